@@ -1,0 +1,33 @@
+# Shared steps of the project's commands. Sourced, not run.
+set -euo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+
+# Installs the locked dependencies when they are missing or older than the lock file.
+ensure_deps() {
+  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "› installing dependencies (npm ci)"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# Finds Debian's Chromium (or CHROMIUM_PATH); installs it through apt-get when running as root.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+  if command -v chromium >/dev/null 2>&1; then export CHROMIUM_PATH="$(command -v chromium)"; return 0; fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "› installing Chromium (apt-get)"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    export CHROMIUM_PATH="$(command -v chromium)"
+    return 0
+  fi
+  echo "Chromium was not found. Install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH." >&2
+  exit 1
+}
+
+# The web export, built against the stand-in servers.
+build_web() {
+  local out="$1"
+  echo "› web export → $out"
+  npx expo export --platform web --output-dir "$out" >"$ROOT/.expo-web-export.log" 2>&1 || { cat "$ROOT/.expo-web-export.log"; exit 1; }
+}

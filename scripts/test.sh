@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# npm test: type check, lint, Jest, the Android bundle, the web export and the browser journeys.
+source "$(dirname "$0")/lib.sh"
+ensure_deps
+ensure_chromium
+
+echo "› type check"; npx tsc --noEmit
+echo "› lint"; npx eslint . --max-warnings 0
+echo "› jest"; npx jest --ci
+echo "› android bundle export"
+npx expo export --platform android --output-dir dist-android >.expo-android-export.log 2>&1 || { cat .expo-android-export.log; exit 1; }
+build_web dist-web
+echo "› browser journeys"
+npx playwright test

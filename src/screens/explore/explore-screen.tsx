@@ -1,0 +1,20 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Spacing } from '@/shell/theme';
+import { ThemedText, ThemedView } from '@/shell/themed';
+
+export function ExploreScreen() {
+  return (
+    <ScrollView style={styles.scroll}>
+      <ThemedView style={styles.card}>
+        <ThemedText type="title">Explore</ThemedText>
+        <ThemedText type="default">Explore the app and discover what is available.</ThemedText>
+      </ThemedView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  card: { margin: Spacing.xxl, gap: Spacing.md },
+});

@@ -1,0 +1,75 @@
+import { AuthError } from './auth-error';
+import { fetchMainUser, isRecord, nonEmptyText, officeFetch } from './requests';
+import type { OfficeStatus, ProductAccess } from './types';
+
+export const START_ACCESS: ProductAccess = { ombri: null, office: null, officeMessage: '' };
+
+export const PENDING_MESSAGE = 'Your Norvane Office account is awaiting approval.';
+
+const READ_STATUSES: readonly OfficeStatus[] = ['open', 'payment_required', 'locked'];
+
+/** What product access needs of the session: the held tokens, read at the moment of use. */
+export type AccessTokens = {
+  session(): string | null;
+  office(): string | null;
+  setOfficeToken(token: string | null): Promise<void>;
+};
+
+/**
+ * Single sign-on: trades the session token for an office token, which is held at once.
+ * Answers "pending" when the office account awaits approval, else the empty hint. Never throws.
+ */
+export async function exchangeOfficeToken(sessionToken: string, tokens: AccessTokens): Promise<string> {
+  try {
+    // The session token travels in the body only, never as a bearer.
+    const reply = await officeFetch('/api/auth/sso/norvane', {
+      method: 'POST',
+      body: JSON.stringify({ token: sessionToken }),
+    });
+    if (nonEmptyText(reply.token)) await tokens.setOfficeToken(reply.token);
+    return '';
+  } catch (error) {
+    return error instanceof AuthError && error.code === 'pending' ? 'pending' : '';
+  }
+}
+
+async function receptionistActive(sessionToken: string): Promise<boolean> {
+  try {
+    const res = await fetchMainUser(sessionToken);
+    if (res.status < 200 || res.status >= 300) return false; // a 401 here clears nothing
+    const body: unknown = JSON.parse(await res.text());
+    const products = isRecord(body) ? body.products : undefined;
+    const ombri = isRecord(products) ? products.ombri : undefined;
+    return isRecord(ombri) && Boolean(ombri.active);
+  } catch {
+    return false;
+  }
+}
+
+/** Works out what each product allows for the tokens held now. Never throws. */
+export async function computeAccess(tokens: AccessTokens, hint = ''): Promise<ProductAccess> {
+  const access: ProductAccess = { ombri: false, office: 'unavailable', officeMessage: '' };
+
+  const sessionToken = tokens.session();
+  if (sessionToken) access.ombri = await receptionistActive(sessionToken);
+
+  // The office token held now, so one just obtained by the exchange counts.
+  const officeToken = tokens.office();
+  if (officeToken) {
+    try {
+      const reply = await officeFetch('/api/hub/products', {}, officeToken);
+      const products = Array.isArray(reply.products) ? reply.products : [];
+      const core: unknown = products.find((entry) => isRecord(entry) && entry.key === 'core');
+      const status = isRecord(core) ? core.status : undefined;
+      access.office = READ_STATUSES.find((known) => known === status) ?? 'unavailable';
+    } catch (error) {
+      if (error instanceof AuthError && error.status === 401) await tokens.setOfficeToken(null);
+      access.office = 'unavailable';
+      access.officeMessage = error instanceof Error ? error.message : '';
+    }
+  } else if (hint === 'pending') {
+    access.office = 'pending';
+    access.officeMessage = PENDING_MESSAGE;
+  }
+  return access;
+}

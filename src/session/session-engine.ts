@@ -1,0 +1,265 @@
+import { AuthError } from './auth-error';
+import { GOOGLE_CLIENT_ID } from './config';
+import { APPLE_CANCELLED, loadApple } from './platform/apple';
+import { googleSupported, loadGoogle } from './platform/google';
+import type { GoogleSignInFacility } from './platform/google';
+import { computeAccess, exchangeOfficeToken, START_ACCESS } from './product-access';
+import type { AccessTokens } from './product-access';
+import { fetchMainUser, isRecord, nonEmptyText, officeFetch, post } from './requests';
+import type { JsonRecord } from './requests';
+import { officeSlot, sessionSlot } from './token-slots';
+import type { ProductAccess, RegisterInput, SiteUser } from './types';
+
+export const SIGN_IN_INCOMPLETE = 'Sign-in did not complete. Please try again.';
+export const GOOGLE_UNAVAILABLE = 'Google sign-in is not available in this version of the app.';
+export const GOOGLE_NO_TOKEN = 'Google did not return a sign-in token. Please try again.';
+export const GOOGLE_PLAY_SERVICES = 'Google Play Services is needed for Google sign-in on this phone.';
+export const GOOGLE_FAILED = 'Google sign-in failed. Please try again.';
+export const APPLE_FAILED = 'Apple sign-in failed. Please try again.';
+export const APPLE_NO_TOKEN = 'Apple did not return a sign-in token. Please try again.';
+
+export const googleAvailable = googleSupported && GOOGLE_CLIENT_ID !== '';
+
+/** Where the session shows what it holds: React state in the provider. */
+export type SessionView = {
+  sessionToken(token: string | null): void;
+  officeToken(token: string | null): void;
+  user(user: SiteUser | null): void;
+  access(access: ProductAccess): void;
+};
+
+const normaliseEmail = (email: string) => email.trim().toLowerCase();
+
+function officeSiteUser(officeUser: JsonRecord): SiteUser {
+  return {
+    id: `office-${String(officeUser.id)}`,
+    email: officeUser.email as string,
+    role: 'CLIENT',
+    firstName: nonEmptyText(officeUser.name) ? officeUser.name : null,
+    lastName: null,
+    hasPassword: true,
+  };
+}
+
+/**
+ * The session's tokens and every operation on them. The tokens live in plain variables that each
+ * step reads and writes at once, so a step that follows another never waits for a redraw to see
+ * the newest token; the view only mirrors them.
+ */
+export function createSession(view: SessionView) {
+  let sessionToken: string | null = null;
+  let officeToken: string | null = null;
+
+  /** Holds and stores the session token; a storage failure reaches the caller. */
+  async function setSessionToken(token: string | null): Promise<void> {
+    sessionToken = token;
+    view.sessionToken(token);
+    if (token) await sessionSlot.set(token);
+    else await sessionSlot.clear();
+  }
+
+  /** Holds and stores the office token; a storage failure is ignored. */
+  async function setOfficeToken(token: string | null): Promise<void> {
+    officeToken = token;
+    view.officeToken(token);
+    try {
+      if (token) await officeSlot.set(token);
+      else await officeSlot.clear();
+    } catch {
+      // the token is still held for this run
+    }
+  }
+
+  const accessTokens: AccessTokens = {
+    session: () => sessionToken,
+    office: () => officeToken,
+    setOfficeToken,
+  };
+
+  async function loadSiteUser(token: string): Promise<void> {
+    try {
+      const res = await fetchMainUser(token);
+      if (res.status === 401) {
+        await setSessionToken(null);
+        view.user(null);
+        return;
+      }
+      if (res.status < 200 || res.status >= 300) return;
+      const body: unknown = JSON.parse(await res.text());
+      if (isRecord(body)) view.user(body as SiteUser);
+    } catch {
+      // the user stays as it was
+    }
+  }
+
+  async function loadOfficeUser(token: string): Promise<void> {
+    try {
+      const reply = await officeFetch('/api/auth/me', {}, token);
+      if (isRecord(reply.user) && nonEmptyText(reply.user.email)) view.user(officeSiteUser(reply.user));
+    } catch (error) {
+      if (error instanceof AuthError && error.status === 401) await setOfficeToken(null);
+    }
+  }
+
+  async function refreshAccess(): Promise<void> {
+    const token = sessionToken;
+    const hint = token && !officeToken ? await exchangeOfficeToken(token, accessTokens) : '';
+    view.access(await computeAccess(accessTokens, hint));
+  }
+
+  async function finishSignIn(reply: JsonRecord): Promise<void> {
+    if (!nonEmptyText(reply.token)) throw new AuthError(SIGN_IN_INCOMPLETE);
+    await setSessionToken(reply.token);
+    await loadSiteUser(reply.token);
+    await refreshAccess();
+  }
+
+  function forget(): void {
+    view.access(START_ACCESS);
+    view.user(null);
+  }
+
+  return {
+    getToken: async () => sessionToken,
+    getOfficeToken: async () => officeToken,
+    refreshAccess,
+
+    /** Start-up: both stored tokens, the user and product access. Never fails. */
+    async restore(): Promise<void> {
+      const storedSession = await sessionSlot.get().catch(() => null);
+      const storedOffice = await officeSlot.get().catch(() => null);
+      if (storedOffice) {
+        officeToken = storedOffice;
+        view.officeToken(storedOffice);
+      }
+      if (storedSession) {
+        sessionToken = storedSession;
+        view.sessionToken(storedSession);
+        await loadSiteUser(storedSession);
+      } else if (storedOffice) {
+        await loadOfficeUser(storedOffice);
+      }
+      if (sessionToken || officeToken) await refreshAccess().catch(() => {});
+    },
+
+    /** E-mail sign-in; only a main-site 401 goes on to the office's own sign-in. */
+    async signIn(email: string, password: string): Promise<void> {
+      const body = { email: normaliseEmail(email), password, mobile: true };
+      let mainRefusal: AuthError;
+      try {
+        const reply = await post('/api/auth/login', body);
+        await finishSignIn(reply);
+        return;
+      } catch (error) {
+        if (!(error instanceof AuthError && error.status === 401)) throw error;
+        mainRefusal = error;
+      }
+
+      let officeReply: JsonRecord;
+      try {
+        officeReply = await officeFetch('/api/auth/login', { method: 'POST', body: JSON.stringify(body) });
+      } catch (error) {
+        if (error instanceof AuthError && error.status === 403) throw error;
+        throw mainRefusal;
+      }
+      if (!nonEmptyText(officeReply.token)) throw mainRefusal;
+
+      await setSessionToken(null);
+      await setOfficeToken(officeReply.token);
+      await loadOfficeUser(officeReply.token);
+      view.access(await computeAccess(accessTokens));
+    },
+
+    async signInWithGoogle(): Promise<boolean> {
+      if (!googleAvailable) throw new AuthError(GOOGLE_UNAVAILABLE);
+      let google: GoogleSignInFacility | null = null;
+      try {
+        google = loadGoogle(GOOGLE_CLIENT_ID);
+        await google.hasPlayServices();
+        const result = await google.signIn();
+        if (result.type !== 'success') return false;
+        if (!result.idToken) throw new AuthError(GOOGLE_NO_TOKEN);
+        await finishSignIn(await post('/api/auth/google', { credential: result.idToken, mobile: true }));
+        return true;
+      } catch (error) {
+        if (error instanceof AuthError) throw error;
+        const failure = google ? google.failureOf(error) : 'other';
+        if (failure === 'cancelled' || failure === 'in_progress') return false;
+        if (failure === 'play_services') throw new AuthError(GOOGLE_PLAY_SERVICES);
+        throw new AuthError(GOOGLE_FAILED);
+      } finally {
+        await google?.signOut().catch(() => {});
+      }
+    },
+
+    async signInWithApple(): Promise<boolean> {
+      let rawNonce: string;
+      let credential;
+      try {
+        const apple = loadApple();
+        rawNonce = apple.randomUUID() + apple.randomUUID();
+        credential = await apple.signIn(await apple.sha256Hex(rawNonce));
+      } catch (error) {
+        if (isRecord(error) && error.code === APPLE_CANCELLED) return false;
+        throw new AuthError(APPLE_FAILED);
+      }
+      if (!credential.identityToken) throw new AuthError(APPLE_NO_TOKEN);
+      const reply = await post('/api/auth/apple', {
+        identityToken: credential.identityToken,
+        rawNonce,
+        authorizationCode: credential.authorizationCode,
+        firstName: credential.givenName ?? null,
+        lastName: credential.familyName ?? null,
+        mobile: true,
+      });
+      await finishSignIn(reply);
+      return true;
+    },
+
+    async register(input: RegisterInput): Promise<void> {
+      await post('/api/auth/register', {
+        firstName: input.firstName.trim(),
+        lastName: input.lastName.trim(),
+        email: normaliseEmail(input.email),
+        password: input.password,
+      });
+    },
+
+    async resendVerification(email: string): Promise<void> {
+      await post('/api/auth/resend-verification', { email: normaliseEmail(email) });
+    },
+
+    async requestPasswordReset(email: string): Promise<void> {
+      await post('/api/auth/forgot-password', { email: normaliseEmail(email) });
+    },
+
+    async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+      const reply = await post('/api/auth/change-password', { currentPassword, newPassword, mobile: true }, sessionToken);
+      if (!nonEmptyText(reply.token)) return;
+      await setSessionToken(reply.token);
+      await loadSiteUser(reply.token);
+    },
+
+    async deleteAccount(body: Record<string, unknown>): Promise<void> {
+      await post('/api/auth/delete-account', body, sessionToken);
+      await setSessionToken(null);
+      await setOfficeToken(null);
+      forget();
+    },
+
+    async signOut(): Promise<void> {
+      const token = sessionToken;
+      if (token) await post('/api/auth/logout', {}, token).catch(() => {});
+      await setSessionToken(null);
+      await setOfficeToken(null);
+      forget();
+    },
+
+    async refreshUser(): Promise<void> {
+      if (sessionToken) await loadSiteUser(sessionToken);
+      else if (officeToken) await loadOfficeUser(officeToken);
+    },
+  };
+}
+
+export type Session = ReturnType<typeof createSession>;

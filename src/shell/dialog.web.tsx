@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogButton, ShowDialog } from './dialog.types';
+
+export type { DialogButton };
+
+type Open = { id: number; title: string; message?: string; buttons: DialogButton[] };
+
+// react-native-web's Alert does nothing, so the web build draws the same dialog in the page.
+let queue: Open[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export const showDialog: ShowDialog = (title, message, buttons) => {
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  emit();
+};
+
+function close(id: number) {
+  queue = queue.filter((d) => d.id !== id);
+  emit();
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const current = () => queue[0] ?? null;
+
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, current, current);
+  if (!dialog) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.row}>
+          {dialog.buttons.map((b, i) => (
+            <Pressable
+              key={`${b.text}-${i}`}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                close(dialog.id);
+                b.onPress?.();
+              }}
+            >
+              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: '#0A121C',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
+    padding: 20,
+  },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginBottom: 8 },
+  message: { color: 'rgba(255,255,255,0.75)', fontSize: 14, lineHeight: 20 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#67E8F9', fontSize: 13, letterSpacing: 1.5 },
+  destructive: { color: '#F87171' },
+});

@@ -1,0 +1,44 @@
+import { Text } from 'react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+const mockHideSplash = jest.fn();
+let mockFontState: [boolean, Error | null] = [false, null];
+
+jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
+jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
+jest.mock('@/session', () => ({
+  AuthProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+
+// eslint-disable-next-line import/first
+import { RootLayout } from './root-layout';
+
+const routes = {
+  _layout: RootLayout,
+  index: () => <Text>Hub</Text>,
+  account: () => <Text>Account</Text>,
+};
+
+describe('RootLayout', () => {
+  beforeEach(() => mockHideSplash.mockReset());
+
+  it('shows nothing and keeps the splash while the fonts load', () => {
+    mockFontState = [false, null];
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.queryByText('Hub')).toBeNull();
+    expect(mockHideSplash).not.toHaveBeenCalled();
+  });
+
+  it('hides the splash and shows the route when the fonts fail', () => {
+    mockFontState = [false, new Error('missing font files')];
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText('Hub')).toBeOnTheScreen();
+    expect(mockHideSplash).toHaveBeenCalled();
+  });
+
+  it('opens a linked route as the first card', () => {
+    mockFontState = [true, null];
+    renderRouter(routes, { initialUrl: '/account' });
+    expect(screen.getByText('Account')).toBeOnTheScreen();
+  });
+});

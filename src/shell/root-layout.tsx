@@ -1,0 +1,40 @@
+// The look module loads first: its style rules must be in place before any sheet is created.
+import { FONT_FILES, LUX } from './look';
+
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useFontFiles } from './platform/fonts';
+import { hideSplash, holdSplash } from './platform/splash';
+import { AuthProvider } from '@/session';
+import { useShareToOmbri } from '@/assistant/share-intake';
+import { DialogHost } from './dialog';
+
+holdSplash();
+
+const stackOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: LUX.ink },
+  animation: 'slide_from_right',
+} as const;
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFontFiles(FONT_FILES);
+  useShareToOmbri();
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <View style={{ flex: 1, backgroundColor: LUX.ink }}>
+      <AuthProvider>
+        <Stack screenOptions={stackOptions} />
+      </AuthProvider>
+      <DialogHost />
+    </View>
+  );
+}
