@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppHeader } from './app-header';
+import { setProduct, getProduct } from './product-store';
+
+const mockRouter = {
+  canGoBack: jest.fn(() => true),
+  back: jest.fn(),
+  canDismiss: jest.fn(() => true),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+
+describe('AppHeader', () => {
+  it('goes back by default and home clears the product', () => {
+    setProduct('office');
+    render(<AppHeader title="Deals" />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(getProduct()).toBe('office');
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
+    expect(getProduct()).toBeNull();
+  });
+
+  it('shows the title in capitals on one line, with the right slot before home', () => {
+    render(<AppHeader title="a very long title that will not fit" right={<Text>Slot</Text>} onBack={jest.fn()} />);
+    const title = screen.getByText('A VERY LONG TITLE THAT WILL NOT FIT');
+    expect(title.props.numberOfLines).toBe(1);
+    expect(screen.getByText('Slot')).toBeOnTheScreen();
+  });
+
+  it('keeps the title centred with an empty area in place of back', () => {
+    const onBack = jest.fn();
+    render(<AppHeader title="T" hideBack onBack={onBack} />);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    const spacer = screen.getByTestId('app-header-back-spacer');
+    expect(spacer).toHaveStyle({ width: 44, height: 44 });
+  });
+});
