@@ -1,7 +1,10 @@
-// Temporary: the session provider lands with the session work.
-import type { ReactNode } from 'react';
-
-export function AuthProvider({ children }: { children: ReactNode }) {
-  return children;
-}
+// The session's front door: everything outside src/session imports from here.
+export { AuthProvider } from './auth-provider';
+export { AuthContext, useAuth } from './auth-context';
+export { AuthError } from './auth-error';
+export { API_URL, OFFICE_URL } from './config';
+export { post, officeFetch } from './requests';
+export type { JsonRecord, OfficeInit } from './requests';
+export { useApi } from './use-api';
+export type { Api, ApiInit, ApiRequest } from './use-api';
 export type * from './types';

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAuth } from './auth-context';
+import { API_URL } from './config';
+import { mergeHeaders, nonEmptyText } from './requests';
+import type { AuthContextValue } from './types';
+
+export type ApiInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Already serialised JSON text. */
+  body?: string;
+};
+
+export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;
+
+export type Api = { request: ApiRequest };
+
+type SessionCopy = Pick<AuthContextValue, 'isLoaded' | 'isSignedIn' | 'getToken'>;
+
+const WAIT_MS = 300;
+const MAX_WAITS = 10;
+
+const wait = () => new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS));
+
+async function request<T>(session: () => SessionCopy, path: string, init: ApiInit = {}): Promise<T> {
+  // A screen may load while the session is still being restored: wait for it.
+  for (let waits = 0; !session().isLoaded; waits += 1) {
+    if (waits === MAX_WAITS) throw new Error('Authentication is still loading. Please try again.');
+    await wait();
+  }
+  if (!session().isSignedIn) throw new Error('Not authenticated.');
+
+  let token: string | null = null;
+  for (let asks = 0; asks < MAX_WAITS && !token; asks += 1) {
+    token = await session().getToken();
+    if (!token) await wait();
+  }
+  if (!token) throw new Error('Unable to authenticate your session. Please sign in again.');
+
+  const res = await fetch(`${API_URL}${path}`, {
+    method: init.method,
+    body: init.body,
+    headers: mergeHeaders(init.headers ?? {}, {
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    }),
+  });
+
+  if (!(res.headers.get('content-type') ?? '').includes('application/json')) {
+    const text = await res.text();
+    throw new Error(text || `Request failed with status ${res.status}.`);
+  }
+  const body: unknown = JSON.parse(await res.text());
+  if (res.status >= 200 && res.status < 300) return body as T;
+  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  throw new Error(nonEmptyText(error) ? error : `Request failed with status ${res.status}.`);
+}
+
+/**
+ * The main site's request function for a screen. `request` keeps its identity for the screen's
+ * life and reads the newest session at every step.
+ */
+export function useApi(): Api {
+  const auth = useAuth();
+  const latest = useRef<SessionCopy>(auth);
+  useEffect(() => {
+    latest.current = auth;
+  });
+  const [api] = useState<Api>(() => ({
+    request: (path, init) => request(() => latest.current, path, init),
+  }));
+  return api;
+}
