@@ -9,6 +9,5 @@ echo "› lint"; npx eslint . --max-warnings 0
 echo "› jest"; npx jest --ci
 echo "› android bundle export"
 npx expo export --platform android --output-dir dist-android >.expo-android-export.log 2>&1 || { cat .expo-android-export.log; exit 1; }
-build_web dist-web
 echo "› browser journeys"
-npx playwright test
+bash scripts/e2e.sh
