@@ -5,7 +5,8 @@ export type FakeReply =
   | 'offline'
   | { status?: number; json?: unknown; text?: string; contentType?: string | null };
 
-type Route = FakeReply | FakeReply[] | ((init: RequestInit) => FakeReply | Promise<FakeReply>);
+type Answer = FakeReply | ((init: RequestInit) => FakeReply | Promise<FakeReply>);
+type Route = Answer | Answer[];
 
 export type FakeRoutes = Record<string, Route>;
 
@@ -28,7 +29,7 @@ function response(reply: Exclude<FakeReply, 'offline'>) {
 }
 
 /**
- * Installs a fake `fetch` that answers by "METHOD url". A list answers its entries in turn and then
+ * Installs a fake `fetch` that answers by "METHOD url". An answer may be a function of the request. A list answers its entries in turn and then
  * keeps answering its last one. A request with no route fails the test loudly with a 599.
  */
 export function installFetch(routes: FakeRoutes): jest.Mock {
@@ -36,14 +37,14 @@ export function installFetch(routes: FakeRoutes): jest.Mock {
   const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
     const key = `${init.method ?? 'GET'} ${url}`;
     const route = routes[key];
-    let reply: FakeReply;
-    if (route === undefined) reply = { status: 599, json: { error: `no fake route for ${key}` } };
-    else if (typeof route === 'function') reply = await route(init);
+    let answer: Answer;
+    if (route === undefined) answer = { status: 599, json: { error: `no fake route for ${key}` } };
     else if (Array.isArray(route)) {
       const turn = turns.get(key) ?? 0;
       turns.set(key, turn + 1);
-      reply = route[Math.min(turn, route.length - 1)];
-    } else reply = route;
+      answer = route[Math.min(turn, route.length - 1)];
+    } else answer = route;
+    const reply = typeof answer === 'function' ? await answer(init) : answer;
     if (reply === 'offline') throw new TypeError('Network request failed');
     return response(reply);
   });

@@ -1,0 +1,158 @@
+import { installFetch, main, office, sentTo } from './__fakes__/fetch';
+import type { FakeReply } from './__fakes__/fetch';
+import { mountSession, run, storedTokens } from './__fakes__/session';
+
+jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+
+const ME = main('GET', '/api/auth/me');
+const SSO = office('POST', '/api/auth/sso/norvane');
+const PRODUCTS = office('GET', '/api/hub/products');
+const OFFICE_ME = office('GET', '/api/auth/me');
+
+const user = (active: unknown): FakeReply => ({ json: { id: 'u-1', role: 'CLIENT', products: { ombri: { active } } } });
+const core = (status: string): FakeReply => ({ json: { products: [{ key: 'other', status: 'open' }, { key: 'core', status, workspaces: [] }] } });
+
+describe('with only a session token', () => {
+  const rows: { name: string; sso: FakeReply; products?: FakeReply; access: unknown; officeToken: string | null }[] = [
+    {
+      name: 'office account awaiting approval',
+      sso: { status: 403, json: { error: 'Awaiting approval.', code: 'pending' } },
+      access: { ombri: true, office: 'pending', officeMessage: 'Your Norvane Office account is awaiting approval.' },
+      officeToken: null,
+    },
+    {
+      name: 'exchange refused with 403',
+      sso: { status: 403, json: { error: 'No office account.' } },
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
+      officeToken: null,
+    },
+    {
+      name: 'exchange unreachable',
+      sso: 'offline',
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
+      officeToken: null,
+    },
+    {
+      name: 'exchange answering without a token',
+      sso: { json: {} },
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
+      officeToken: null,
+    },
+    {
+      name: 'payment required',
+      sso: { json: { token: 'o-new' } },
+      products: core('payment_required'),
+      access: { ombri: true, office: 'payment_required', officeMessage: '' },
+      officeToken: 'o-new',
+    },
+    {
+      name: 'locked',
+      sso: { json: { token: 'o-new' } },
+      products: core('locked'),
+      access: { ombri: true, office: 'locked', officeMessage: '' },
+      officeToken: 'o-new',
+    },
+    {
+      name: '"trial" counts as unavailable',
+      sso: { json: { token: 'o-new' } },
+      products: core('trial'),
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
+      officeToken: 'o-new',
+    },
+    {
+      name: 'no "core" entry',
+      sso: { json: { token: 'o-new' } },
+      products: { json: { products: [{ key: 'other', status: 'open' }] } },
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
+      officeToken: 'o-new',
+    },
+    {
+      name: 'products read failing with an HTML page',
+      sso: { json: { token: 'o-new' } },
+      products: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      access: { ombri: true, office: 'unavailable', officeMessage: 'Request failed (502).' },
+      officeToken: 'o-new',
+    },
+  ];
+
+  it.each(rows)('$name', async ({ sso, products, access, officeToken }) => {
+    const fetch = installFetch({ [ME]: user(true), [SSO]: sso, ...(products ? { [PRODUCTS]: products } : {}) });
+    const { result } = await mountSession({ session: 's-1' });
+    expect(result.current.access).toEqual(access);
+    expect(storedTokens().office).toBe(officeToken);
+    expect(sentTo(fetch, SSO)[0].body).toEqual({ token: 's-1' });
+    // the products read goes out exactly when the exchange gave a token, and with it
+    const reads = sentTo(fetch, PRODUCTS);
+    expect(reads.map((r) => r.headers.Authorization)).toEqual(officeToken ? [`Bearer ${officeToken}`] : []);
+  });
+});
+
+it.each([
+  { name: 'a truthy active flag', me: user(1), ombri: true },
+  { name: 'an inactive receptionist', me: user(false), ombri: false },
+  { name: 'no products in the reply', me: { json: { id: 'u-1' } }, ombri: false },
+  { name: 'a 500 reply', me: { status: 500, json: { error: 'x' } }, ombri: false },
+])('reads the receptionist from the main site: $name', async ({ me, ombri }) => {
+  installFetch({ [ME]: [user(true), me], [PRODUCTS]: core('open') });
+  const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+  expect(result.current.access.ombri).toBe(ombri);
+});
+
+it('a 401 from the main site during the computation clears nothing', async () => {
+  installFetch({ [ME]: [user(true), { status: 401, json: { error: 'Not signed in.' } }], [PRODUCTS]: core('open') });
+  const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+  expect(result.current.access).toEqual({ ombri: false, office: 'open', officeMessage: '' });
+  expect(storedTokens().session).toBe('s-1');
+  expect(result.current.isSignedIn).toBe(true);
+});
+
+it('drops an office token refused with 401, and the next refresh exchanges again', async () => {
+  const fetch = installFetch({
+    [ME]: user(true),
+    [PRODUCTS]: [{ status: 401, json: { error: 'Office session expired.' } }, core('open')],
+    [SSO]: { json: { token: 'o-2' } },
+  });
+  const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+  expect(result.current.access).toEqual({ ombri: true, office: 'unavailable', officeMessage: 'Office session expired.' });
+  expect(storedTokens().office).toBeNull();
+  expect(sentTo(fetch, SSO)).toHaveLength(0);
+
+  await run(() => result.current.refreshAccess());
+  expect(sentTo(fetch, SSO)).toHaveLength(1);
+  expect(sentTo(fetch, PRODUCTS).at(-1)?.headers.Authorization).toBe('Bearer o-2');
+  expect(result.current.access).toEqual({ ombri: true, office: 'open', officeMessage: '' });
+});
+
+it('asks a user awaiting approval again at every refresh', async () => {
+  const fetch = installFetch({ [ME]: user(true), [SSO]: { status: 403, json: { error: 'x', code: 'pending' } } });
+  const { result } = await mountSession({ session: 's-1' });
+  await run(() => result.current.refreshAccess());
+  expect(sentTo(fetch, SSO)).toHaveLength(2);
+  expect(result.current.access.office).toBe('pending');
+});
+
+it('an office-only session is not active on the main site, without asking it', async () => {
+  const fetch = installFetch({ [OFFICE_ME]: { json: { user: { id: 3, email: 'o@example.com' } } }, [PRODUCTS]: core('open') });
+  const { result } = await mountSession({ office: 'o-1' });
+  expect(result.current.access).toEqual({ ombri: false, office: 'open', officeMessage: '' });
+  expect(sentTo(fetch, ME)).toHaveLength(0);
+  expect(sentTo(fetch, SSO)).toHaveLength(0);
+});
+
+it('an office-only session whose token is refused ends signed out', async () => {
+  installFetch({
+    [OFFICE_ME]: { json: { user: { id: 3, email: 'o@example.com' } } },
+    [PRODUCTS]: { status: 401, json: { error: 'Office session expired.' } },
+  });
+  const { result } = await mountSession({ office: 'o-1' });
+  expect(result.current.isSignedIn).toBe(false);
+  expect(result.current.access.office).toBe('unavailable');
+});
+
+it('signed out, a refresh asks nothing and computes no access', async () => {
+  const fetch = installFetch({});
+  const { result } = await mountSession();
+  await run(() => result.current.refreshAccess());
+  expect(fetch).not.toHaveBeenCalled();
+  expect(result.current.access).toEqual({ ombri: false, office: 'unavailable', officeMessage: '' });
+});

@@ -1,0 +1,153 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthProvider } from './auth-provider';
+import { FakeAuthProvider, fakeAuth } from './__fakes__/auth-context';
+import { installFetch, main, office, sentTo } from './__fakes__/fetch';
+import type { FakeReply } from './__fakes__/fetch';
+import { stored } from './__fakes__/secure-store';
+import { OFFICE_KEY, SESSION_KEY } from './__fakes__/session';
+import { useApi } from './use-api';
+
+jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+
+const COMPANIES = main('GET', '/api/client/companies');
+const ME = main('GET', '/api/auth/me');
+
+const later = (ms: number, reply: FakeReply) => () => new Promise<FakeReply>((resolve) => setTimeout(() => resolve(reply), ms));
+
+/** Settles the outcome of a promise without letting an early rejection go unhandled. */
+function track<T>(promise: Promise<T>) {
+  const state: { value?: T; error?: Error; settled: boolean } = { settled: false };
+  promise.then(
+    (value) => Object.assign(state, { value, settled: true }),
+    (error: Error) => Object.assign(state, { error, settled: true }),
+  );
+  return state;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('waiting for the session', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    stored.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const mount = () => renderHook(() => useApi(), { wrapper: AuthProvider });
+
+  it('sends a request made during the restore within 300 ms of its end, with the restored token', async () => {
+    stored.set(SESSION_KEY, 's-1');
+    stored.set(OFFICE_KEY, 'o-1');
+    const fetch = installFetch({
+      [ME]: [later(1000, { json: { id: 'u-1' } }), { json: { id: 'u-1' } }],
+      [office('GET', '/api/hub/products')]: { json: { products: [] } },
+      [COMPANIES]: { json: { companies: [] } },
+    });
+    const { result } = mount();
+    const outcome = track(result.current.request('/api/client/companies'));
+    await advance(1000); // the restore ends now
+    expect(sentTo(fetch, COMPANIES)).toHaveLength(0);
+    await advance(300);
+    expect(sentTo(fetch, COMPANIES)).toHaveLength(1);
+    expect(sentTo(fetch, COMPANIES)[0].headers.Authorization).toBe('Bearer s-1');
+    await advance(0);
+    expect(outcome).toEqual({ settled: true, value: { companies: [] } });
+  });
+
+  it('gives up after 3 s while the restore still runs', async () => {
+    stored.set(SESSION_KEY, 's-1');
+    const fetch = installFetch({ [ME]: later(10_000, { json: {} }) });
+    const { result } = mount();
+    const outcome = track(result.current.request('/api/client/companies'));
+    await advance(2900);
+    expect(outcome.settled).toBe(false);
+    await advance(200);
+    expect(outcome.error?.message).toBe('Authentication is still loading. Please try again.');
+    expect(sentTo(fetch, COMPANIES)).toHaveLength(0);
+  });
+
+  it('fails an office-only session after about 3 s of asking for a session token', async () => {
+    stored.set(OFFICE_KEY, 'o-1');
+    const fetch = installFetch({
+      [office('GET', '/api/auth/me')]: { json: { user: { id: 1, email: 'o@example.com' } } },
+      [office('GET', '/api/hub/products')]: { json: { products: [] } },
+    });
+    const { result } = mount();
+    await advance(0); // restore ends
+    const outcome = track(result.current.request('/api/client/companies'));
+    await advance(2900);
+    expect(outcome.settled).toBe(false);
+    await advance(200);
+    expect(outcome.error?.message).toBe('Unable to authenticate your session. Please sign in again.');
+    expect(sentTo(fetch, COMPANIES)).toHaveLength(0);
+  });
+
+  it('fails at once when signed out', async () => {
+    installFetch({});
+    const { result } = mount();
+    await advance(0);
+    const outcome = track(result.current.request('/api/client/companies'));
+    await advance(0);
+    expect(outcome.error?.message).toBe('Not authenticated.');
+  });
+});
+
+describe('request', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <FakeAuthProvider value={fakeAuth()}>{children}</FakeAuthProvider>;
+  const requestWith = (reply: FakeReply, init?: Parameters<ReturnType<typeof useApi>['request']>[1]) => {
+    const fetch = installFetch({ [main(init?.method ?? 'GET', '/api/x')]: reply });
+    const { result } = renderHook(() => useApi(), { wrapper });
+    return { fetch, answer: result.current.request('/api/x', init) };
+  };
+
+  it('puts the fixed headers over the caller headers and keeps the others', async () => {
+    const { fetch, answer } = requestWith(
+      { json: { ok: true } },
+      { method: 'POST', body: '{"a":1}', headers: { authorization: 'Bearer forged', 'Content-Type': 'text/plain', 'x-tenant-id': 'client 1' } },
+    );
+    await answer;
+    expect(sentTo(fetch, main('POST', '/api/x'))[0]).toMatchObject({
+      headers: {
+        'x-tenant-id': 'client 1',
+        Authorization: 'Bearer session-token',
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      },
+      body: { a: 1 },
+    });
+    const headers = sentTo(fetch, main('POST', '/api/x'))[0].headers;
+    expect(Object.keys(headers).sort()).toEqual(['Accept', 'Authorization', 'Content-Type', 'x-tenant-id']);
+  });
+
+  const rows: { name: string; reply: FakeReply; value?: unknown; message?: string }[] = [
+    { name: 'a JSON list', reply: { json: [{ id: 1 }] }, value: [{ id: 1 }] },
+    { name: 'JSON with a character set', reply: { json: { ok: 1 }, contentType: 'application/json; charset=utf-8' }, value: { ok: 1 } },
+    { name: 'a 204 without a body', reply: { status: 204, text: '', contentType: null }, message: 'Request failed with status 204.' },
+    { name: 'a 502 HTML page', reply: { status: 502, text: '<h1>Bad gateway</h1>', contentType: 'text/html' }, message: '<h1>Bad gateway</h1>' },
+    { name: 'a 200 that is not JSON', reply: { text: 'hello', contentType: 'text/plain' }, message: 'hello' },
+    { name: 'a 403 with an error text', reply: { status: 403, json: { error: 'Not your website.' } }, message: 'Not your website.' },
+    { name: 'a 403 with an empty error', reply: { status: 403, json: { error: '' } }, message: 'Request failed with status 403.' },
+    { name: 'a 403 without an error', reply: { status: 403, json: {} }, message: 'Request failed with status 403.' },
+  ];
+
+  it.each(rows)('$name', async ({ reply, value, message }) => {
+    const { answer } = requestWith(reply);
+    if (message) await expect(answer).rejects.toThrow(message);
+    else await expect(answer).resolves.toEqual(value);
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const { answer } = requestWith('offline');
+    await expect(answer).rejects.toThrow(new TypeError('Network request failed'));
+  });
+
+  it('keeps its identity across redraws', () => {
+    installFetch({});
+    const { result, rerender } = renderHook(() => useApi(), { wrapper });
+    const first = result.current.request;
+    rerender({});
+    expect(result.current.request).toBe(first);
+  });
+});
