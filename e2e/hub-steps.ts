@@ -1,0 +1,32 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** A first visit in a fresh tab: the splash, then the welcome screen once it has gone. */
+export async function openAsNewVisitor(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+}
+
+/** The splash covers the hub after start and after each sign-in; waits until it has been taken away. */
+export async function waitForSplashToEnd(page: Page): Promise<void> {
+  await expect(page.getByTestId('matrix-splash')).toHaveCount(0);
+}
+
+/**
+ * Signs in by e-mail from the welcome screen or the sign-in form and waits for the product picker.
+ * Open the page first (`openAsNewVisitor`, or any `page.goto('/')`).
+ */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const emailField = page.getByPlaceholder('Email', { exact: true });
+  if (!(await emailField.isVisible())) await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await emailField.fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByText('Your products', { exact: true })).toBeVisible();
+}
+
+/** From the product picker: opens the receptionist's websites list. */
+export async function openWebsites(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Ombri', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+}
