@@ -1,0 +1,1 @@
+export { WebScreen as default } from '@/screens/web/web-screen';

@@ -1,0 +1,63 @@
+/**
+ * Where each navigation of the signed-in web view goes. The web view holds a signed-in page of
+ * one of our servers, so it loads only our own origins; everything else leaves it.
+ */
+
+/** What the web view does with one navigation. */
+export type NavigationDecision =
+  /** The web view loads it. */
+  | { action: 'load' }
+  /** Handed to the app that serves its scheme (phone, mail, messages). */
+  | { action: 'system'; url: string }
+  /** Opened in the in-app browser tab. */
+  | { action: 'tab'; url: string }
+  /** A download of our own site: opened in the browser tab through a fresh signed link for `next`. */
+  | { action: 'signed-tab'; next: string }
+  /** Neither loaded nor opened. */
+  | { action: 'block' };
+
+export type NavigationRequest = { url?: string | null };
+
+const SYSTEM_SCHEME = /^(tel|mailto|sms|whatsapp|intent):/i;
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The host with its port, without one leading "www."; the empty text when it does not parse. */
+export function hostKey(address: string): string {
+  const url = parse(address);
+  if (!url) return '';
+  return url.host.toLowerCase().replace(/^www\./, '');
+}
+
+/** Scheme and host key of an http(s) address ("https://example.com"); the empty text otherwise. */
+export function originKey(address: string): string {
+  const url = parse(address);
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return '';
+  const host = hostKey(address);
+  return host ? `${url.protocol}//${host}` : '';
+}
+
+/**
+ * Decides one navigation. `allowed` holds the origin keys (`originKey`) of the screen's site and of
+ * the signed links it received.
+ */
+export function decideNavigation(request: NavigationRequest, allowed: ReadonlySet<string>): NavigationDecision {
+  const address = request.url ?? '';
+  if (SYSTEM_SCHEME.test(address)) return { action: 'system', url: address };
+  if (address.toLowerCase() === 'about:blank') return { action: 'load' };
+
+  const url = parse(address);
+  if (!url) return { action: 'block' };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { action: 'block' };
+
+  const ours = allowed.has(originKey(address));
+  if (ours && url.pathname.endsWith('/pdf')) return { action: 'signed-tab', next: `${url.pathname}${url.search}` };
+  if (ours) return { action: 'load' };
+  return { action: 'tab', url: address };
+}

@@ -1,0 +1,54 @@
+import { installFetch, main, office, sentRequests } from '@/session/__fakes__/fetch';
+
+import { signedPageLink } from './signed-page-link';
+
+const tokens = (session: string | null = 'session-token', officeToken: string | null = 'office-token') => ({
+  getToken: jest.fn(async () => session),
+  getOfficeToken: jest.fn(async () => officeToken),
+});
+
+describe('signedPageLink', () => {
+  it('asks the main site with the session token and answers the link', async () => {
+    const fake = installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url: 'https://norvane.test/l/abc' } } });
+    await expect(signedPageLink('main', '/dashboard?tab=1#x', tokens())).resolves.toBe('https://norvane.test/l/abc');
+    expect(sentRequests(fake)).toEqual([
+      {
+        key: main('POST', '/api/auth/app-link'),
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer session-token' },
+        body: { next: '/dashboard?tab=1#x' },
+      },
+    ]);
+  });
+
+  it('asks the office with the office token', async () => {
+    const fake = installFetch({ [office('POST', '/api/auth/sso/open-link')]: { json: { url: 'https://office.test/l/1' } } });
+    await expect(signedPageLink('office', '/dashboard', tokens(null))).resolves.toBe('https://office.test/l/1');
+    expect(sentRequests(fake)[0].headers.Authorization).toBe('Bearer office-token');
+  });
+
+  it('sends nothing without the site token', async () => {
+    const fake = installFetch({});
+    await expect(signedPageLink('main', '/dashboard', tokens(null))).rejects.toThrow('Please sign in again.');
+    await expect(signedPageLink('office', '/dashboard', tokens('s', null))).rejects.toThrow('Please sign in again.');
+    expect(fake).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a refusal with its error', reply: { status: 403, json: { error: 'Not your page.' } }, message: 'Not your page.' },
+    { name: 'a refusal without error', reply: { status: 500, json: {} }, message: 'Could not open this page.' },
+    { name: 'an HTML page', reply: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }, message: 'Could not open this page.' },
+    { name: 'a success without url', reply: { json: { ok: true } }, message: 'Could not open this page.' },
+    { name: 'an empty url', reply: { json: { url: '' } }, message: 'Could not open this page.' },
+    { name: 'a url that is not text', reply: { json: { url: 42 } }, message: 'Could not open this page.' },
+    { name: 'a url that is no web address', reply: { json: { url: 'javascript:alert(1)' } }, message: 'Could not open this page.' },
+    { name: 'a url with a refusal status', reply: { status: 401, json: { url: 'https://x.test', error: 'Expired.' } }, message: 'Expired.' },
+  ])('$name', async ({ reply, message }) => {
+    installFetch({ [main('POST', '/api/auth/app-link')]: reply });
+    await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow(message);
+  });
+
+  it('passes the transport failure on', async () => {
+    installFetch({ [main('POST', '/api/auth/app-link')]: 'offline' });
+    await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow('Network request failed');
+  });
+});

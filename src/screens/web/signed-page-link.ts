@@ -1,0 +1,53 @@
+import type { AuthContextValue } from '@/session';
+import { API_URL, OFFICE_URL } from '@/session';
+
+import type { WebSite } from './params';
+
+type Tokens = Pick<AuthContextValue, 'getToken' | 'getOfficeToken'>;
+
+const LINK_PATH: Record<WebSite, string> = {
+  office: '/api/auth/sso/open-link',
+  main: '/api/auth/app-link',
+};
+
+const FALLBACK = 'Could not open this page.';
+
+async function readBody(res: Response): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = JSON.parse(await res.text());
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks the site's server for a one-time address of the page `next`, so that the page opens signed
+ * in without a bearer header. No time limit and no retry.
+ */
+export async function signedPageLink(site: WebSite, next: string, tokens: Tokens): Promise<string> {
+  const token = site === 'office' ? await tokens.getOfficeToken() : await tokens.getToken();
+  if (!token) throw new Error('Please sign in again.');
+
+  const res = await fetch(`${site === 'office' ? OFFICE_URL : API_URL}${LINK_PATH[site]}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ next }),
+  });
+  const body = await readBody(res);
+  const url = body.url;
+  // The address is loaded signed in, so only a web address is taken.
+  if (res.status >= 200 && res.status < 300 && typeof url === 'string' && url !== '' && isWebAddress(url)) return url;
+  throw new Error(typeof body.error === 'string' && body.error !== '' ? body.error : FALLBACK);
+}

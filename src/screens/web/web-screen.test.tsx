@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_URL } from '@/session';
+import { FakeAuthProvider, fakeAuth } from '@/session/__fakes__/auth-context';
+import { installFetch, main, office, sentRequests } from '@/session/__fakes__/fetch';
+import type { FakeReply } from '@/session/__fakes__/fetch';
+import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
+import type { PageWebViewProps } from '@/shell/platform/web-view';
+
+import { WebScreen } from './web-screen';
+
+let mockParams: Record<string, string | string[]> = {};
+const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), canDismiss: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => mockRouter,
+  router: mockRouter,
+  useFocusEffect: (effect: () => () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+jest.mock('@/shell/platform/browser', () => ({
+  openBrowserTab: jest.fn(async () => {}),
+  openSystemBrowser: jest.fn(async () => {}),
+}));
+
+// The page view: records what the screen hands it, and stands in for the page's own history.
+const mockPage = { props: null as PageWebViewProps | null, goBack: jest.fn(), reload: jest.fn() };
+jest.mock('@/shell/platform/web-view', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    PageWebView: (props: PageWebViewProps) => {
+      mockPage.props = props;
+      useImperativeHandle(props.ref, () => ({ goBack: mockPage.goBack, reload: mockPage.reload }));
+      return <View testID="page" />;
+    },
+  };
+});
+
+const LINK = main('POST', '/api/auth/app-link');
+
+function show(auth = fakeAuth()) {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <FakeAuthProvider value={auth}>
+        <WebScreen />
+      </FakeAuthProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const page = () => {
+  if (!mockPage.props) throw new Error('no page shown');
+  return mockPage.props;
+};
+
+beforeEach(() => {
+  mockParams = {};
+  mockPage.props = null;
+});
+
+describe('WebScreen', () => {
+  it('opens the main site page through a signed link, under the cover until the first load ends', async () => {
+    mockParams = { kind: 'ombri', path: '/dashboard/clients/c1/leads?tab=new', title: 'Leads' };
+    const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
+    show();
+    expect(screen.getByText('LEADS')).toBeOnTheScreen();
+    expect(screen.getByTestId('web-loading')).toBeOnTheScreen();
+    await screen.findByTestId('page');
+    expect(page().url).toBe(`${API_URL}/l/one`);
+    expect(sentRequests(fake)[0].body).toEqual({ next: '/dashboard/clients/c1/leads?tab=new' });
+    expect(screen.getByTestId('web-loading')).toBeOnTheScreen();
+    act(() => page().onLoadEnd());
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('follows only paths of the site itself', async () => {
+    mockParams = { path: 'https://elsewhere.example' };
+    const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
+    show();
+    await screen.findByTestId('page');
+    expect(sentRequests(fake)[0].body).toEqual({ next: '/dashboard' });
+  });
+
+  it('shows the refusal and gets a fresh link on "Try again"', async () => {
+    mockParams = { kind: 'office' };
+    const replies: FakeReply[] = [
+      { status: 500, text: '<html>oops</html>', contentType: 'text/html' },
+      { json: { url: 'https://office.test/l/two' } },
+    ];
+    installFetch({ [office('POST', '/api/auth/sso/open-link')]: replies });
+    show();
+    expect(await screen.findByText('Could not open Norvane Office')).toBeOnTheScreen();
+    expect(screen.getByText('Could not open this page.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByTestId('page');
+    expect(page().url).toBe('https://office.test/l/two');
+  });
+
+  it('asks nothing of the main site for a user who holds only the office token', async () => {
+    const fake = installFetch({});
+    show(fakeAuth({ getToken: jest.fn(async () => null) }));
+    expect(await screen.findByText('Could not open Ombri')).toBeOnTheScreen();
+    expect(screen.getByText('Please sign in again.')).toBeOnTheScreen();
+    expect(fake).not.toHaveBeenCalled();
+  });
+
+  it('replaces a page that failed to load with the error, and starts over with a new link', async () => {
+    installFetch({ [LINK]: [{ json: { url: `${API_URL}/l/one` } }, { json: { url: `${API_URL}/l/two` } }] });
+    show();
+    await screen.findByTestId('page');
+    act(() => {
+      page().onError();
+      page().onLoadEnd();
+    });
+    expect(screen.getByText('The page did not load. Check your internet and try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByTestId('page');
+    expect(page().url).toBe(`${API_URL}/l/two`);
+  });
+
+  it('reloads the page while one is held, else asks for a link again', async () => {
+    const fake = installFetch({ [LINK]: [{ status: 403, json: { error: 'Expired.' } }, { json: { url: `${API_URL}/l/two` } }] });
+    show();
+    await screen.findByText('Expired.');
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await screen.findByTestId('page');
+    expect(fake).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('Reload'));
+    expect(mockPage.reload).toHaveBeenCalledTimes(1);
+    expect(fake).toHaveBeenCalledTimes(2);
+  });
+
+  it('filters the navigations of the page', async () => {
+    installFetch({
+      [LINK]: [{ json: { url: 'https://pages.norvane.test/l/one' } }, { json: { url: 'https://pages.norvane.test/l/pdf' } }],
+    });
+    show();
+    await screen.findByTestId('page');
+    const { onShouldStart } = page();
+    // The signed link's own host is allowed along with the site's.
+    expect(onShouldStart({ url: 'https://www.pages.norvane.test/dashboard' })).toBe(true);
+    expect(onShouldStart({ url: `${API_URL}/dashboard/billing` })).toBe(true);
+    expect(onShouldStart({ url: 'mailto:help@norvane.test' })).toBe(false);
+    expect(openSystemBrowser).toHaveBeenCalledWith('mailto:help@norvane.test');
+    expect(onShouldStart({ url: 'https://elsewhere.example/' })).toBe(false);
+    expect(openBrowserTab).toHaveBeenCalledWith('https://elsewhere.example/');
+    expect(onShouldStart({ url: 'javascript:alert(1)' })).toBe(false);
+
+    expect(onShouldStart({ url: `${API_URL}/dashboard/invoices/9/pdf?v=2#p` })).toBe(false);
+    await act(async () => {});
+    expect(openBrowserTab).toHaveBeenLastCalledWith('https://pages.norvane.test/l/pdf');
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
+  });
+
+  it('ignores a failed hand-off or download link without a message', async () => {
+    installFetch({ [LINK]: [{ json: { url: `${API_URL}/l/one` } }, 'offline'] });
+    jest.mocked(openSystemBrowser).mockRejectedValueOnce(new Error('no mail app'));
+    show();
+    await screen.findByTestId('page');
+    expect(page().onShouldStart({ url: 'mailto:a@b.test' })).toBe(false);
+    expect(page().onShouldStart({ url: `${API_URL}/x/pdf` })).toBe(false);
+    await act(async () => {});
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
+    expect(screen.queryByText(/Could not open/)).toBeNull();
+  });
+
+  it('steps back through the page history with the hardware back button, then lets the stack close', async () => {
+    installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    show();
+    await screen.findByTestId('page');
+    const press = () => listeners[listeners.length - 1]({} as never);
+    expect(press()).toBe(false);
+    act(() => page().onNavigationStateChange({ canGoBack: true }));
+    expect(press()).toBe(true);
+    expect(mockPage.goBack).toHaveBeenCalledTimes(1);
+  });
+});

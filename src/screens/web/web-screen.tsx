@@ -1,0 +1,170 @@
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/session';
+import { AppHeader } from '@/shell/app-header';
+import { Icon } from '@/shell/icons';
+import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
+import { PageWebView } from '@/shell/platform/web-view';
+import type { PageWebViewHandle } from '@/shell/platform/web-view';
+
+import { decideNavigation, originKey } from './navigation-filter';
+import { readWebParams } from './params';
+import { signedPageLink } from './signed-page-link';
+
+const PAGE = '#04070C';
+const CYAN = '#22D3EE';
+const RED = '#F87171';
+const GREY = 'rgba(255,255,255,0.55)';
+const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+
+const LINK_FAILED = 'Could not open this page.';
+const LOAD_FAILED = 'The page did not load. Check your internet and try again.';
+
+const ignore = () => {};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** A page of the main site or the office site, opened signed in through a one-time link. */
+export function WebScreen() {
+  const { site, base, path, title } = readWebParams(useLocalSearchParams());
+  const { getToken, getOfficeToken } = useAuth();
+
+  const [pageUrl, setPageUrl] = useState('');
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(true);
+  const allowed = useRef(new Set([originKey(base)]));
+  const canGoBack = useRef(false);
+  const page = useRef<PageWebViewHandle>(null);
+
+  const open = async () => {
+    setError('');
+    setLoading(true);
+    // A link is good for one load only: the old one is not shown again while the new one comes.
+    setPageUrl('');
+    try {
+      const link = await signedPageLink(site, path, { getToken, getOfficeToken });
+      allowed.current.add(originKey(link));
+      setPageUrl(link);
+    } catch (e) {
+      setError(messageOf(e) || LINK_FAILED);
+      setLoading(false);
+    }
+  };
+
+  // The link is asked for once, when the screen is first shown.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void open();
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack.current) return false;
+        page.current?.goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  const onShouldStart = ({ url }: { url: string }) => {
+    const decision = decideNavigation({ url }, allowed.current);
+    switch (decision.action) {
+      case 'load':
+        return true;
+      case 'system':
+        openSystemBrowser(decision.url).catch(ignore);
+        return false;
+      case 'tab':
+        openBrowserTab(decision.url).catch(ignore);
+        return false;
+      case 'signed-tab':
+        signedPageLink(site, decision.next, { getToken, getOfficeToken }).then(openBrowserTab).catch(ignore);
+        return false;
+      case 'block':
+        return false;
+    }
+  };
+
+  const reload = () => {
+    if (pageUrl && !error) page.current?.reload();
+    else void open();
+  };
+
+  const reloadButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Reload" hitSlop={HIT} style={styles.reload} onPress={reload}>
+      <Icon name="refresh" size={19} color={GREY} />
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <AppHeader title={title} right={reloadButton} />
+      <View style={styles.body}>
+        {error ? (
+          <View style={styles.errorView}>
+            <Text style={styles.errorTitle}>{`Could not open ${title}`}</Text>
+            <Text style={styles.errorText}>{error}</Text>
+            <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void open()}>
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : pageUrl ? (
+          <PageWebView
+            ref={page}
+            url={pageUrl}
+            onShouldStart={onShouldStart}
+            onNavigationStateChange={(state) => {
+              canGoBack.current = state.canGoBack;
+            }}
+            onLoadEnd={() => setLoading(false)}
+            onError={() => {
+              setLoading(false);
+              setError(LOAD_FAILED);
+            }}
+          />
+        ) : null}
+        {loading && !error ? (
+          <View style={styles.cover} pointerEvents="none" testID="web-loading">
+            <ActivityIndicator size="large" color={CYAN} />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE },
+  body: { flex: 1 },
+  reload: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  errorTitle: { color: RED, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  errorText: { color: GREY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(34, 211, 238, 0.4)',
+  },
+  retryText: { color: CYAN, fontSize: 12, letterSpacing: 3.5, textTransform: 'uppercase' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: PAGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { PageWebView } from './web-view';
+import type { PageWebViewHandle } from './web-view';
+
+const mockNative = { props: {} as Record<string, any>, goBack: jest.fn(), reload: jest.fn() };
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
+      mockNative.props = props;
+      useImperativeHandle(ref, () => ({ goBack: mockNative.goBack, reload: mockNative.reload }));
+      return <View />;
+    }),
+  };
+});
+
+describe('PageWebView', () => {
+  it('sets up the web view and passes its events through', () => {
+    const onShouldStart = jest.fn(() => false);
+    const onNavigationStateChange = jest.fn();
+    const onLoadEnd = jest.fn();
+    const onError = jest.fn();
+    const ref = createRef<PageWebViewHandle>();
+    render(
+      <PageWebView
+        ref={ref}
+        url="https://norvane.test/l/1"
+        onShouldStart={onShouldStart}
+        onNavigationStateChange={onNavigationStateChange}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
+      />,
+    );
+    const props = mockNative.props;
+    expect(props).toMatchObject({
+      source: { uri: 'https://norvane.test/l/1' },
+      applicationNameForUserAgent: 'TheNorvaneApp',
+      sharedCookiesEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      domStorageEnabled: true,
+      javaScriptEnabled: true,
+      pullToRefreshEnabled: true,
+      allowsBackForwardNavigationGestures: true,
+      setSupportMultipleWindows: false,
+      originWhitelist: ['*'],
+    });
+
+    expect(props.onShouldStartLoadWithRequest({ url: 'mailto:a@b.test', isTopFrame: true })).toBe(false);
+    expect(onShouldStart).toHaveBeenCalledWith({ url: 'mailto:a@b.test' });
+    props.onNavigationStateChange({ url: 'x', canGoBack: true });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({ canGoBack: true });
+    props.onLoadEnd({});
+    props.onError({});
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    ref.current?.goBack();
+    ref.current?.reload();
+    expect(mockNative.goBack).toHaveBeenCalledTimes(1);
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+  });
+});
