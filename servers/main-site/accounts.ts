@@ -1,0 +1,142 @@
+import type { Context } from 'hono';
+
+import { bearer, HttpError, randomToken, store } from '../lib/kit';
+
+/** A main-site account. `password` null: the account was made through Google or Apple. */
+export type MainAccount = {
+  id: string;
+  email: string;
+  password: string | null;
+  firstName: string;
+  lastName: string;
+  role: 'CLIENT' | 'ADMIN';
+  emailVerified: boolean;
+  /** The receptionist's plan is active. */
+  ombriActive: boolean;
+};
+
+/** The demo password of every seeded account that has one. */
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+export const MAIN_ACCOUNTS: readonly MainAccount[] = [
+  { id: 'm-active', email: 'active@example.com', password: DEMO_PASSWORD, firstName: 'Ava', lastName: 'Active', role: 'CLIENT', emailVerified: true, ombriActive: true },
+  { id: 'm-basic', email: 'basic@example.com', password: DEMO_PASSWORD, firstName: 'Ben', lastName: 'Basic', role: 'CLIENT', emailVerified: true, ombriActive: false },
+  { id: 'm-unverified', email: 'unverified@example.com', password: DEMO_PASSWORD, firstName: 'Una', lastName: 'Unverified', role: 'CLIENT', emailVerified: false, ombriActive: false },
+  { id: 'm-pending', email: 'pending@example.com', password: DEMO_PASSWORD, firstName: 'Pia', lastName: 'Pending', role: 'CLIENT', emailVerified: true, ombriActive: true },
+  { id: 'm-payment', email: 'payment@example.com', password: DEMO_PASSWORD, firstName: 'Pat', lastName: 'Payment', role: 'CLIENT', emailVerified: true, ombriActive: true },
+  { id: 'm-locked', email: 'locked@example.com', password: DEMO_PASSWORD, firstName: 'Lou', lastName: 'Locked', role: 'CLIENT', emailVerified: true, ombriActive: true },
+  { id: 'm-admin', email: 'admin@example.com', password: DEMO_PASSWORD, firstName: 'Ada', lastName: 'Admin', role: 'ADMIN', emailVerified: true, ombriActive: true },
+  { id: 'm-google', email: 'google@example.com', password: null, firstName: 'Gus', lastName: 'Google', role: 'CLIENT', emailVerified: true, ombriActive: true },
+];
+
+/** A verified sign-in of an outside provider, as the provider would vouch for it. */
+export type OutsideProfile = { email: string; firstName: string; lastName: string };
+
+/**
+ * Fixed Google id tokens that the stand-in accepts in place of real ones. The first reaches the
+ * seeded account without a password.
+ */
+export const GOOGLE_CREDENTIALS: Readonly<Record<string, OutsideProfile>> = {
+  'stand-in-google-credential': { email: 'google@example.com', firstName: 'Gus', lastName: 'Google' },
+};
+
+/** Fixed Apple identity tokens that the stand-in accepts. */
+export const APPLE_IDENTITY_TOKENS: Readonly<Record<string, OutsideProfile>> = {
+  'stand-in-apple-identity': { email: 'google@example.com', firstName: 'Gus', lastName: 'Google' },
+};
+
+export type DemoSignIn = { email: string; password: string; shows: string };
+
+/** What `npm run demo` prints. */
+export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
+  { email: 'active@example.com', password: DEMO_PASSWORD, shows: 'client: Ombri active, Office open' },
+  { email: 'basic@example.com', password: DEMO_PASSWORD, shows: 'client: Ombri not active, no Office account' },
+  { email: 'office@example.com', password: DEMO_PASSWORD, shows: 'Office only (the main site answers 401), Office open' },
+  { email: 'unverified@example.com', password: DEMO_PASSWORD, shows: 'e-mail not confirmed: refused with EMAIL_NOT_VERIFIED' },
+  { email: 'pending@example.com', password: DEMO_PASSWORD, shows: 'client: Office awaiting approval' },
+  { email: 'office-pending@example.com', password: DEMO_PASSWORD, shows: 'Office only, awaiting approval: Office refuses with 403' },
+  { email: 'payment@example.com', password: DEMO_PASSWORD, shows: 'client: Office payment required' },
+  { email: 'locked@example.com', password: DEMO_PASSWORD, shows: 'client: Office locked' },
+  { email: 'admin@example.com', password: DEMO_PASSWORD, shows: 'administrator (role ADMIN), Office open' },
+  {
+    email: 'google@example.com',
+    password: '(none)',
+    shows: 'no password: POST /api/auth/google {"credential":"stand-in-google-credential","mobile":true}',
+  },
+];
+
+const state = store(() => ({
+  accounts: MAIN_ACCOUNTS.map((account) => ({ ...account })),
+  /** session token → account id */
+  sessions: new Map<string, string>(),
+  nextId: 1,
+}));
+
+export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+
+export function findMainAccount(email: string): MainAccount | undefined {
+  const wanted = normaliseEmail(email);
+  return state.get().accounts.find((account) => account.email === wanted);
+}
+
+export function mainAccountById(id: string): MainAccount | undefined {
+  return state.get().accounts.find((account) => account.id === id);
+}
+
+export function createMainAccount(fields: Omit<MainAccount, 'id'>): MainAccount {
+  const { accounts } = state.get();
+  const account = { ...fields, id: `m-new-${state.get().nextId++}` };
+  accounts.push(account);
+  return account;
+}
+
+/** Removes the account and ends every one of its sessions. */
+export function deleteMainAccount(account: MainAccount): void {
+  const s = state.get();
+  s.accounts = s.accounts.filter((a) => a.id !== account.id);
+  endSessionsOf(account);
+}
+
+/** A new random token for the account. */
+export function startMainSession(account: MainAccount): string {
+  const token = randomToken('ms');
+  state.get().sessions.set(token, account.id);
+  return token;
+}
+
+export function endMainSession(token: string): void {
+  state.get().sessions.delete(token);
+}
+
+export function endSessionsOf(account: MainAccount): void {
+  const { sessions } = state.get();
+  for (const [token, id] of sessions) if (id === account.id) sessions.delete(token);
+}
+
+/** The account a session token belongs to, or none when the token is unknown or ended. */
+export function mainAccountForToken(token: string): MainAccount | undefined {
+  const id = state.get().sessions.get(token);
+  return id === undefined ? undefined : mainAccountById(id);
+}
+
+/** The signed-in main-site account of a request, by its bearer token; 401 otherwise. */
+export function mainUserFromRequest(c: Context): MainAccount {
+  const token = bearer(c);
+  const account = token ? mainAccountForToken(token) : undefined;
+  if (!account) throw new HttpError(401, 'Your session has ended. Please sign in again.');
+  return account;
+}
+
+/** The user record the main site answers for "/api/auth/me". */
+export function mainUserJson(account: MainAccount) {
+  return {
+    id: account.id,
+    email: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    role: account.role,
+    hasPassword: account.password !== null,
+    emailVerified: account.emailVerified,
+    products: { ombri: { active: account.ombriActive } },
+  };
+}
