@@ -1,0 +1,103 @@
+import type { Context, Hono } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+
+import { bearer, HttpError, randomToken, readJson, store, text } from '../lib/kit';
+import type { Routes } from '../lib/kit';
+import { mainAccountById, mainAccountForToken, mainUserFromRequest } from './accounts';
+
+const escape = (value: string) =>
+  value.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+
+/** A small page of a stand-in site: these are pages a browser opens, not API replies. */
+export function htmlPage(c: Context, title: string, lines: string[], status = 200) {
+  const body = lines.map((line) => `<p>${escape(line)}</p>`).join('');
+  return c.html(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${escape(title)}</title></head>` +
+      `<body style="font-family:sans-serif;background:#fff;color:#111;margin:24px"><h1>${escape(title)}</h1>${body}</body></html>`,
+    status as 200,
+  );
+}
+
+/** A page path of the site itself: one leading "/", not "//" or "/\". */
+function isSitePath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\') && !/[\u0000-\u001f]/.test(path);
+}
+
+export type SignedPagesOptions = {
+  /** Name shown on the site's pages. */
+  site: string;
+  /** Where the one-time links are asked for. */
+  linkPath: string;
+  /** Where a link is opened. */
+  openPath: string;
+  /** The cookie that keeps a browser signed in to the pages after a link was opened. */
+  cookie: string;
+  /** The caller of a link request, or a 401. */
+  caller(c: Context): { id: string; label: string };
+  /** Whether the caller of a link may still use it when it is opened. */
+  stillSignedIn(link: { accountId: string; sessionToken: string | null }): boolean;
+  /** The label of a page session's account, or none when the account is gone. */
+  labelOf(accountId: string): string | null;
+};
+
+type Link = { accountId: string; sessionToken: string | null; next: string; used: boolean };
+
+/**
+ * One-time links into a stand-in site. A link is issued to its caller for one page, opens once,
+ * signs that browser in to the site's pages with a cookie and leads to the page.
+ */
+export function signedPages(options: SignedPagesOptions): Routes {
+  const state = store(() => ({ links: new Map<string, Link>(), pageSessions: new Map<string, string>() }));
+
+  return (app: Hono) => {
+    app.post(options.linkPath, async (c) => {
+      const caller = options.caller(c);
+      const next = text(await readJson(c), 'next');
+      if (!isSitePath(next)) throw new HttpError(400, 'A page path of this site is needed.');
+      const token = randomToken('link');
+      state.get().links.set(token, { accountId: caller.id, sessionToken: bearer(c), next, used: false });
+      return c.json({ url: `${new URL(c.req.url).origin}${options.openPath}/${token}` });
+    });
+
+    app.get(`${options.openPath}/:token`, (c) => {
+      const link = state.get().links.get(c.req.param('token'));
+      if (!link) return htmlPage(c, 'Link not valid', ['This link is not valid.'], 404);
+      if (link.used) return htmlPage(c, 'Link already used', ['This link has already been used. Open the page again from the app.'], 410);
+      link.used = true;
+      if (!options.stillSignedIn(link)) return htmlPage(c, 'Signed out', ['Sign in again in the app to open this page.'], 401);
+      const session = randomToken('page');
+      state.get().pageSessions.set(session, link.accountId);
+      setCookie(c, options.cookie, session, { path: '/', httpOnly: true, sameSite: 'Lax' });
+      return c.redirect(link.next, 302);
+    });
+
+    const page = (c: Context) => {
+      const session = getCookie(c, options.cookie);
+      const accountId = session ? state.get().pageSessions.get(session) : undefined;
+      const label = accountId === undefined ? null : options.labelOf(accountId);
+      if (label === null) return htmlPage(c, options.site, ['Sign in to see this page.'], 401);
+      const url = new URL(c.req.url);
+      if (url.pathname.endsWith('/pdf')) {
+        return c.body(`Stand-in PDF of ${url.pathname}`, 200, { 'content-type': 'application/pdf' });
+      }
+      return htmlPage(c, options.site, [`Signed in as ${label}`, `Page ${url.pathname}${url.search}`]);
+    };
+    app.get('/dashboard', page);
+    app.get('/dashboard/*', page);
+  };
+}
+
+/** The main site's signed page links ("/api/auth/app-link") and its pages. */
+export const mainAppLinkRoutes: Routes = signedPages({
+  site: 'Ombri',
+  linkPath: '/api/auth/app-link',
+  openPath: '/app-link',
+  cookie: 'norvane_main_page',
+  caller: (c) => {
+    const account = mainUserFromRequest(c);
+    return { id: account.id, label: account.email };
+  },
+  stillSignedIn: (link) => link.sessionToken !== null && mainAccountForToken(link.sessionToken)?.id === link.accountId,
+  labelOf: (id) => mainAccountById(id)?.email ?? null,
+});
