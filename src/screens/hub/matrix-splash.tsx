@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LOGO } from './logo';
@@ -43,21 +43,27 @@ function to(value: Animated.Value, toValue: number, duration: number, easing: (t
   return Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE });
 }
 
-/** One falling column, looping from the moment it is drawn until it goes away. */
+/**
+ * One falling column, looping from the moment it is drawn until it goes away. Each round is one
+ * animation from 0 to 1: the column waits at the top for its delay, then falls; so the whole loop
+ * runs on the native driver without a round trip per round.
+ */
 export const MatrixColumn = memo(function MatrixColumn({ left, characters, delay, duration, speed }: ColumnParams) {
-  const [offset] = useState(() => new Animated.Value(TOP));
+  const fall = duration / speed;
+  const round = delay + fall;
+  const [progress] = useState(() => new Animated.Value(0));
+  const offset = useMemo(
+    () => progress.interpolate({ inputRange: [0, delay / round, 1], outputRange: [TOP, TOP, BOTTOM] }),
+    [progress, delay, round],
+  );
   useEffect(() => {
-    offset.setValue(TOP);
-    // Each round resets the offset to the top, waits, then falls.
+    progress.setValue(0);
     const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(offset, { toValue: BOTTOM, duration: duration / speed, easing: Easing.linear, useNativeDriver: NATIVE }),
-      ]),
+      Animated.timing(progress, { toValue: 1, duration: round, easing: Easing.linear, useNativeDriver: NATIVE }),
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, delay, duration, speed]);
+  }, [progress, round]);
 
   const [head, ...rest] = characters;
   return (

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { PasswordInput } from './password-input';
 
+jest.mock('@/shell/icons', () => ({ Icon: () => null }));
+
 describe('PasswordInput', () => {
   it('starts hidden whatever the caller asks, and the eye flips it both ways', () => {
     const onChangeText = jest.fn();

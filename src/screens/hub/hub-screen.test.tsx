@@ -1,0 +1,452 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import type { AuthContextValue, SiteUser } from '@/session';
+import { showDialog } from '@/shell/dialog';
+import { openBrowserTab } from '@/shell/platform/browser';
+import { getProduct, setProduct } from '@/shell/product-store';
+
+import { deferred, fakeSession } from './__fakes__/session';
+
+let mockSession: AuthContextValue;
+const mockListeners = new Set<() => void>();
+const mockRequest = jest.fn();
+
+jest.mock('@/session', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockListeners.add(listener);
+    return () => void mockListeners.delete(listener);
+  };
+  return {
+    useAuth: () => useSyncExternalStore(subscribe, () => mockSession),
+    useApi: () => ({ request: mockRequest }),
+    API_URL: 'https://main.test',
+  };
+});
+jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
+jest.mock('@/shell/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/shell/icons', () => ({ Icon: () => null }));
+
+// eslint-disable-next-line import/first
+import { Index } from './hub-screen';
+
+function setSession(over: Partial<AuthContextValue>) {
+  mockSession = { ...mockSession, ...over };
+  act(() => mockListeners.forEach((l) => l()));
+}
+
+function Params({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+const routes = {
+  index: Index,
+  account: () => <Params name="account" />,
+  web: () => <Params name="web" />,
+  'website/add': () => <Params name="add-website" />,
+  'website/[clientId]': () => <Params name="website" />,
+  'office/index': () => <Params name="office" />,
+  'office/plans': () => <Params name="office-plans" />,
+  'assistant/index': () => <Params name="assistant" />,
+};
+
+const CLIENT: SiteUser = { id: 'u-1', email: 'ava@example.com', role: 'CLIENT', firstName: 'Ava' };
+const ADMIN: SiteUser = { id: 'u-9', email: 'ada@example.com', role: 'ADMIN', firstName: 'Ada' };
+const ACTIVE = { ombri: true, office: 'open', officeMessage: '' } as const;
+
+const company = (id: string, businessName: string, extra: object = {}) => ({
+  id,
+  name: `${businessName} Ltd`,
+  business: { name: businessName, industry: 'Dental', website: `https://${id}.example` },
+  ...extra,
+});
+
+const signedIn = (user: SiteUser = CLIENT) => fakeSession({ isSignedIn: true, user, access: ACTIVE });
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const splashShown = () => screen.queryByTestId('matrix-splash') !== null;
+
+beforeEach(() => {
+  setProduct(null);
+  mockSession = fakeSession();
+  mockRequest.mockReset();
+});
+
+describe('which view the hub shows', () => {
+  it('with a stored token the picker shows under the splash before the session has loaded', () => {
+    mockSession = fakeSession({ isLoaded: false, isSignedIn: true });
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+    expect(screen.getAllByText('CHECKING')).toHaveLength(2);
+    expect(splashShown()).toBe(true);
+  });
+
+  it('while a session without a token loads, only the splash shows; a slow load then shows the welcome without it', () => {
+    jest.useFakeTimers();
+    try {
+      mockSession = fakeSession({ isLoaded: false });
+      renderRouter(routes, { initialUrl: '/' });
+      expect(splashShown()).toBe(true);
+      expect(screen.queryByText('Create an account')).toBeNull();
+      act(() => jest.advanceTimersByTime(3500));
+      expect(splashShown()).toBe(true);
+
+      setSession({ isLoaded: true });
+      expect(screen.getByText('Create an account')).toBeOnTheScreen();
+      expect(splashShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the first welcome carries the splash for 3 s; signing in replays it for 2.8 s from the report', async () => {
+    jest.useFakeTimers();
+    try {
+      const signing = deferred();
+      mockSession = fakeSession({ signIn: jest.fn(() => signing.promise) });
+      renderRouter(routes, { initialUrl: '/' });
+      act(() => jest.advanceTimersByTime(2999));
+      expect(splashShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(splashShown()).toBe(false);
+
+      press('Sign in');
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ava@example.com');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret-1');
+      press('Sign in');
+      // The token is held before the whole sign-in ends: the picker comes at once, without a splash yet.
+      setSession({ isSignedIn: true, user: CLIENT });
+      expect(screen.getByText('Your products')).toBeOnTheScreen();
+      expect(splashShown()).toBe(false);
+
+      await act(async () => signing.resolve());
+      expect(splashShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(2799));
+      expect(splashShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(splashShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a sign-in during the start splash cancels its timer', async () => {
+    jest.useFakeTimers();
+    try {
+      renderRouter(routes, { initialUrl: '/' });
+      act(() => jest.advanceTimersByTime(1000));
+      press('Sign in');
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ava@example.com');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret-1');
+      await act(async () => press('Sign in'));
+      act(() => jest.advanceTimersByTime(2500));
+      // 3.5 s after the start: the start timer would have hidden it; the sign-in's still runs.
+      expect(splashShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(300));
+      expect(splashShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('welcome → sign in → back → create opens a fresh sign-up form', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    press('Sign in');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typed@example.com');
+    press('Back');
+    expect(screen.getByText('Create an account')).toBeOnTheScreen();
+    press('Create an account');
+    expect(screen.getByRole('header', { name: 'Create account' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('First name')).toBeOnTheScreen();
+  });
+});
+
+describe('the picker’s choices', () => {
+  it('the office sets the product and opens the office; the assistant leaves the product alone', async () => {
+    mockSession = signedIn();
+    renderRouter(routes, { initialUrl: '/' });
+    press('Tamsa');
+    expect(await screen.findByText('assistant {}')).toBeOnTheScreen();
+    expect(getProduct()).toBeNull();
+    act(() => setProduct(null));
+  });
+
+  it('the office while open', async () => {
+    mockSession = signedIn();
+    renderRouter(routes, { initialUrl: '/' });
+    press('Norvane Office');
+    expect(await screen.findByText('office {}')).toBeOnTheScreen();
+    expect(getProduct()).toBe('office');
+  });
+
+  it.each([
+    { name: 'the receptionist’s plan for a main-site user opens the account', user: CLIENT, key: 'Ombri', shown: 'account {}' },
+    { name: 'the office’s plan opens the office plans', user: CLIENT, key: 'Norvane Office', shown: 'office-plans {}' },
+  ])('$name', async ({ user, key, shown }) => {
+    mockSession = fakeSession({ isSignedIn: true, user, access: { ombri: false, office: 'payment_required', officeMessage: '' } });
+    renderRouter(routes, { initialUrl: '/' });
+    press(key);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('an office-only user’s receptionist plan opens the pricing page in the browser tab, ignoring a failure', async () => {
+    jest.mocked(openBrowserTab).mockRejectedValueOnce(new Error('no browser'));
+    mockSession = fakeSession({
+      isSignedIn: true,
+      user: { id: 'office-106', role: 'CLIENT' },
+      access: { ombri: false, office: 'open', officeMessage: '' },
+    });
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith('https://main.test/#pricing'));
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+  });
+
+  it('the hub’s picker shows again under the office when the user comes back', () => {
+    setProduct('office');
+    mockSession = signedIn();
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  it('two quick presses sign out once, then the welcome screen shows and the product is cleared', async () => {
+    const ending = deferred();
+    mockSession = signedIn();
+    mockSession.signOut = jest.fn(() => ending.promise);
+    mockRequest.mockResolvedValue({ main: company('c-1', 'Harbour'), companies: [] });
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    await screen.findByText('Harbour');
+    press('Log Out');
+    press('Log Out');
+    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeDisabled();
+
+    await act(async () => {
+      ending.resolve();
+      setSession({ isSignedIn: false, user: null });
+    });
+    expect(screen.getByText('Create an account')).toBeOnTheScreen();
+    expect(getProduct()).toBeNull();
+
+    // Signing in again starts at the picker, with the old list forgotten.
+    setSession({ isSignedIn: true, user: CLIENT });
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'with its message', failure: new Error('Could not reach the server.'), shown: 'Could not reach the server.' },
+    { name: 'without one', failure: new Error(''), shown: 'Unable to log out. Please try again.' },
+  ])('a failed sign-out is told in an alert $name, and nothing changes', async ({ failure, shown }) => {
+    mockSession = signedIn();
+    mockSession.signOut = jest.fn().mockRejectedValue(failure);
+    mockRequest.mockResolvedValue({ main: company('c-1', 'Harbour'), companies: [] });
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    await screen.findByText('Harbour');
+    press('Log Out');
+    await waitFor(() => expect(showDialog).toHaveBeenCalledWith('Log out', shown));
+    expect(getProduct()).toBe('ombri');
+    expect(screen.getByText('Harbour')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeEnabled();
+  });
+
+  it('the picker’s log-out leads to the welcome screen even without having come through it', async () => {
+    mockSession = signedIn();
+    renderRouter(routes, { initialUrl: '/' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Log out'));
+    });
+    setSession({ isSignedIn: false, user: null });
+    expect(screen.getByText('Create an account')).toBeOnTheScreen();
+  });
+});
+
+describe('the websites list', () => {
+  async function openList(user: SiteUser, reply: unknown) {
+    mockSession = signedIn(user);
+    mockRequest.mockResolvedValue(reply);
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    await act(async () => {});
+    expect(screen.queryByText('Loading your websites...')).toBeNull();
+  }
+
+  it('shows a client’s websites, main first, with the package and the add card; a row opens its overview', async () => {
+    await openList(CLIENT, {
+      main: company('c-main', 'Harbour'),
+      companies: [company('c-2', 'Tidewater')],
+      package: 'Growth',
+      limit: 5,
+      used: 2,
+    });
+    expect(mockRequest).toHaveBeenCalledWith('/api/client/companies');
+    expect(screen.getByText('Your websites')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /Harbour/ })).getByText('MAIN')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /Tidewater/ })).queryByText('MAIN')).toBeNull();
+    expect(screen.getByText('2 / 5')).toBeOnTheScreen();
+    expect(screen.getByText('Growth')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Search clients...')).toBeNull();
+    expect(screen.queryByText('Manage')).toBeNull();
+
+    press(/Tidewater/);
+    expect(await screen.findByText('website {"clientId":"c-2"}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'a reply without main: the first company is the main one', reply: { companies: [company('a', 'Alpha'), company('b', 'Beta')], limit: 3 }, main: /Alpha/, shown: '2 / 3' },
+    { name: 'a used count that is not a number counts the rows', reply: { main: company('a', 'Alpha'), limit: 4, used: '9' }, main: /Alpha/, shown: '1 / 4' },
+  ])('$name', async ({ reply, main, shown }) => {
+    await openList(CLIENT, reply);
+    expect(within(screen.getByRole('button', { name: main })).getByText('MAIN')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('a limit that is not a number hides the package card', async () => {
+    await openList(CLIENT, { main: company('a', 'Alpha'), limit: 'unlimited', used: 1 });
+    expect(screen.queryByText('WEBSITES')).toBeNull();
+    expect(screen.getByText('Add a website')).toBeOnTheScreen();
+  });
+
+  it('an empty list shows "No websites yet" and nothing to add', async () => {
+    await openList(CLIENT, { companies: [], limit: 1, used: 0 });
+    expect(screen.getByText('No websites yet')).toBeOnTheScreen();
+    expect(screen.getByText('Add your first website to get started.')).toBeOnTheScreen();
+    expect(screen.queryByText('Add a website')).toBeNull();
+    expect(screen.queryByText('WEBSITES')).toBeNull();
+  });
+
+  it.each(['Unauthorized', 'UNAUTHORISED: no plan'])('a refusal reading "%s" shows the not-active card', async (message) => {
+    mockSession = signedIn();
+    mockRequest.mockRejectedValue(new Error(message));
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    expect(await screen.findByText("Your account isn't active yet")).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your websites')).toBeNull();
+    press('Choose a plan');
+    expect(await screen.findByText('account {}')).toBeOnTheScreen();
+  });
+
+  it('a failed load shows the error with its message, keeps the old rows for later, and Try again recovers', async () => {
+    mockSession = signedIn();
+    mockRequest
+      .mockRejectedValueOnce(new Error('<html><h1>Bad gateway</h1></html>'))
+      .mockResolvedValueOnce({ main: company('a', 'Alpha') })
+      .mockRejectedValueOnce(new Error(''));
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    expect(await screen.findByText('Could not load your websites')).toBeOnTheScreen();
+    expect(screen.getByText('<html><h1>Bad gateway</h1></html>')).toBeOnTheScreen();
+    press('Try again');
+    expect(await screen.findByText('Alpha')).toBeOnTheScreen();
+
+    press('‹ Back');
+    press('Ombri');
+    expect(await screen.findByText('Unable to load your websites.')).toBeOnTheScreen();
+    expect(screen.queryByText('Alpha')).toBeNull();
+  });
+
+  it('"‹ Back" and "⌂ Home" return to the picker; "Account" opens the account', async () => {
+    await openList(CLIENT, { main: company('a', 'Alpha') });
+    press('‹ Back');
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+    expect(getProduct()).toBeNull();
+    press('Ombri');
+    await screen.findByText('Alpha');
+    press('⌂ Home');
+    expect(screen.getByText('Your products')).toBeOnTheScreen();
+    press('Ombri');
+    await screen.findByText('Alpha');
+    press('Account');
+    expect(await screen.findByText('account {}')).toBeOnTheScreen();
+  });
+
+  it('reloads when the user’s role becomes known while the list shows', async () => {
+    mockSession = fakeSession({ isSignedIn: true, user: null, access: ACTIVE });
+    mockRequest.mockImplementation(async (path: string) =>
+      path === '/api/admin/clients' ? [{ id: 'cl-1', name: 'Client One', status: 'ACTIVE', users: [] }] : { companies: [] },
+    );
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    expect(await screen.findByText('No websites yet')).toBeOnTheScreen();
+    setSession({ user: ADMIN });
+    expect(await screen.findByText('All clients')).toBeOnTheScreen();
+    expect(await screen.findByText('Client One')).toBeOnTheScreen();
+    expect(mockRequest.mock.calls.map(([p]) => p)).toEqual(['/api/client/companies', '/api/admin/clients']);
+  });
+
+  describe('for an administrator', () => {
+    const clients = [
+      {
+        id: 'cl-1',
+        name: 'Harbour',
+        status: 'ACTIVE',
+        isTrial: false,
+        business: { name: 'Harbour Clinic', industry: 'Dental', website: 'https://harbour.example' },
+        users: [{ firstName: 'Ava', lastName: 'Active', email: 'ava@example.com' }],
+        companies: [company('co-1', 'Harbour Kids')],
+      },
+      { id: 'cl/2', name: 'Juniper', status: 'ACTIVE', isTrial: true, users: [], companies: [] },
+      { id: 'cl-3', name: 'Ledger', status: 'INACTIVE', users: [] },
+      { id: 'cl-4', name: 'Quayside', users: [] },
+    ];
+
+    it('lists every client with badges, owner lines and company rows, and no package or add card', async () => {
+      await openList(ADMIN, clients);
+      expect(mockRequest).toHaveBeenCalledWith('/api/admin/clients');
+      expect(screen.getByText('All clients')).toBeOnTheScreen();
+      const harbour = within(screen.getAllByRole('button', { name: /Harbour Clinic/ })[0]);
+      expect(harbour.getByText('ACTIVE')).toBeOnTheScreen();
+      expect(harbour.getByText('Ava Active')).toBeOnTheScreen();
+      expect(within(screen.getByRole('button', { name: /Juniper/ })).getByText('FREE ACCESS')).toBeOnTheScreen();
+      expect(within(screen.getByRole('button', { name: /Ledger/ })).getByText('INACTIVE')).toBeOnTheScreen();
+      const quayside = within(screen.getByRole('button', { name: /Quayside/ }));
+      expect(quayside.queryByText(/ACTIVE/)).toBeNull();
+      expect(screen.getByText('Extra company of Harbour Clinic')).toBeOnTheScreen();
+      expect(screen.getAllByText('Manage')).toHaveLength(4);
+      expect(screen.queryByText('Add a website')).toBeNull();
+      expect(screen.queryByText('WEBSITES')).toBeNull();
+    });
+
+    it('search narrows the rows and a query that matches nothing keeps the tools on screen', async () => {
+      await openList(ADMIN, clients);
+      fireEvent.changeText(screen.getByPlaceholderText('Search clients...'), ' free ');
+      expect(screen.getByText('Juniper')).toBeOnTheScreen();
+      expect(screen.queryByText('Harbour Clinic')).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Search clients...'), 'nothing like it');
+      expect(screen.queryByText('Juniper')).toBeNull();
+      expect(screen.getByPlaceholderText('Search clients...')).toBeOnTheScreen();
+      expect(screen.getByText('+ Add client')).toBeOnTheScreen();
+    });
+
+    it('"Manage" opens the client’s page with its id encoded', async () => {
+      await openList(ADMIN, clients);
+      const push = jest.spyOn(router, 'push');
+      fireEvent.press(within(screen.getByRole('button', { name: /Juniper/ })).getByText('Manage'));
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/web',
+        params: { kind: 'ombri', path: '/dashboard/clients?manage=cl%2F2', title: 'Manage client' },
+      });
+      expect(await screen.findByText(/^web /)).toBeOnTheScreen();
+    });
+
+    it('a company row opens the company’s overview', async () => {
+      await openList(ADMIN, clients);
+      press(/Harbour Kids/);
+      expect(await screen.findByText('website {"clientId":"co-1"}')).toBeOnTheScreen();
+    });
+
+    it('a shortcut opens its administration page', async () => {
+      await openList(ADMIN, clients);
+      press('+ Add client');
+      expect(
+        await screen.findByText(`web ${JSON.stringify({ kind: 'ombri', path: '/dashboard/clients/new', title: 'Add client' })}`),
+      ).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,365 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { setProduct } from '@/shell/product-store';
+import { colors } from '@/shell/theme';
+
+import { Kicker } from './kicker';
+import { badgeWord, displayName, filterEntries } from './websites';
+import type { WebsiteEntry, WebsitesState } from './websites';
+
+const SHORTCUTS = [
+  { label: '+ Add client', path: '/dashboard/clients/new', title: 'Add client' },
+  { label: 'Users', path: '/dashboard/users', title: 'Users' },
+  { label: 'Overview', path: '/dashboard', title: 'Overview' },
+  { label: 'Payments', path: '/dashboard/payments', title: 'Payments' },
+  { label: 'Wise orders', path: '/dashboard/wise-orders', title: 'Wise orders' },
+  { label: 'Settings', path: '/dashboard/settings', title: 'Settings' },
+] as const;
+
+const BADGE_TONES = {
+  cyan: { color: '#22D3EE', backgroundColor: 'rgba(34, 211, 238, 0.10)' },
+  violet: { color: '#C4B5FD', backgroundColor: 'rgba(167, 139, 250, 0.12)' },
+  red: { color: '#F87171', backgroundColor: 'rgba(248, 113, 113, 0.10)' },
+} as const;
+
+type Badge = { word: string; tone: keyof typeof BADGE_TONES };
+
+function adminBadge(entry: WebsiteEntry): Badge | null {
+  if (entry.status === undefined) return null;
+  const word = badgeWord(entry);
+  return { word, tone: word === 'Free access' ? 'violet' : word === 'Active' ? 'cyan' : 'red' };
+}
+
+const MAIN_BADGE: Badge = { word: 'Main', tone: 'cyan' };
+
+export type WebsitesViewProps = {
+  isAdmin: boolean;
+  websites: WebsitesState;
+  signingOut: boolean;
+  onRetry: () => void;
+  onSearch: (text: string) => void;
+  onSignOut: () => void;
+};
+
+const HIT8 = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The receptionist's websites: the client's own, or every client for an administrator. */
+export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch, onSignOut }: WebsitesViewProps) {
+  const router = useRouter();
+  const { loading, notActive, error, entries, search, limit, used, packageName } = websites;
+  const showList = !loading && !notActive && !error && entries.length > 0;
+  const rows = useMemo(
+    () => (showList ? (isAdmin ? filterEntries(entries, search) : entries) : []),
+    [showList, isAdmin, entries, search],
+  );
+
+  const openWebsite = useCallback(
+    (id: string) => router.push({ pathname: '/website/[clientId]', params: { clientId: id } }),
+    [router],
+  );
+  const manage = useCallback(
+    (id: string) =>
+      router.push({
+        pathname: '/web',
+        params: { kind: 'ombri', path: `/dashboard/clients?manage=${encodeURIComponent(id)}`, title: 'Manage client' },
+      }),
+    [router],
+  );
+  const openAccount = useCallback(() => router.push('/account'), [router]);
+
+  const firstKey = entries[0]?.key;
+  const renderItem = useCallback<ListRenderItem<WebsiteEntry>>(
+    ({ item }) => (
+      <WebsiteRow
+        entry={item}
+        isAdmin={isAdmin}
+        badge={isAdmin ? adminBadge(item) : item.key === firstKey ? MAIN_BADGE : null}
+        onOpen={openWebsite}
+        onManage={manage}
+      />
+    ),
+    [isAdmin, firstKey, openWebsite, manage],
+  );
+
+  let body: React.ReactNode = null;
+  if (loading) {
+    body = (
+      <View style={[styles.card, styles.loadingCard]}>
+        <ActivityIndicator size="small" color={colors.cyan} />
+        <Text style={styles.cardText}>Loading your websites...</Text>
+      </View>
+    );
+  } else if (notActive) {
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Your account isn&apos;t active yet</Text>
+        <Text style={styles.cardText}>Choose a plan to start using Ombri on your website.</Text>
+        <Pressable accessibilityRole="button" style={styles.primary} onPress={openAccount}>
+          <Text style={styles.primaryText}>Choose a plan</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (error) {
+    body = (
+      <View style={[styles.card, styles.errorCard]} accessibilityRole="alert">
+        <Text style={styles.errorTitle}>Could not load your websites</Text>
+        <Text style={styles.cardText}>{error}</Text>
+        <Pressable accessibilityRole="button" style={styles.primary} onPress={onRetry}>
+          <Text style={styles.primaryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (entries.length === 0) {
+    body = (
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>No websites yet</Text>
+        <Text style={styles.cardText}>Add your first website to get started.</Text>
+      </View>
+    );
+  } else if (isAdmin) {
+    body = (
+      <View>
+        <View style={styles.shortcuts}>
+          {SHORTCUTS.map((s) => (
+            <Pressable
+              key={s.path}
+              accessibilityRole="button"
+              style={styles.shortcut}
+              onPress={() => router.push({ pathname: '/web', params: { kind: 'ombri', path: s.path, title: s.title } })}
+            >
+              <Text style={styles.shortcutText}>{s.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <TextInput
+          style={styles.search}
+          placeholder="Search clients..."
+          placeholderTextColor={colors.textDark}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={search}
+          onChangeText={onSearch}
+        />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={styles.nav}>
+        <Pressable accessibilityRole="button" hitSlop={HIT8} onPress={() => setProduct(null)}>
+          <Text style={styles.navText}>‹ Back</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" hitSlop={HIT8} onPress={() => setProduct(null)}>
+          <Text style={styles.navText}>⌂ Home</Text>
+        </Pressable>
+      </View>
+      <View style={styles.heading}>
+        <View style={styles.headingText}>
+          <Kicker style={styles.kicker} />
+          <Text style={styles.title} accessibilityRole="header">
+            {isAdmin ? 'All clients' : 'Your websites'}
+          </Text>
+          <Text style={styles.subtitle}>
+            {isAdmin
+              ? 'Admin: every client, their websites and Ombri, the same as on the website.'
+              : 'Manage your websites and Ombri from one place.'}
+          </Text>
+        </View>
+        <View style={styles.headingButtons}>
+          <Pressable accessibilityRole="button" style={[styles.smallButton, styles.accountButton]} onPress={openAccount}>
+            <Text style={[styles.smallButtonText, { color: colors.cyan }]}>Account</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Log Out"
+            accessibilityState={{ disabled: signingOut, busy: signingOut }}
+            disabled={signingOut}
+            style={[styles.smallButton, styles.logOutButton]}
+            onPress={onSignOut}
+          >
+            {signingOut ? (
+              <ActivityIndicator size="small" color={colors.red} />
+            ) : (
+              <Text style={[styles.smallButtonText, { color: colors.red }]}>Log Out</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {showList && limit !== null ? (
+        <View style={[styles.card, styles.packageCard]}>
+          <View>
+            <Text style={styles.packageLabel}>WEBSITES</Text>
+            <Text style={styles.packageValue}>{`${used ?? entries.length} / ${limit}`}</Text>
+          </View>
+          {packageName ? <Text style={styles.packageName}>{packageName}</Text> : null}
+        </View>
+      ) : null}
+      {showList && !isAdmin ? (
+        <Pressable accessibilityRole="button" style={[styles.card, styles.addCard]} onPress={() => router.push('/website/add')}>
+          <View style={styles.tile}>
+            <Text style={styles.tileText}>+</Text>
+          </View>
+          <View style={styles.rowMiddle}>
+            <Text style={styles.rowTitle}>Add a website</Text>
+            <Text style={styles.rowLine}>Add another website to your account.</Text>
+          </View>
+          <Text style={styles.chevron}>›</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.card, styles.ombriCard]}>
+        <View style={styles.ombriTitleRow}>
+          <View style={styles.dot} />
+          <Text style={styles.cardTitle}>Ombri</Text>
+        </View>
+        <Text style={styles.cardText}>
+          Your receptionist on your website and WhatsApp. She answers customers in their own language, books
+          appointments, tables and rooms, and alerts you when someone wants to talk to a person.
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (entry: WebsiteEntry) => entry.key;
+
+type RowProps = {
+  entry: WebsiteEntry;
+  isAdmin: boolean;
+  badge: Badge | null;
+  onOpen: (id: string) => void;
+  onManage: (id: string) => void;
+};
+
+const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOpen, onManage }: RowProps) {
+  const name = displayName(entry);
+  const second = isAdmin ? (entry.isCompany ? `Extra company of ${entry.ownerName ?? ''}` : entry.ownerName) : '';
+  const industry = entry.business?.industry;
+  const website = entry.business?.website;
+  return (
+    <Pressable accessibilityRole="button" style={[styles.card, styles.row]} onPress={() => onOpen(entry.id)}>
+      <View style={styles.tile}>
+        <Text style={styles.tileText}>{name.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.rowMiddle}>
+        <View style={styles.nameLine}>
+          <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {badge ? (
+            <Text style={[styles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
+              {badge.word.toUpperCase()}
+            </Text>
+          ) : null}
+        </View>
+        {second ? <Text style={styles.rowLine}>{second}</Text> : null}
+        {industry ? <Text style={styles.rowLine}>{industry}</Text> : null}
+        {website ? (
+          <Text style={styles.rowLine} numberOfLines={1}>
+            {website}
+          </Text>
+        ) : null}
+      </View>
+      {isAdmin && !entry.isCompany ? (
+        <Pressable accessibilityRole="button" hitSlop={HIT8} style={styles.manage} onPress={() => onManage(entry.id)}>
+          <Text style={styles.manageText}>Manage</Text>
+        </Pressable>
+      ) : null}
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 18, paddingBottom: 32 },
+  nav: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
+  navText: { color: colors.ice, fontSize: 14, letterSpacing: 1, fontWeight: '400' },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, marginBottom: 18, gap: 12 },
+  headingText: { flex: 1 },
+  kicker: { textAlign: 'left' },
+  title: { color: colors.white, fontSize: 28, fontWeight: '300', marginTop: 10 },
+  subtitle: { color: colors.textSecondary, fontSize: 13, lineHeight: 19, marginTop: 6, fontWeight: '400' },
+  headingButtons: { gap: 8, marginTop: 2 },
+  smallButton: { minWidth: 88, height: 34, paddingHorizontal: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  accountButton: { borderColor: colors.cyanBorder, backgroundColor: colors.cyanSoft },
+  logOutButton: { borderColor: colors.redBorder, backgroundColor: colors.redSoft },
+  smallButtonText: { fontSize: 11, letterSpacing: 2, fontWeight: '500', textTransform: 'uppercase' },
+  card: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.panel, padding: 16, marginBottom: 10 },
+  loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  errorCard: { borderColor: colors.redBorder, borderLeftWidth: 3, borderLeftColor: colors.red },
+  errorTitle: { color: colors.red, fontSize: 15, fontWeight: '500', marginBottom: 6 },
+  cardTitle: { color: colors.white, fontSize: 15, fontWeight: '500', marginBottom: 6 },
+  cardText: { color: colors.textSecondary, fontSize: 13, lineHeight: 19, fontWeight: '400' },
+  primary: { height: 44, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  primaryText: { color: colors.background, fontSize: 12, letterSpacing: 3, fontWeight: '500', textTransform: 'uppercase' },
+  shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  shortcut: { borderWidth: 1, borderColor: colors.cyanBorder, backgroundColor: colors.cyanSoft, paddingHorizontal: 12, paddingVertical: 8 },
+  shortcutText: { color: colors.cyan, fontSize: 12, fontWeight: '500' },
+  search: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.panelLight,
+    color: colors.white,
+    paddingHorizontal: 14,
+    fontSize: 14,
+    marginBottom: 12,
+    fontWeight: '400',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: {
+    width: 42,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.cyanBorder,
+    backgroundColor: colors.cyanSoft,
+  },
+  tileText: { color: colors.cyan, fontSize: 17, fontWeight: '500' },
+  rowMiddle: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTitle: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '500' },
+  badge: { fontSize: 9, letterSpacing: 1.5, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden', fontWeight: '500' },
+  rowLine: { color: colors.textSecondary, fontSize: 12, lineHeight: 17, marginTop: 3, fontWeight: '400' },
+  manage: { borderWidth: 1, borderColor: colors.cyanBorder, paddingHorizontal: 10, paddingVertical: 6 },
+  manageText: { color: colors.cyan, fontSize: 11, letterSpacing: 1.5, fontWeight: '500' },
+  chevron: { color: colors.textMuted, fontSize: 22, fontWeight: '300' },
+  packageCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  packageLabel: { color: colors.textMuted, fontSize: 10, letterSpacing: 3, fontWeight: '400' },
+  packageValue: { color: colors.white, fontSize: 18, marginTop: 4, fontWeight: '500' },
+  packageName: { color: colors.cyan, fontSize: 13, fontWeight: '500' },
+  addCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ombriCard: { marginTop: 8 },
+  ombriTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.cyan, marginBottom: 6 },
+});

@@ -1,0 +1,108 @@
+import { adminEntries, badgeWord, clientEntries, displayName, filterEntries } from './websites';
+
+const company = (id: string, name: string, businessName = '') => ({
+  id,
+  name,
+  business: { name: businessName, industry: 'Dental', website: `https://${id}.example` },
+});
+
+describe('a client’s websites', () => {
+  it('puts main first, then every company, in order', () => {
+    const rows = clientEntries({ main: company('m', 'Main'), companies: [company('a', 'A'), company('b', 'B')] });
+    expect(rows.map((r) => r.id)).toEqual(['m', 'a', 'b']);
+  });
+
+  it('without main the first company leads the list', () => {
+    expect(clientEntries({ companies: [company('a', 'A'), company('b', 'B')] }).map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    { name: 'a reply that is not a record', reply: '<html>' },
+    { name: 'companies that are not a list', reply: { companies: 'none' } },
+    { name: 'nothing at all', reply: null },
+  ])('$name gives no rows', ({ reply }) => {
+    expect(clientEntries(reply)).toEqual([]);
+  });
+
+  it('skips elements that are not records and keeps numeric ids as text', () => {
+    const rows = clientEntries({ companies: [null, 7, { id: 42, name: 'Forty-two' }] });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: '42', name: 'Forty-two', business: null });
+  });
+
+  it('gives rows keys that stay unique when the same website comes twice', () => {
+    const rows = clientEntries({ main: company('a', 'A'), companies: [company('a', 'A')] });
+    expect(new Set(rows.map((r) => r.key)).size).toBe(2);
+  });
+});
+
+describe('the administrator’s clients', () => {
+  const clients = [
+    {
+      id: 'c1',
+      name: 'Harbour',
+      status: 'ACTIVE',
+      isTrial: false,
+      email: '',
+      phone: '+44 1',
+      business: { name: 'Harbour Clinic', industry: 'Dental', website: 'https://harbour.example' },
+      users: [{ firstName: 'Ava', lastName: '', email: 'ava@harbour.example' }],
+      companies: [company('c1-b', 'Harbour Kids')],
+    },
+    { id: 'c2', name: 'Quayside', status: 'ACTIVE', isTrial: true, users: [], companies: [company('c2-b', 'Weddings')] },
+    { id: 'c3', name: 'Ledger', status: 'INACTIVE', users: [{ firstName: '', lastName: '', email: 'owner@ledger.example' }] },
+    { id: 'c4', name: 'Nameless', users: [{}] },
+  ];
+  const rows = adminEntries(clients);
+
+  it('lists each client followed by its extra companies', () => {
+    expect(rows.map((r) => r.id)).toEqual(['c1', 'c1-b', 'c2', 'c2-b', 'c3', 'c4']);
+  });
+
+  it.each([
+    { name: 'owner with a first name only', id: 'c1', ownerName: 'Ava', email: 'ava@harbour.example' },
+    { name: 'client without users', id: 'c2', ownerName: '', email: undefined },
+    { name: 'owner without a name falls back to the e-mail', id: 'c3', ownerName: 'owner@ledger.example', email: 'owner@ledger.example' },
+    { name: 'owner with nothing at all', id: 'c4', ownerName: '', email: undefined },
+  ])('$name', ({ id, ownerName, email }) => {
+    expect(rows.find((r) => r.id === id)).toMatchObject({ ownerName, email });
+  });
+
+  it('company rows carry their client’s status and are owned by its business name, else its name', () => {
+    expect(rows.find((r) => r.id === 'c1-b')).toMatchObject({ isCompany: true, status: 'ACTIVE', ownerName: 'Harbour Clinic' });
+    expect(rows.find((r) => r.id === 'c2-b')).toMatchObject({ isCompany: true, isTrial: true, ownerName: 'Quayside' });
+  });
+
+  it('a reply that is not a list counts as empty', () => {
+    expect(adminEntries({ clients })).toEqual([]);
+  });
+
+  it.each([
+    { name: 'empty query keeps every row', query: '', ids: ['c1', 'c1-b', 'c2', 'c2-b', 'c3', 'c4'] },
+    { name: '"active" keeps active and inactive rows, not free-access ones', query: 'active', ids: ['c1', 'c1-b', 'c3', 'c4'] },
+    { name: '"free" keeps the free-access rows', query: 'free', ids: ['c2', 'c2-b'] },
+    { name: 'blanks around the query and capitals do not matter', query: '  HARBOUR CLINIC ', ids: ['c1', 'c1-b'] },
+    { name: 'the phone', query: '+44 1', ids: ['c1'] },
+    { name: 'the owner’s e-mail', query: 'owner@ledger', ids: ['c3'] },
+    { name: 'a query that matches nothing', query: 'zebra', ids: [] },
+  ])('search: $name', ({ query, ids }) => {
+    expect(filterEntries(rows, query).map((r) => r.id)).toEqual(ids);
+  });
+});
+
+describe('names and badges', () => {
+  it.each([
+    { entry: { name: 'N', business: { name: 'Business' } }, shown: 'Business' },
+    { entry: { name: 'N', business: { name: '' } }, shown: 'N' },
+    { entry: { name: '', business: null }, shown: 'Website' },
+  ])('shows $shown', ({ entry, shown }) => expect(displayName(entry)).toBe(shown));
+
+  it.each([
+    { status: 'ACTIVE', isTrial: true, word: 'Free access' },
+    { status: 'ACTIVE', isTrial: false, word: 'Active' },
+    { status: 'SUSPENDED', isTrial: true, word: 'Inactive' },
+    { status: undefined, isTrial: false, word: 'Inactive' },
+  ])('$status / trial $isTrial reads $word', ({ status, isTrial, word }) => {
+    expect(badgeWord({ status, isTrial })).toBe(word);
+  });
+});

@@ -1,0 +1,192 @@
+import { useCallback, useState } from 'react';
+
+import type { ApiRequest } from '@/session';
+
+import { messageOf } from './errors';
+
+export type Business = { name?: string; industry?: string; website?: string };
+
+/** One row of the websites list. */
+export type WebsiteEntry = {
+  /** Stable list key: the row's kind, id and place in the loaded list. */
+  key: string;
+  id: string;
+  name: string;
+  business: Business | null;
+  status?: string;
+  isTrial?: boolean;
+  email?: string;
+  phone?: string;
+  ownerName?: string;
+  isCompany?: boolean;
+  /** Everything the administrator's search looks in, lower-cased. */
+  haystack: string;
+};
+
+export type WebsitesState = {
+  loading: boolean;
+  error: string;
+  notActive: boolean;
+  entries: WebsiteEntry[];
+  search: string;
+  packageName: string;
+  limit: number | null;
+  used: number | null;
+};
+
+export const EMPTY_WEBSITES: WebsitesState = {
+  loading: false,
+  error: '',
+  notActive: false,
+  entries: [],
+  search: '',
+  packageName: '',
+  limit: null,
+  used: null,
+};
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+function businessOf(value: unknown): Business | null {
+  if (!isRecord(value)) return null;
+  return { name: textOf(value.name), industry: textOf(value.industry), website: textOf(value.website) };
+}
+
+export function displayName(entry: Pick<WebsiteEntry, 'name' | 'business'>): string {
+  return entry.business?.name || entry.name || 'Website';
+}
+
+/** The administrator's badge word of a row. */
+export function badgeWord(entry: Pick<WebsiteEntry, 'status' | 'isTrial'>): string {
+  if (entry.status === 'ACTIVE') return entry.isTrial === true ? 'Free access' : 'Active';
+  return 'Inactive';
+}
+
+function withHaystack(entry: Omit<WebsiteEntry, 'haystack'>, admin: boolean): WebsiteEntry {
+  const fields = [
+    entry.id,
+    entry.name,
+    entry.email,
+    entry.phone,
+    entry.business?.name,
+    entry.business?.website,
+    entry.business?.industry,
+    entry.ownerName,
+    admin ? badgeWord(entry) : '',
+  ];
+  return { ...entry, haystack: fields.map((f) => (f ?? '').toLowerCase()).join('\u0000') };
+}
+
+/** The rows of a client's companies reply: `main` first, then every company. */
+export function clientEntries(reply: unknown): WebsiteEntry[] {
+  const body = isRecord(reply) ? reply : {};
+  const companies = [...(isRecord(body.main) ? [body.main] : []), ...records(body.companies)];
+  return companies.map((c, i) =>
+    withHaystack({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }, false),
+  );
+}
+
+function ownerNameOf(client: Json): string {
+  const owner = records(client.users)[0];
+  if (!owner) return '';
+  const full = [textOf(owner.firstName), textOf(owner.lastName)].filter(Boolean).join(' ');
+  return full || textOf(owner.email);
+}
+
+/** The rows of the administrator's client list: each client, then its extra companies. */
+export function adminEntries(reply: unknown): WebsiteEntry[] {
+  const rows: WebsiteEntry[] = [];
+  for (const client of records(reply)) {
+    const status = typeof client.status === 'string' ? client.status : undefined;
+    const isTrial = client.isTrial === true;
+    const owner = records(client.users)[0];
+    const business = businessOf(client.business);
+    rows.push(
+      withHaystack(
+        {
+          key: `c:${textOf(client.id)}:${rows.length}`,
+          id: textOf(client.id),
+          name: textOf(client.name),
+          business,
+          status,
+          isTrial,
+          email: textOf(client.email) || (owner ? textOf(owner.email) : '') || undefined,
+          phone: textOf(client.phone) || undefined,
+          ownerName: ownerNameOf(client),
+        },
+        true,
+      ),
+    );
+    const ownerOfCompanies = business?.name || textOf(client.name);
+    for (const company of records(client.companies)) {
+      rows.push(
+        withHaystack(
+          {
+            key: `e:${textOf(company.id)}:${rows.length}`,
+            id: textOf(company.id),
+            name: textOf(company.name),
+            business: businessOf(company.business),
+            status,
+            isTrial,
+            ownerName: ownerOfCompanies,
+            isCompany: true,
+          },
+          true,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The rows that the administrator's search keeps, in order. */
+export function filterEntries(entries: WebsiteEntry[], search: string): WebsiteEntry[] {
+  const query = search.trim().toLowerCase();
+  if (!query) return entries;
+  return entries.filter((e) => e.haystack.includes(query));
+}
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The websites view's state and its load, held by the hub across the view's visits. */
+export function useWebsites(request: ApiRequest) {
+  const [state, setState] = useState<WebsitesState>(EMPTY_WEBSITES);
+
+  const load = useCallback(
+    async (isAdmin: boolean) => {
+      setState((s) => ({ ...s, loading: true, error: '', notActive: false }));
+      try {
+        if (isAdmin) {
+          const entries = adminEntries(await request('/api/admin/clients'));
+          setState((s) => ({ ...s, entries, packageName: '', limit: null, used: null }));
+        } else {
+          const reply = await request('/api/client/companies');
+          const body = isRecord(reply) ? reply : {};
+          setState((s) => ({
+            ...s,
+            entries: clientEntries(body),
+            packageName: textOf(body.package),
+            limit: numberOrNull(body.limit),
+            used: numberOrNull(body.used),
+          }));
+        }
+      } catch (e) {
+        const message = messageOf(e) || 'Unable to load your websites.';
+        setState((s) => ({ ...s, error: message, notActive: message.toLowerCase().includes('unauthori') }));
+      } finally {
+        setState((s) => ({ ...s, loading: false }));
+      }
+    },
+    [request],
+  );
+
+  const setSearch = useCallback((search: string) => setState((s) => ({ ...s, search })), []);
+  const clear = useCallback(() => setState((s) => ({ ...s, entries: [], packageName: '', limit: null, used: null })), []);
+
+  return { state, load, setSearch, clear };
+}
