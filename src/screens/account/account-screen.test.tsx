@@ -178,6 +178,19 @@ describe('AccountScreen', () => {
     expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
   });
 
+  it('waits for the session restore before the first load', async () => {
+    const fake = installFetch({ [SUMMARY]: { json: activeSummary } });
+    const auth = fakeAuth({ isLoaded: false });
+    const { update } = show(auth);
+    await act(async () => {});
+    expect(fake).not.toHaveBeenCalled();
+    expect(screen.getByTestId('matrix-splash')).toBeOnTheScreen();
+    update({ ...auth, isLoaded: true });
+    expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
+    update({ ...auth, isLoaded: true, user: { id: 'u9' } });
+    expect(fake).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing without a session token', async () => {
     const fake = installFetch({});
     show(fakeAuth({ getToken: jest.fn(async () => null) }));

@@ -38,7 +38,7 @@ export function AccountScreen() {
   const clientId = single(params.clientId);
   const billing = single(params.billing);
   const router = useRouter();
-  const { getToken, signOut, user, changePassword } = useAuth();
+  const { isLoaded, getToken, signOut, user, changePassword } = useAuth();
 
   const [summary, setSummary] = useState<BillingSummary | null>(null);
   const [loading, setLoading] = useState(true);
@@ -76,8 +76,10 @@ export function AccountScreen() {
     }
   };
 
+  // The first load waits for the session's start-up restore, so a link that opens the app on this
+  // screen finds the session token.
   useEffect(() => {
-    if (loadedOnce.current) return;
+    if (!isLoaded || loadedOnce.current) return;
     loadedOnce.current = true;
     void loadBilling();
   });

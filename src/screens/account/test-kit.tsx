@@ -9,14 +9,16 @@ import { showDialog } from '@/shell/dialog';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders `ui` inside a safe area and a session. */
+const tree = (ui: ReactElement, auth: AuthContextValue) => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <FakeAuthProvider value={auth}>{ui}</FakeAuthProvider>
+  </SafeAreaProvider>
+);
+
+/** Renders `ui` inside a safe area and a session; `update` hands it a changed session. */
 export function renderWithAuth(ui: ReactElement, auth: AuthContextValue = fakeAuth()) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FakeAuthProvider value={auth}>{ui}</FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
-  return auth;
+  const { rerender } = render(tree(ui, auth));
+  return Object.assign(auth, { update: (next: AuthContextValue) => rerender(tree(ui, next)) });
 }
 
 /** The dialogs shown so far, as [title, message]. `showDialog` must be a jest mock. */

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/session';
+import type { AuthContextValue } from '@/session';
 import { FakeAuthProvider, fakeAuth } from '@/session/__fakes__/auth-context';
 import { installFetch, main, office, sentRequests } from '@/session/__fakes__/fetch';
 import type { FakeReply } from '@/session/__fakes__/fetch';
@@ -41,14 +42,18 @@ jest.mock('@/shell/platform/web-view', () => {
 
 const LINK = main('POST', '/api/auth/app-link');
 
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const tree = (auth: AuthContextValue) => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <FakeAuthProvider value={auth}>
+      <WebScreen />
+    </FakeAuthProvider>
+  </SafeAreaProvider>
+);
+
 function show(auth = fakeAuth()) {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <FakeAuthProvider value={auth}>
-        <WebScreen />
-      </FakeAuthProvider>
-    </SafeAreaProvider>,
-  );
+  const { rerender } = render(tree(auth));
+  return (next: AuthContextValue) => rerender(tree(next));
 }
 
 const page = () => {
@@ -74,6 +79,19 @@ describe('WebScreen', () => {
     expect(screen.getByTestId('web-loading')).toBeOnTheScreen();
     act(() => page().onLoadEnd());
     expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('asks for the link once the session restore has ended', async () => {
+    const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
+    const auth = fakeAuth({ isLoaded: false });
+    const update = show(auth);
+    await act(async () => {});
+    expect(fake).not.toHaveBeenCalled();
+    expect(screen.getByTestId('web-loading')).toBeOnTheScreen();
+    update({ ...auth, isLoaded: true });
+    await screen.findByTestId('page');
+    update({ ...auth, isLoaded: true, user: null });
+    expect(fake).toHaveBeenCalledTimes(1);
   });
 
   it('follows only paths of the site itself', async () => {

@@ -32,7 +32,7 @@ function messageOf(error: unknown): string {
 /** A page of the main site or the office site, opened signed in through a one-time link. */
 export function WebScreen() {
   const { site, base, path, title } = readWebParams(useLocalSearchParams());
-  const { getToken, getOfficeToken } = useAuth();
+  const { isLoaded, getToken, getOfficeToken } = useAuth();
 
   const [pageUrl, setPageUrl] = useState('');
   const [error, setError] = useState('');
@@ -56,10 +56,11 @@ export function WebScreen() {
     }
   };
 
-  // The link is asked for once, when the screen is first shown.
+  // The link is asked for once, when the screen is first shown and the session's start-up restore
+  // has ended (a link into the app can open this screen first).
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
+    if (!isLoaded || opened.current) return;
     opened.current = true;
     void open();
   });
