@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
+import { MAIN, fault, resetServers } from './support';
+
+const PASSWORD = 'demo-pass-1';
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+test('the administrator sees every client and finds one by search', async ({ page }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'admin@example.com', PASSWORD);
+  await expect(page.getByText('ADMIN · ACTIVE')).toBeVisible();
+  await openWebsites(page);
+
+  await expect(page.getByRole('heading', { name: 'All clients' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toContainText('ACTIVE');
+  await expect(page.getByText('Extra company of Harbour Dental Clinic').first()).toBeVisible();
+
+  // The list reaches its last client when scrolled.
+  const last = page.getByRole('button', { name: /^G Golden Salon 0036 Ltd/ });
+  await expect(async () => {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 4000);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+
+  await page.getByPlaceholder('Search clients...').fill('  OKAFOR ');
+  await expect(page.getByRole('button', { name: /Juniper Yoga Studio/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /FREE ACCESS/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Manage', exact: true })).toHaveCount(1);
+});
+
+test('a companies request failing with an HTML 502 shows the error, and Try again recovers', async ({ page, request }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'active@example.com', PASSWORD);
+  await fault(request, MAIN, { method: 'GET', path: '/api/client/companies', status: 502, contentType: 'text/html' });
+  await openWebsites(page);
+
+  await expect(page.getByText('Could not load your websites')).toBeVisible();
+  await expect(page.getByText('Bad gateway')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toContainText('MAIN');
+  await expect(page.getByText('Could not load your websites')).toHaveCount(0);
+});
