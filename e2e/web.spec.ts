@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
+import { MAIN, fault, resetServers } from './support';
+
+const PASSWORD = 'demo-pass-1';
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+/** The page inside the web screen. */
+const shownPage = (page: Page) => page.frameLocator('iframe[title="page"]');
+
+async function signedIn(page: Page, email: string) {
+  await openAsNewVisitor(page);
+  await signIn(page, email, PASSWORD);
+}
+
+test('an administrator opens a main-site page from the websites list’s shortcuts', async ({ page }) => {
+  await signedIn(page, 'admin@example.com');
+  await openWebsites(page);
+  await page.getByRole('button', { name: 'Users', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'USERS' })).toBeVisible();
+  await expect(shownPage(page).getByText('Signed in as admin@example.com')).toBeVisible();
+  await expect(shownPage(page).getByText('Page /dashboard/users')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('All clients')).toBeVisible();
+});
+
+test('a link into the app opens the page it names, signed in', async ({ page }) => {
+  await signedIn(page, 'active@example.com');
+  await page.goto('/web?kind=ombri&path=%2Fdashboard%2Fbilling%3Ftab%3Dinvoices&title=Billing');
+
+  await expect(page.getByRole('heading', { name: 'BILLING' })).toBeVisible();
+  await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
+  await expect(shownPage(page).getByText('Page /dashboard/billing?tab=invoices')).toBeVisible();
+});
+
+test('the office site opens with the office token', async ({ page }) => {
+  await signedIn(page, 'active@example.com');
+  await page.goto('/web?kind=office&path=%2Fdashboard%2Fdeals');
+
+  await expect(page.getByRole('heading', { name: 'NORVANE OFFICE' })).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'Norvane Office' })).toBeVisible();
+  await expect(shownPage(page).getByText('Page /dashboard/deals')).toBeVisible();
+});
+
+test('a link that fails shows why, and Try again opens the page with a fresh one', async ({ page, request }) => {
+  await signedIn(page, 'active@example.com');
+  await fault(request, MAIN, { method: 'POST', path: '/api/auth/app-link', status: 502, contentType: 'text/html' });
+  await page.goto('/web?path=%2Fdashboard%2Fleads&title=Leads');
+
+  await expect(page.getByText('Could not open Leads')).toBeVisible();
+  await expect(page.getByText('Could not open this page.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(shownPage(page).getByText('Page /dashboard/leads')).toBeVisible();
+  await expect(page.getByText('Could not open Leads')).toHaveCount(0);
+});
+
+test('a link into the app with an outside address opens the dashboard instead', async ({ page }) => {
+  await signedIn(page, 'active@example.com');
+  await page.goto(`/web?path=${encodeURIComponent('https://elsewhere.example')}`);
+
+  await expect(page.getByRole('heading', { name: 'OMBRI' })).toBeVisible();
+  await expect(shownPage(page).getByText('Page /dashboard')).toBeVisible();
+  await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
+});
