@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { PageWebView } from './web-view';
 import type { PageWebViewHandle } from './web-view';
@@ -42,7 +43,6 @@ describe('PageWebView', () => {
       thirdPartyCookiesEnabled: true,
       domStorageEnabled: true,
       javaScriptEnabled: true,
-      pullToRefreshEnabled: true,
       allowsBackForwardNavigationGestures: true,
       setSupportMultipleWindows: false,
       originWhitelist: ['*'],
@@ -52,14 +52,27 @@ describe('PageWebView', () => {
     expect(onShouldStart).toHaveBeenCalledWith({ url: 'mailto:a@b.test' });
     props.onNavigationStateChange({ url: 'x', canGoBack: true });
     expect(onNavigationStateChange).toHaveBeenCalledWith({ canGoBack: true });
-    props.onLoadEnd({});
+    act(() => props.onLoadEnd({}));
     props.onError({});
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledTimes(1);
 
+    // A pull at the top of the page reloads it; once scrolled down, the pull is the page's.
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.enabled).toBe(true);
+    act(() => control().props.onRefresh());
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    act(() => mockNative.props.onLoadEnd({}));
+    expect(control().props.refreshing).toBe(false);
+    act(() => mockNative.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
+    expect(control().props.enabled).toBe(false);
+    act(() => mockNative.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(control().props.enabled).toBe(true);
+
     ref.current?.goBack();
     ref.current?.reload();
     expect(mockNative.goBack).toHaveBeenCalledTimes(1);
-    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    expect(mockNative.reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 /** What a screen can ask of the page view. */
@@ -29,9 +29,15 @@ export const APP_NAME_FOR_USER_AGENT = 'TheNorvaneApp';
 // our filter is asked.
 const EVERY_ORIGIN = ['*'];
 
-/** A web page inside the app, with cookies and storage shared with the in-app browser tab. */
+/**
+ * A web page inside the app, with cookies and storage shared with the in-app browser tab. Pulling
+ * down at the top of the page reloads it: the web view has no pull-to-refresh of its own on
+ * Android, so a refresh control around it takes the pull while the page is scrolled to its top.
+ */
 export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoadEnd, onError, ref }: PageWebViewProps) {
   const view = useRef<WebView>(null);
+  const [atTop, setAtTop] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
   useImperativeHandle(
     ref,
     () => ({
@@ -41,27 +47,48 @@ export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoa
     [],
   );
   return (
-    <WebView
-      ref={view}
-      source={{ uri: url }}
+    <ScrollView
       style={styles.view}
-      originWhitelist={EVERY_ORIGIN}
-      applicationNameForUserAgent={APP_NAME_FOR_USER_AGENT}
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
-      domStorageEnabled
-      javaScriptEnabled
-      pullToRefreshEnabled
-      allowsBackForwardNavigationGestures
-      setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => onShouldStart({ url: request.url })}
-      onNavigationStateChange={(state) => onNavigationStateChange({ canGoBack: state.canGoBack })}
-      onLoadEnd={() => onLoadEnd()}
-      onError={() => onError()}
-    />
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={atTop}
+          colors={['#22D3EE']}
+          progressBackgroundColor="#060B12"
+          onRefresh={() => {
+            setRefreshing(true);
+            view.current?.reload();
+          }}
+        />
+      }
+    >
+      <WebView
+        ref={view}
+        source={{ uri: url }}
+        style={styles.view}
+        originWhitelist={EVERY_ORIGIN}
+        applicationNameForUserAgent={APP_NAME_FOR_USER_AGENT}
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        domStorageEnabled
+        javaScriptEnabled
+        allowsBackForwardNavigationGestures
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={(request) => onShouldStart({ url: request.url })}
+        onNavigationStateChange={(state) => onNavigationStateChange({ canGoBack: state.canGoBack })}
+        onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+        onLoadEnd={() => {
+          setRefreshing(false);
+          onLoadEnd();
+        }}
+        onError={() => onError()}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#04070C' },
+  fill: { flex: 1 },
 });
