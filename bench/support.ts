@@ -21,13 +21,22 @@ async function waitFor(url: string): Promise<void> {
 
 /** Starts the stand-in servers and the static web build; answers a stop function. */
 export async function startServices(env: Record<string, string> = {}): Promise<() => void> {
+  // Each child leads its own process group, so stopping it also ends what it started.
   const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'servers/main.ts'], { stdio: 'ignore', env: { ...process.env, ...env } }),
-    spawn('node', ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore' }),
+    spawn('node_modules/.bin/tsx', ['servers/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, ...env } }),
+    spawn(process.execPath, ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore', detached: true }),
   ];
   await waitFor('http://127.0.0.1:4010/health');
   await waitFor(`${WEB}/`);
-  return () => children.forEach((c) => c.kill());
+  return () => {
+    for (const child of children) {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
 }
 
 export async function launch(): Promise<Browser> {
