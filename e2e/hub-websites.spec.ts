@@ -30,6 +30,10 @@ test('the administrator sees every client and finds one by search', async ({ pag
   await expect(page.getByRole('button', { name: /FREE ACCESS/ })).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Manage', exact: true })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Manage', exact: true }).click();
+  await expect(page).toHaveURL(/\/web\?/);
+  await expect(page.getByText('MANAGE CLIENT')).toBeVisible();
 });
 
 test('a companies request failing with an HTML 502 shows the error, and Try again recovers', async ({ page, request }) => {
