@@ -4,11 +4,10 @@ source "$(dirname "$0")/lib.sh"
 ensure_deps
 PORT="${DEMO_PORT:-8081}"
 build_web dist-web
+# Stopping the demo ends everything it started (the whole process group).
+trap 'trap - EXIT INT TERM; kill 0 2>/dev/null' EXIT INT TERM
 npx tsx servers/main.ts &
-SERVERS=$!
 node scripts/serve-static.mjs dist-web "$PORT" &
-WEB=$!
-trap 'kill $SERVERS $WEB 2>/dev/null' EXIT INT TERM
 sleep 2
 echo
 echo "Open http://127.0.0.1:$PORT"
