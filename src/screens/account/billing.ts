@@ -1,4 +1,5 @@
 import { API_URL } from '@/session';
+import { isWebAddress } from '@/shell/web-address';
 
 // What the main site's "/api/client/billing" answers. Every member and field may be missing or of
 // another type, so each is read through the helpers below.
@@ -175,15 +176,6 @@ export async function fetchBillingSummary(getToken: () => Promise<string | null>
   }
   if (!isRecord(body)) throw new Error('Unable to load your account.');
   return body;
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { AuthContextValue } from '@/session';
 import { API_URL, OFFICE_URL } from '@/session';
+import { isWebAddress } from '@/shell/web-address';
 
 import type { WebSite } from './params';
 
@@ -20,15 +21,6 @@ async function readBody(res: Response): Promise<Record<string, unknown>> {
       : {};
   } catch {
     return {};
-  }
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
   }
 }
 
