@@ -275,7 +275,7 @@ const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOpen, onM
             {name}
           </Text>
           {badge ? (
-            <Text style={[styles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
+            <Text numberOfLines={1} style={[styles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
               {badge.word.toUpperCase()}
             </Text>
           ) : null}
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   rowMiddle: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowTitle: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '500' },
-  badge: { fontSize: 9, letterSpacing: 1.5, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden', fontWeight: '500' },
+  badge: { fontSize: 9, letterSpacing: 1.5, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden', fontWeight: '500', flexShrink: 0 },
   rowLine: { color: colors.textSecondary, fontSize: 12, lineHeight: 17, marginTop: 3, fontWeight: '400' },
   manage: { borderWidth: 1, borderColor: colors.cyanBorder, paddingHorizontal: 10, paddingVertical: 6 },
   manageText: { color: colors.cyan, fontSize: 11, letterSpacing: 1.5, fontWeight: '500' },
