@@ -156,3 +156,32 @@ it('signed out, a refresh asks nothing and computes no access', async () => {
   expect(fetch).not.toHaveBeenCalled();
   expect(result.current.access).toEqual({ ombri: false, office: 'unavailable', officeMessage: '' });
 });
+
+it('a sign-out while access is being worked out sticks: the late exchange stores nothing', async () => {
+  let answerExchange!: (reply: FakeReply) => void;
+  const lateExchange = new Promise<FakeReply>((resolve) => {
+    answerExchange = resolve;
+  });
+  installFetch({
+    [ME]: user(true),
+    [SSO]: [{ status: 403, json: { error: 'No office account.' } }, () => lateExchange],
+    [PRODUCTS]: core('open'),
+    [main('POST', '/api/auth/logout')]: { json: { ok: true } },
+  });
+  const hook = await mountSession({ session: 'session-token' });
+
+  let refreshing!: Promise<void>;
+  await run(async () => {
+    refreshing = hook.result.current.refreshAccess();
+  });
+  await run(() => hook.result.current.signOut());
+  await run(async () => {
+    answerExchange({ json: { token: 'late-office-token' } });
+    await refreshing;
+  });
+
+  expect(storedTokens()).toEqual({ session: null, office: null });
+  expect(hook.result.current.isSignedIn).toBe(false);
+  expect(hook.result.current.access).toEqual({ ombri: null, office: null, officeMessage: '' });
+  expect(await hook.result.current.getOfficeToken()).toBeNull();
+});

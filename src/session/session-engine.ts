@@ -70,15 +70,27 @@ export function createSession(view: SessionView) {
     }
   }
 
-  const accessTokens: AccessTokens = {
-    session: () => sessionToken,
-    office: () => officeToken,
-    setOfficeToken,
-  };
+  // Bumped whenever the session is forgotten. Work started before then (an access run, a user load)
+  // may still answer afterwards; it then changes nothing, so a sign-out always sticks.
+  let epoch = 0;
+
+  /** The tokens as an access run started in `runEpoch` may see and change them. */
+  function tokensOf(runEpoch: number): AccessTokens {
+    const current = () => epoch === runEpoch;
+    return {
+      session: () => (current() ? sessionToken : null),
+      office: () => (current() ? officeToken : null),
+      setOfficeToken: async (token) => {
+        if (current()) await setOfficeToken(token);
+      },
+    };
+  }
 
   async function loadSiteUser(token: string): Promise<void> {
+    const runEpoch = epoch;
     try {
       const res = await fetchMainUser(token);
+      if (epoch !== runEpoch) return;
       if (res.status === 401) {
         await setSessionToken(null);
         view.user(null);
@@ -86,25 +98,31 @@ export function createSession(view: SessionView) {
       }
       if (res.status < 200 || res.status >= 300) return;
       const body: unknown = JSON.parse(await res.text());
-      if (isRecord(body)) view.user(body as SiteUser);
+      if (isRecord(body) && epoch === runEpoch) view.user(body as SiteUser);
     } catch {
       // the user stays as it was
     }
   }
 
   async function loadOfficeUser(token: string): Promise<void> {
+    const runEpoch = epoch;
     try {
       const reply = await officeFetch('/api/auth/me', {}, token);
+      if (epoch !== runEpoch) return;
       if (isRecord(reply.user) && nonEmptyText(reply.user.email)) view.user(officeSiteUser(reply.user));
     } catch (error) {
+      if (epoch !== runEpoch) return;
       if (error instanceof AuthError && error.status === 401) await setOfficeToken(null);
     }
   }
 
   async function refreshAccess(): Promise<void> {
+    const runEpoch = epoch;
+    const tokens = tokensOf(runEpoch);
     const token = sessionToken;
-    const hint = token && !officeToken ? await exchangeOfficeToken(token, accessTokens) : '';
-    view.access(await computeAccess(accessTokens, hint));
+    const hint = token && !officeToken ? await exchangeOfficeToken(token, tokens) : '';
+    const access = await computeAccess(tokens, hint);
+    if (epoch === runEpoch) view.access(access);
   }
 
   async function finishSignIn(reply: JsonRecord): Promise<void> {
@@ -115,6 +133,7 @@ export function createSession(view: SessionView) {
   }
 
   function forget(): void {
+    epoch += 1;
     view.access(START_ACCESS);
     view.user(null);
   }
@@ -167,7 +186,9 @@ export function createSession(view: SessionView) {
       await setSessionToken(null);
       await setOfficeToken(officeReply.token);
       await loadOfficeUser(officeReply.token);
-      view.access(await computeAccess(accessTokens));
+      const runEpoch = epoch;
+      const access = await computeAccess(tokensOf(runEpoch));
+      if (epoch === runEpoch) view.access(access);
     },
 
     async signInWithGoogle(): Promise<boolean> {
@@ -242,17 +263,17 @@ export function createSession(view: SessionView) {
 
     async deleteAccount(body: Record<string, unknown>): Promise<void> {
       await post('/api/auth/delete-account', body, sessionToken);
+      forget();
       await setSessionToken(null);
       await setOfficeToken(null);
-      forget();
     },
 
     async signOut(): Promise<void> {
       const token = sessionToken;
       if (token) await post('/api/auth/logout', {}, token).catch(() => {});
+      forget();
       await setSessionToken(null);
       await setOfficeToken(null);
-      forget();
     },
 
     async refreshUser(): Promise<void> {
