@@ -1,7 +1,11 @@
+import { isRecord, readRecord } from '@/shell/json';
+import type { JsonRecord } from '@/shell/json';
+
 import { AuthError, NO_CONNECTION } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
 
-export type JsonRecord = Record<string, unknown>;
+export type { JsonRecord };
+export { isRecord };
 
 export type OfficeInit = Omit<RequestInit, 'headers' | 'body'> & {
   headers?: Record<string, string>;
@@ -10,10 +14,6 @@ export type OfficeInit = Omit<RequestInit, 'headers' | 'body'> & {
 };
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -34,16 +34,6 @@ export function mergeHeaders(base: Record<string, string>, over: Record<string, 
 
 function withBearer(headers: Record<string, string>, token?: string | null): Record<string, string> {
   return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
-}
-
-/** The body as a record; an empty, unreadable or non-JSON body counts as `{}`. */
-async function readRecord(res: Response): Promise<JsonRecord> {
-  try {
-    const parsed: unknown = JSON.parse(await res.text());
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 async function send(url: string, init: RequestInit): Promise<JsonRecord> {

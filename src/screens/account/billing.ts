@@ -1,4 +1,5 @@
 import { API_URL } from '@/session';
+import { isRecord, readRecord } from '@/shell/json';
 import { isWebAddress } from '@/shell/web-address';
 
 // What the main site's "/api/client/billing" answers. Every member and field may be missing or of
@@ -17,9 +18,6 @@ export type PlanKey = 'monthly' | 'yearly';
 export type BillingAction = PlanKey | 'portal';
 export type Tone = 'green' | 'yellow' | 'red' | 'neutral';
 
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text field, or the empty text. */
 export function textOf(value: unknown): string {
@@ -189,13 +187,7 @@ export async function requestBillingPage(
 ): Promise<string> {
   const token = await sessionToken(getToken);
   const res = await fetch(`${API_URL}/api/client/billing`, { method: 'POST', headers: headers(token), body: JSON.stringify(body) });
-  let parsed: unknown = null;
-  try {
-    parsed = JSON.parse(await res.text());
-  } catch {
-    parsed = null;
-  }
-  const reply = recordOf(parsed);
+  const reply = await readRecord(res);
   if (res.status < 200 || res.status >= 300) throw new Error(textOf(reply.error) || `Request failed with status ${res.status}.`);
   const url = textOf(reply.url);
   // The address is handed to the system, so only a web page is taken.

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ApiRequest } from '@/session';
+import { isRecord } from '@/shell/json';
 
 import { messageOf } from './errors';
 
@@ -47,7 +48,6 @@ export const EMPTY_WEBSITES: WebsitesState = {
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);

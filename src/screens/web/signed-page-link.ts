@@ -1,5 +1,6 @@
 import type { AuthContextValue } from '@/session';
 import { API_URL, OFFICE_URL } from '@/session';
+import { readRecord } from '@/shell/json';
 import { isWebAddress } from '@/shell/web-address';
 
 import type { WebSite } from './params';
@@ -12,17 +13,6 @@ const LINK_PATH: Record<WebSite, string> = {
 };
 
 const FALLBACK = 'Could not open this page.';
-
-async function readBody(res: Response): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await res.text());
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 /**
  * Asks the site's server for a one-time address of the page `next`, so that the page opens signed
@@ -37,7 +27,7 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ next }),
   });
-  const body = await readBody(res);
+  const body = await readRecord(res);
   const url = body.url;
   // The address is loaded signed in, so only a web address is taken.
   if (res.status >= 200 && res.status < 300 && typeof url === 'string' && url !== '' && isWebAddress(url)) return url;
