@@ -9,6 +9,7 @@ import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { goBack } from '@/shell/product-store';
 import { colors, spacing, typography } from '@/shell/theme';
+import { messageOf } from '@/shell/errors';
 
 import type { BillingAction, BillingSummary, PlanKey, Tone } from './billing';
 import { fetchBillingSummary, formatBillingDate, paymentRows, planView, requestBillingPage, textOf } from './billing';
@@ -19,10 +20,6 @@ import { PlanOption } from './plan-option';
 /** A parameter given once; a list or the empty text counts as absent. */
 function single(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 const TONE: Record<Tone, { text: string; border: string; fill: string }> = {

@@ -6,10 +6,7 @@ import { useAuth } from '@/session';
 import { PasswordInput } from '@/screens/hub';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
+import { messageOf } from '@/shell/errors';
 
 /**
  * The account deletion at the foot of the account screen. An account with a password proves it

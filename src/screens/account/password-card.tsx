@@ -5,15 +5,12 @@ import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/screens/hub';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
+import { messageOf } from '@/shell/errors';
 
 type Fields = { current: string; next: string; confirm: string };
 const EMPTY: Fields = { current: '', next: '', confirm: '' };
 
 export type PasswordCardState = ReturnType<typeof usePasswordCard>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /**
  * The password card's state. The account screen holds it, so what was typed survives closing the

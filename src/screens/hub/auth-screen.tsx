@@ -18,7 +18,7 @@ import { FONT, LUX } from '@/shell/look';
 import { Icon } from '@/shell/icons';
 import { openBrowserTab } from '@/shell/platform/browser';
 
-import { codeOf, messageOf } from './errors';
+import { codeOf, messageOf } from '@/shell/errors';
 import { Kicker } from './kicker';
 import { LOGO } from './logo';
 import { PasswordInput } from './password-input';

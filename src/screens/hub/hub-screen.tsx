@@ -9,7 +9,7 @@ import { openBrowserTab } from '@/shell/platform/browser';
 import { setProduct, useProduct } from '@/shell/product-store';
 
 import { AuthScreen } from './auth-screen';
-import { messageOf } from './errors';
+import { messageOf } from '@/shell/errors';
 import { MatrixSplash } from './matrix-splash';
 import { ProductPicker } from './product-picker';
 import { useWebsites } from './websites';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ApiRequest } from '@/session';
 import { isRecord } from '@/shell/json';
 
-import { messageOf } from './errors';
+import { messageOf } from '@/shell/errors';
 
 export type Business = { name?: string; industry?: string; website?: string };
 

@@ -9,6 +9,7 @@ import { Icon } from '@/shell/icons';
 import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
 import { PageWebView } from '@/shell/platform/web-view';
 import type { PageWebViewHandle } from '@/shell/platform/web-view';
+import { messageOf } from '@/shell/errors';
 
 import { decideNavigation, originKey } from './navigation-filter';
 import { readWebParams } from './params';
@@ -24,10 +25,6 @@ const LINK_FAILED = 'Could not open this page.';
 const LOAD_FAILED = 'The page did not load. Check your internet and try again.';
 
 const ignore = () => {};
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** A page of the main site or the office site, opened signed in through a one-time link. */
 export function WebScreen() {
