@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { isRecord } from '@/shell/json';
+
 import { useAuth } from './auth-context';
 import { API_URL } from './config';
 import { mergeHeaders, nonEmptyText } from './requests';
@@ -54,7 +56,7 @@ async function request<T>(session: () => SessionCopy, path: string, init: ApiIni
   }
   const body: unknown = JSON.parse(await res.text());
   if (res.status >= 200 && res.status < 300) return body as T;
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  const error = isRecord(body) ? body.error : undefined;
   throw new Error(nonEmptyText(error) ? error : `Request failed with status ${res.status}.`);
 }
 
