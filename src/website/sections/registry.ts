@@ -1,0 +1,41 @@
+import { insightSections } from '../insights/sections';
+
+import { SECTION_KEYS } from './types';
+import type { SectionComponent, SectionKey } from './types';
+
+/** The header title of each section. */
+export const SECTION_TITLES: Readonly<Record<SectionKey, string>> = {
+  business: 'Business Profile',
+  websites: 'Websites',
+  services: 'Services',
+  faq: 'FAQs',
+  knowledge: 'Knowledge Base',
+  import: 'Website Import',
+  behaviour: 'AI Behaviour',
+  integrations: 'Integrations',
+  widget: 'Widget',
+  conversations: 'Conversations',
+  crm: 'CRM',
+  bookings: 'Bookings',
+  memory: 'Memory',
+  tutorial: 'Tutorial',
+  analytics: 'Analytics',
+};
+
+/** The title of a key the table does not hold (also an empty or absent one). */
+export const UNKNOWN_TITLE = 'Website';
+
+// The settings sections built here; the insight sections come from their own folder.
+const settingsSections: Partial<Record<SectionKey, SectionComponent>> = {};
+
+const components: Partial<Record<SectionKey, SectionComponent>> = { ...settingsSections, ...insightSections };
+
+export function isSectionKey(key: string): key is SectionKey {
+  return (SECTION_KEYS as readonly string[]).includes(key);
+}
+
+/** The header title and the component of a key; a key without a component has none. */
+export function sectionFor(key: string): { title: string; Component: SectionComponent | undefined } {
+  if (!isSectionKey(key)) return { title: UNKNOWN_TITLE, Component: undefined };
+  return { title: SECTION_TITLES[key], Component: components[key] };
+}
