@@ -1,0 +1,9 @@
+// Plain TypeScript shared by every area: no React, nothing of the app.
+export { send, joinUrl, mergeHeaders, TransportError } from './request';
+export type { HeaderMap, Reply, SendInit, TransportFailure } from './request';
+export { isRecord, recordOf, listOf, textOf, nonEmptyText, parseJson, readRecord } from './json';
+export type { JsonRecord } from './json';
+export { errorMessage, messageOf, codeOf } from './errors';
+export { isWebAddress } from './web-address';
+export { createStore } from './store';
+export type { Store, Listener } from './store';

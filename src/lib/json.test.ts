@@ -1,0 +1,37 @@
+import { errorMessage } from './errors';
+import { isRecord, readRecord } from './json';
+import { isWebAddress } from './web-address';
+
+it.each([
+  { value: {}, record: true },
+  { value: [], record: false },
+  { value: null, record: false },
+  { value: 'x', record: false },
+])('isRecord($value) is $record', ({ value, record }) => expect(isRecord(value)).toBe(record));
+
+it.each([
+  { name: 'a record', text: '{"a":1}', read: { a: 1 } },
+  { name: 'a list', text: '[1]', read: {} },
+  { name: 'HTML', text: '<html>', read: {} },
+  { name: 'nothing', text: '', read: {} },
+])('readRecord reads $name', async ({ text, read }) => {
+  expect(await readRecord({ text: async () => text })).toEqual(read);
+});
+
+it('readRecord reads a body that cannot be read as {}', async () => {
+  expect(await readRecord({ text: () => Promise.reject(new Error('gone')) })).toEqual({});
+});
+
+it.each([
+  { name: 'a message', error: new Error('Nope'), shown: 'Nope' },
+  { name: 'an empty message', error: new Error(''), shown: 'Fallback' },
+  { name: 'a non-error', error: 'boom', shown: 'Fallback' },
+])('errorMessage of $name', ({ error, shown }) => expect(errorMessage(error, 'Fallback')).toBe(shown));
+
+it.each([
+  { address: 'https://a.test/x', web: true },
+  { address: 'http://a.test', web: true },
+  { address: 'javascript:alert(1)', web: false },
+  { address: 'intent://x', web: false },
+  { address: 'not a url', web: false },
+])('isWebAddress($address) is $web', ({ address, web }) => expect(isWebAddress(address)).toBe(web));

@@ -1,0 +1,45 @@
+export type JsonRecord = Record<string, unknown>;
+
+/** A plain object (not none, not a list). */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `value` when it is a record, else `{}`. */
+export function recordOf(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** `value` when it is a list, else an empty one. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A text field, or the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Text with at least one character. */
+export function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Parsed JSON, or `undefined` when the text is empty or not JSON. */
+export function parseJson(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reply's body as a record; an empty, unreadable, non-JSON or non-object body counts as `{}`. */
+export async function readRecord(res: Pick<Response, 'text'>): Promise<JsonRecord> {
+  try {
+    return recordOf(parseJson(await res.text()));
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,84 @@
+import { installFetch, sentRequests } from '@/test/fetch';
+
+import { TransportError, joinUrl, mergeHeaders, send } from './request';
+
+const BASE = 'https://api.test';
+
+describe('joinUrl', () => {
+  it.each([
+    { name: 'plain', base: BASE, path: '/a', url: 'https://api.test/a' },
+    { name: 'trailing slash on the base', base: `${BASE}/`, path: '/a', url: 'https://api.test/a' },
+    { name: 'path without a slash', base: BASE, path: 'a?b=1', url: 'https://api.test/a?b=1' },
+    { name: 'empty path', base: `${BASE}/`, path: '', url: 'https://api.test' },
+    { name: 'a path that looks like a host stays a path', base: BASE, path: '@evil.test/x', url: 'https://api.test/@evil.test/x' },
+  ])('$name', ({ base, path, url }) => expect(joinUrl(base, path)).toBe(url));
+});
+
+describe('mergeHeaders', () => {
+  it('replaces a header of another case instead of sending both', () => {
+    expect(mergeHeaders({ 'content-type': 'text/plain', Accept: 'x' }, { 'Content-Type': 'application/json' })).toEqual({
+      Accept: 'x',
+      'Content-Type': 'application/json',
+    });
+  });
+});
+
+describe('send', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the bearer and a JSON body with its content type', async () => {
+    const fake = installFetch({ [`POST ${BASE}/x`]: { json: { ok: 1 } } });
+    await send(BASE, '/x', { method: 'POST', token: 't-1', json: { a: 1 }, headers: { Accept: 'application/json' } });
+    expect(sentRequests(fake)).toEqual([
+      {
+        key: `POST ${BASE}/x`,
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer t-1' },
+        body: { a: 1 },
+      },
+    ]);
+  });
+
+  it("keeps the caller's content type and sends a serialised body as it is", async () => {
+    const fake = installFetch({ [`PUT ${BASE}/x`]: { json: {} } });
+    await send(BASE, '/x', { method: 'PUT', body: '{"b":2}', headers: { 'content-type': 'application/merge-patch+json' } });
+    expect(fake.mock.calls[0][1]).toMatchObject({ body: '{"b":2}', headers: { 'content-type': 'application/merge-patch+json' } });
+  });
+
+  it.each([
+    { name: 'a JSON record', reply: { json: { a: 1 } }, ok: true, isJson: true, json: { a: 1 }, record: { a: 1 } },
+    { name: 'a JSON list', reply: { json: [1] }, ok: true, isJson: true, json: [1], record: {} },
+    { name: 'an HTML error page', reply: { status: 502, text: '<h1>Bad</h1>', contentType: 'text/html' }, ok: false, isJson: false, json: undefined, record: {} },
+    { name: 'an empty body', reply: { status: 204, contentType: null }, ok: true, isJson: false, json: undefined, record: {} },
+    { name: 'JSON sent as text', reply: { text: '{"a":2}', contentType: 'text/plain' }, ok: true, isJson: false, json: { a: 2 }, record: { a: 2 } },
+    { name: 'broken JSON', reply: { status: 500, text: '{"a":' }, ok: false, isJson: true, json: undefined, record: {} },
+  ])('reads $name', async ({ reply, ok, isJson, json, record }) => {
+    installFetch({ [`GET ${BASE}/r`]: reply });
+    const answer = await send(BASE, '/r');
+    expect(answer).toMatchObject({ ok, isJson, json, record });
+  });
+
+  it('reports a failed transport as "network"', async () => {
+    installFetch({ [`GET ${BASE}/r`]: 'offline' });
+    await expect(send(BASE, '/r')).rejects.toMatchObject({ name: 'TransportError', kind: 'network' });
+  });
+
+  it('gives up after the time limit', async () => {
+    jest.useFakeTimers();
+    installFetch({ [`GET ${BASE}/slow`]: 'hang' });
+    const pending = send(BASE, '/slow', { timeoutMs: 5000 });
+    const settled = expect(pending).rejects.toMatchObject({ kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(5000);
+    await settled;
+  });
+
+  it("honours the caller's abort, before and during the request", async () => {
+    installFetch({ [`GET ${BASE}/slow`]: 'hang' });
+    const early = new AbortController();
+    early.abort();
+    await expect(send(BASE, '/slow', { signal: early.signal })).rejects.toBeInstanceOf(TransportError);
+    const late = new AbortController();
+    const pending = send(BASE, '/slow', { signal: late.signal });
+    late.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
+  });
+});

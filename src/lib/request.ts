@@ -1,0 +1,127 @@
+import { isRecord, parseJson } from './json';
+import type { JsonRecord } from './json';
+
+export type HeaderMap = Record<string, string>;
+
+export type SendInit = {
+  method?: string;
+  headers?: HeaderMap;
+  /** Sent as a bearer `Authorization` header when present. */
+  token?: string | null;
+  /** A value to send as JSON (sets `Content-Type` unless the caller's headers name one). */
+  json?: unknown;
+  /** An already serialised body; ignored when `json` is given. */
+  body?: string;
+  /** Abandons the request (and its body) after this long. */
+  timeoutMs?: number;
+  /** The caller's own abort. */
+  signal?: AbortSignal;
+};
+
+/** A reply, read once: its body is held as text, and as JSON when it parses. */
+export type Reply = {
+  status: number;
+  /** A 2xx status. */
+  ok: boolean;
+  /** The `Content-Type` header, or the empty text. */
+  contentType: string;
+  /** Whether the server says the body is JSON. */
+  isJson: boolean;
+  text: string;
+  /** The parsed body whatever its stated type, or `undefined` when it does not parse. */
+  json: unknown;
+  /** The parsed body when it is a record, else `{}`. */
+  record: JsonRecord;
+  headers: { get(name: string): string | null };
+};
+
+export type TransportFailure = 'network' | 'timeout' | 'aborted';
+
+/** No reply arrived: no connection, the time limit passed, or the caller aborted. */
+export class TransportError extends Error {
+  readonly kind: TransportFailure;
+
+  constructor(kind: TransportFailure, cause?: unknown) {
+    super(kind === 'timeout' ? 'The request timed out.' : kind === 'aborted' ? 'The request was aborted.' : 'Network request failed.');
+    this.name = 'TransportError';
+    this.kind = kind;
+    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+/** `base` and `path` with exactly one "/" between them; the path never changes the host. */
+export function joinUrl(base: string, path: string): string {
+  const trimmed = base.replace(/\/+$/, '');
+  if (path === '') return trimmed;
+  return path.startsWith('/') ? `${trimmed}${path}` : `${trimmed}/${path}`;
+}
+
+/**
+ * `base` with `over` laid on top. Header names are matched without regard to case,
+ * so an override replaces the header instead of being sent next to it.
+ */
+export function mergeHeaders(base: HeaderMap, over: HeaderMap = {}): HeaderMap {
+  const overridden = new Set(Object.keys(over).map((name) => name.toLowerCase()));
+  const merged: HeaderMap = {};
+  for (const [name, value] of Object.entries(base)) {
+    if (!overridden.has(name.toLowerCase())) merged[name] = value;
+  }
+  return { ...merged, ...over };
+}
+
+const hasHeader = (headers: HeaderMap, name: string) => Object.keys(headers).some((key) => key.toLowerCase() === name);
+
+function requestHeaders(init: SendInit): HeaderMap {
+  let headers = init.headers ?? {};
+  if (init.json !== undefined && !hasHeader(headers, 'content-type')) headers = { ...headers, 'Content-Type': 'application/json' };
+  if (init.token) headers = mergeHeaders(headers, { Authorization: `Bearer ${init.token}` });
+  return headers;
+}
+
+/**
+ * One request to `base` + `path`, its whole body read. A reply of any status answers; only a
+ * failed transport throws, as a `TransportError`.
+ */
+export async function send(base: string, path: string, init: SendInit = {}): Promise<Reply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const abortWithCaller = () => controller.abort();
+  if (init.signal?.aborted) throw new TransportError('aborted');
+  init.signal?.addEventListener('abort', abortWithCaller);
+  const timer =
+    init.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, init.timeoutMs);
+
+  try {
+    const res = await fetch(joinUrl(base, path), {
+      method: init.method ?? 'GET',
+      headers: requestHeaders(init),
+      body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
+      signal: controller.signal,
+    });
+    const text = await res.text();
+    const contentType = res.headers.get('content-type') ?? '';
+    const json = parseJson(text);
+    return {
+      status: res.status,
+      ok: res.status >= 200 && res.status < 300,
+      contentType,
+      isJson: contentType.toLowerCase().includes('application/json'),
+      text,
+      json,
+      record: isRecord(json) ? json : {},
+      headers: res.headers,
+    };
+  } catch (error) {
+    if (timedOut) throw new TransportError('timeout', error);
+    if (init.signal?.aborted) throw new TransportError('aborted', error);
+    throw new TransportError('network', error);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    init.signal?.removeEventListener('abort', abortWithCaller);
+  }
+}
