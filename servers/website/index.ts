@@ -1,4 +1,7 @@
 import type { Routes } from '../lib/kit';
+import { importRoutes } from './import';
+import { integrationsRoutes } from './integrations';
+import { sectionsRoutes } from './sections';
 
 // The receptionist's main-site endpoints (websites, sections, conversations, analytics).
-export const websiteRoutes: Routes[] = [];
+export const websiteRoutes: Routes[] = [sectionsRoutes, importRoutes, integrationsRoutes];
