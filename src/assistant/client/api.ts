@@ -1,0 +1,81 @@
+import { recordOf } from '@/lib';
+import type { JsonRecord } from '@/lib';
+
+import { request } from './request';
+import { connectUrl, formQuery, segment, voiceAudioUrl } from './urls';
+
+/** A record id as the server gives it. */
+export type Id = string | number;
+
+/** An attached photo of a chat message. */
+export type ChatImage = { data: string; mediaType: string };
+
+// Every member answers the reply's JSON as a record ({} when the reply is not one); the screens
+// read the fields they need from it, so a malformed reply never reaches them as a wrong type.
+const get = async (path: string): Promise<JsonRecord> => recordOf(await request(path));
+const call = async (method: string, path: string, json?: unknown): Promise<JsonRecord> =>
+  recordOf(await request(path, json === undefined ? { method } : { method, json }));
+
+const mail = (account: string, id: Id) => `/api/gmail/message/${segment(account)}/${segment(id)}`;
+
+/** Every request of the app to the assistant API. */
+export const ombriApi = {
+  health: () => get('/api/health'),
+  status: () => get('/api/status'),
+  chat: (message: string, conversationId?: string | null, images: ChatImage[] = []) =>
+    call('POST', '/api/chat', {
+      message,
+      ...(conversationId ? { conversationId } : {}),
+      ...(images.length > 0 ? { images } : {}),
+    }),
+  notifications: () => get('/api/notifications'),
+  markNotificationRead: (id: Id) => call('PATCH', `/api/notifications/${segment(id)}/read`),
+  markAllNotificationsRead: () => call('POST', '/api/notifications/read-all'),
+  googleEvents: (limit = 30, from?: string, to?: string) => {
+    const pairs: [string, string][] = [['limit', String(limit)]];
+    if (from) pairs.push(['from', from]);
+    if (to) pairs.push(['to', to]);
+    return get(`/api/google/events?${formQuery(pairs)}`);
+  },
+  inbox: (limit = 10, query = 'in:inbox') => get(`/api/gmail/inbox?account=all&limit=${limit}&q=${encodeURIComponent(query)}`),
+  email: (account: string, id: Id) => get(mail(account, id)),
+  markEmailRead: (account: string, id: Id) => call('POST', `${mail(account, id)}/read`),
+  archiveEmail: (account: string, id: Id) => call('POST', `${mail(account, id)}/archive`),
+  actions: () => get('/api/actions'),
+  approveAction: (id: Id, editedText = '') =>
+    call('POST', `/api/actions/${segment(id)}/approve`, editedText !== '' ? { body: editedText } : {}),
+  rejectAction: (id: Id) => call('POST', `/api/actions/${segment(id)}/reject`),
+  tasks: () => get('/api/tasks'),
+  addTask: (title: string) => call('POST', '/api/tasks', { title }),
+  completeTask: (id: Id) => call('POST', `/api/tasks/${segment(id)}/complete`),
+  reminders: () => get('/api/reminders'),
+  completeReminder: (id: Id) => call('POST', `/api/reminders/${segment(id)}/complete`),
+  history: (limit = 200) => get(`/api/messages?limit=${limit}`),
+  connectUrl,
+  memories: () => get('/api/memories'),
+  forgetMemory: (id: Id) => call('DELETE', `/api/memories/${segment(id)}`),
+  notifySettings: () => get('/api/notify/settings'),
+  saveNotifySettings: (settings: JsonRecord) => call('PUT', '/api/notify/settings', settings),
+  me: () => get('/api/me'),
+  saveProfile: (profile: { name: string; timezone: string } | { onboarded: true }) => call('PUT', '/api/me/profile', profile),
+  telegramLink: () => get('/api/telegram/link'),
+  telegramUnlink: () => call('POST', '/api/telegram/unlink'),
+  adminUsers: () => get('/api/admin/users'),
+  setUserEnabled: (id: Id, enabled: boolean) => call('PUT', `/api/admin/users/${segment(id)}`, { enabled }),
+  location: () => get('/api/location'),
+  saveLocation: (settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) =>
+    call('PUT', '/api/location', settings),
+  sendPhoneLocation: (lat: number, lon: number) => call('POST', '/api/location/phone', { lat, lon }),
+  deviceKey: (label: string) => call('POST', '/api/device-key', { label }),
+  phoneSettings: () => get('/api/phone/settings'),
+  savePhoneSettings: (settings: { enabled: boolean; readApps: string[] }) => call('PUT', '/api/phone/settings', settings),
+  phoneStatus: () => get('/api/phone/status'),
+  places: () => get('/api/places'),
+  pcStatus: () => get('/api/pc/status'),
+  outlookDisconnect: () => call('POST', '/api/outlook/disconnect'),
+  testNotify: () => call('POST', '/api/notify/test'),
+  registerPush: (token: string, device: string) => call('POST', '/api/push/register', { token, device }),
+  voiceAudioUrl,
+};
+
+export type OmbriApi = typeof ombriApi;

@@ -1,0 +1,15 @@
+/** Why an assistant request failed: `status` 0 when no reply came, else the reply's status. */
+export class AssistantError extends Error {
+  readonly status: number;
+  readonly code?: string;
+
+  constructor(message: string, status: number, code?: string) {
+    super(message);
+    this.name = 'AssistantError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export const TOO_SLOW = 'The server took too long to answer.';
+export const UNREACHABLE = "Can't reach the assistant server. Check your internet.";

@@ -1,0 +1,117 @@
+import { installFetch, sentRequests } from '@/test/fetch';
+
+import { API_URL } from './config';
+import { AssistantError } from './errors';
+import { currentToken, request, resetAssistantAuth, setAssistantAuth } from './request';
+
+const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
+
+afterEach(() => {
+  resetAssistantAuth();
+  jest.useRealTimers();
+});
+
+describe('request', () => {
+  it('sends JSON with the session token and answers the parsed reply', async () => {
+    setAssistantAuth(async () => 'tok-1');
+    const fake = installFetch({ [at('PUT', '/api/location')]: { json: { ok: true } } });
+    await expect(request('/api/location', { method: 'PUT', json: { city: 'Bangkok' } })).resolves.toEqual({ ok: true });
+    const [sent] = sentRequests(fake);
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' });
+    expect(sent.body).toEqual({ city: 'Bangkok' });
+  });
+
+  it('carries no Authorization header before the gate hands over a getter, or once it answers none', async () => {
+    const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
+    await request('/api/me');
+    setAssistantAuth(async () => null);
+    await request('/api/me');
+    for (const sent of sentRequests(fake)) expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it("lets the caller's headers override the defaults whatever their case", async () => {
+    setAssistantAuth(async () => 'tok-1');
+    const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
+    await request('/api/me', { headers: { authorization: 'Bearer other' } });
+    expect(sentRequests(fake)[0].headers).toEqual({ 'Content-Type': 'application/json', authorization: 'Bearer other' });
+  });
+
+  it('always asks the getter anew, so a sign-out drops the bearer at once', async () => {
+    let token: string | null = 'tok-1';
+    setAssistantAuth(async () => token);
+    const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
+    await request('/api/me');
+    token = null;
+    await request('/api/me');
+    expect(sentRequests(fake).map((s) => s.headers.Authorization)).toEqual(['Bearer tok-1', undefined]);
+    await expect(currentToken()).resolves.toBe('');
+  });
+
+  const failures = [
+    { name: 'the server error text', reply: { status: 403, json: { error: 'Not your record.' } }, message: 'Not your record.', status: 403 },
+    { name: 'a JSON body without error', reply: { status: 500, json: { ok: false } }, message: 'Server returned HTTP 500', status: 500 },
+    {
+      name: 'an HTML gateway page',
+      reply: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      message: 'Server returned HTTP 502',
+      status: 502,
+    },
+    { name: 'an empty body', reply: { status: 404, text: '' }, message: 'Server returned HTTP 404', status: 404 },
+    { name: 'an error that is not text', reply: { status: 400, json: { error: { detail: 1 } } }, message: 'Server returned HTTP 400', status: 400 },
+    { name: 'no connection', reply: 'offline' as const, message: "Can't reach the assistant server. Check your internet.", status: 0 },
+  ];
+  it.each(failures)('fails with $name', async ({ reply, message, status }) => {
+    installFetch({ [at('GET', '/api/status')]: reply });
+    const failure = await request('/api/status').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AssistantError);
+    expect(failure).toMatchObject({ message, status });
+  });
+
+  it('passes the parse error of a success reply that is not JSON through', async () => {
+    installFetch({ [at('GET', '/api/status')]: { status: 200, text: '<html></html>', contentType: 'text/html' } });
+    await expect(request('/api/status')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('passes a failing token getter through and sends nothing', async () => {
+    setAssistantAuth(() => Promise.reject(new Error('store locked')));
+    const fake = installFetch({});
+    await expect(request('/api/me')).rejects.toThrow('store locked');
+    expect(fake).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 90 seconds without a reply', async () => {
+    jest.useFakeTimers();
+    installFetch({ [at('GET', '/api/status')]: 'hang' });
+    const outcome = request('/api/status').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(89_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ message: 'The server took too long to answer.', status: 0 });
+  });
+
+  it('counts reading a slow body into the 90 seconds', async () => {
+    jest.useFakeTimers();
+    // Headers arrive at once; the body never finishes unless the exchange is aborted.
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      text: () =>
+        new Promise<string>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
+        }),
+    })) as unknown as typeof fetch;
+    const outcome = request('/api/status').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(await outcome).toMatchObject({ message: 'The server took too long to answer.' });
+  });
+
+  it('stops its timer once the reply is read', async () => {
+    jest.useFakeTimers();
+    installFetch({ [at('GET', '/api/status')]: { json: { ok: true } } });
+    await expect(request('/api/status')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

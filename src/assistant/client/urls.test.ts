@@ -1,0 +1,87 @@
+import { installFetch, sentRequests } from '@/test/fetch';
+
+import { ombriApi } from './api';
+import { API_URL } from './config';
+import { resetAssistantAuth, setAssistantAuth } from './request';
+import { connectUrl, voiceAudioUrl } from './urls';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+afterEach(() => resetAssistantAuth());
+
+describe('connectUrl', () => {
+  const rows = [
+    { name: 'a path with a query joins with &', path: '/api/gmail/auth?account=primary', token: 'a b', url: '/api/gmail/auth?account=primary&token=a%20b' },
+    { name: 'a bare path joins with ?', path: '/api/google/auth', token: 'tok/1', url: '/api/google/auth?token=tok%2F1' },
+    { name: 'no token leaves token= empty', path: '/api/google/auth', token: null, url: '/api/google/auth?token=' },
+  ];
+  it.each(rows)('$name', async ({ path, token, url }) => {
+    setAssistantAuth(async () => token);
+    await expect(connectUrl(path)).resolves.toBe(`${API_URL}${url}`);
+  });
+});
+
+describe('voiceAudioUrl', () => {
+  it('carries the last token the getter answered, form-encoded', async () => {
+    setAssistantAuth(async () => 'tok 1');
+    await flush();
+    expect(voiceAudioUrl("Hi there, it's 9!")).toBe(`${API_URL}/api/voice?text=Hi+there%2C+it%27s+9%21&token=tok+1`);
+  });
+
+  it('has no token pair while none is held', () => {
+    expect(voiceAudioUrl('Hello')).toBe(`${API_URL}/api/voice?text=Hello`);
+  });
+
+  it('sends the first 2500 characters of a long text', () => {
+    const url = new URL(voiceAudioUrl('a'.repeat(3000)));
+    expect(url.searchParams.get('text')).toHaveLength(2500);
+  });
+});
+
+describe('the members', () => {
+  type Row = { name: string; run: () => Promise<unknown>; key: string; body?: unknown };
+  const rows: Row[] = [
+    { name: 'chat with only a message', run: () => ombriApi.chat('Hi'), key: 'POST /api/chat', body: { message: 'Hi' } },
+    {
+      name: 'chat with a conversation and a photo',
+      run: () => ombriApi.chat('Look', 'c-1', [{ data: 'AAA', mediaType: 'image/jpeg' }]),
+      key: 'POST /api/chat',
+      body: { message: 'Look', conversationId: 'c-1', images: [{ data: 'AAA', mediaType: 'image/jpeg' }] },
+    },
+    { name: 'inbox defaults', run: () => ombriApi.inbox(), key: 'GET /api/gmail/inbox?account=all&limit=10&q=in%3Ainbox' },
+    { name: 'inbox with a query', run: () => ombriApi.inbox(12, 'is:unread from:ann'), key: 'GET /api/gmail/inbox?account=all&limit=12&q=is%3Aunread%20from%3Aann' },
+    { name: 'mail with an account and an id that need encoding', run: () => ombriApi.email('me@x.com/2', 'm 1'), key: 'GET /api/gmail/message/me%40x.com%2F2/m%201' },
+    { name: 'mail marked read', run: () => ombriApi.markEmailRead('work', 'a/b'), key: 'POST /api/gmail/message/work/a%2Fb/read' },
+    { name: 'mail archived', run: () => ombriApi.archiveEmail('work', 'a?b'), key: 'POST /api/gmail/message/work/a%3Fb/archive' },
+    { name: 'events default limit', run: () => ombriApi.googleEvents(), key: 'GET /api/google/events?limit=30' },
+    {
+      name: 'events with a range',
+      run: () => ombriApi.googleEvents(50, '2026-01-05 00:00', ''),
+      key: 'GET /api/google/events?limit=50&from=2026-01-05+00%3A00',
+    },
+    { name: 'approve unedited sends {}', run: () => ombriApi.approveAction('a1'), key: 'POST /api/actions/a1/approve', body: {} },
+    { name: 'approve edited', run: () => ombriApi.approveAction('a1', 'New text'), key: 'POST /api/actions/a1/approve', body: { body: 'New text' } },
+    { name: 'reject has no body', run: () => ombriApi.rejectAction('a 1'), key: 'POST /api/actions/a%201/reject' },
+    { name: 'notification read', run: () => ombriApi.markNotificationRead(7), key: 'PATCH /api/notifications/7/read' },
+    { name: 'history default limit', run: () => ombriApi.history(), key: 'GET /api/messages?limit=200' },
+    { name: 'a memory forgotten', run: () => ombriApi.forgetMemory("it's"), key: "DELETE /api/memories/it's" },
+    { name: 'a user switched on', run: () => ombriApi.setUserEnabled('u/1', true), key: 'PUT /api/admin/users/u%2F1', body: { enabled: true } },
+    { name: 'the phone position', run: () => ombriApi.sendPhoneLocation(13.75, 100.5), key: 'POST /api/location/phone', body: { lat: 13.75, lon: 100.5 } },
+    { name: 'a device key', run: () => ombriApi.deviceKey('phone'), key: 'POST /api/device-key', body: { label: 'phone' } },
+    { name: 'the push token', run: () => ombriApi.registerPush('ExpoPush[1]', 'Pixel 8'), key: 'POST /api/push/register', body: { token: 'ExpoPush[1]', device: 'Pixel 8' } },
+  ];
+  it.each(rows)('$name', async ({ run, key, body }) => {
+    const [method, path] = key.split(' ');
+    const fake = installFetch({ [`${method} ${API_URL}${path}`]: { json: { ok: true } } });
+    await expect(run()).resolves.toEqual({ ok: true });
+    const [sent] = sentRequests(fake);
+    expect(sent.key).toBe(`${method} ${API_URL}${path}`);
+    expect(sent.body).toEqual(body);
+    expect(sent.headers['Content-Type']).toBe('application/json');
+  });
+
+  it('answers {} for a reply that is not a record', async () => {
+    installFetch({ [`GET ${API_URL}/api/tasks`]: { json: [1, 2] } });
+    await expect(ombriApi.tasks()).resolves.toEqual({});
+  });
+});

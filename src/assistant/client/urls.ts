@@ -1,0 +1,37 @@
+import { API_URL } from './config';
+import { cachedAssistantToken, currentToken } from './request';
+
+/** One path segment: everything but letters, digits and - _ . ! ~ * ' ( ) is percent-encoded. */
+export const segment = (value: string | number) => encodeURIComponent(String(value));
+
+/** One value of a form-encoded query: a space becomes "+". */
+export function formValue(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Form-encoded query pairs, in the order given. */
+export function formQuery(pairs: [string, string][]): string {
+  return pairs.map(([key, value]) => `${formValue(key)}=${formValue(value)}`).join('&');
+}
+
+/**
+ * An address that starts an account connection in the system browser, which cannot send a bearer
+ * header: the session token travels in the query. Never log it.
+ */
+export async function connectUrl(path: string): Promise<string> {
+  const token = await currentToken();
+  const separator = path.includes('?') ? '&' : '?';
+  return `${API_URL}${path}${separator}token=${encodeURIComponent(token)}`;
+}
+
+const VOICE_TEXT_LIMIT = 2500;
+
+/** The server voice's audio for a text; the player fetches it without headers. Never log it. */
+export function voiceAudioUrl(text: string): string {
+  const pairs: [string, string][] = [['text', text.slice(0, VOICE_TEXT_LIMIT)]];
+  const token = cachedAssistantToken();
+  if (token) pairs.push(['token', token]);
+  return `${API_URL}/api/voice?${formQuery(pairs)}`;
+}
