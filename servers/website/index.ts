@@ -1,7 +1,8 @@
 import type { Routes } from '../lib/kit';
 import { importRoutes } from './import';
 import { integrationsRoutes } from './integrations';
+import { overviewRoutes } from './overview';
 import { sectionsRoutes } from './sections';
 
 // The receptionist's main-site endpoints (websites, sections, conversations, analytics).
-export const websiteRoutes: Routes[] = [sectionsRoutes, importRoutes, integrationsRoutes];
+export const websiteRoutes: Routes[] = [sectionsRoutes, importRoutes, integrationsRoutes, overviewRoutes];
