@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4100);
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-web';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,13 +14,15 @@ function chromium(): string {
   }
 }
 
+// Each worker has its own stand-in servers (see e2e/fixtures.ts), so journeys run side by side.
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(cpus().length / 2))));
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  // The stand-in servers hold one shared state, so journeys run one after another.
-  workers: 1,
-  fullyParallel: false,
-  timeout: 45_000,
+  workers,
+  fullyParallel: true,
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
@@ -42,13 +46,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx servers/main.ts',
-      url: 'http://127.0.0.1:4010/health',
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `node scripts/serve-static.mjs dist-web ${WEB_PORT}`,
+      command: `node scripts/serve-static.mjs ${WEB_DIR} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openAsNewVisitor, signIn } from './hub-steps';
-import { MAIN, fault, resetServers } from './support';
+import { MAIN, PUBLIC, fault, resetServers } from './support';
 
 const PASSWORD = 'demo-pass-1';
 
@@ -71,7 +71,7 @@ test('choosing a plan opens the checkout address the main site returns', async (
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: /Ombri Annual/ }).click();
   const checkout = await opened;
-  await expect(checkout).toHaveURL(new RegExp(`^${MAIN}/billing/checkout/`));
+  await expect(checkout).toHaveURL(new RegExp(`^${PUBLIC.main}/billing/checkout/`));
   await expect(checkout.getByText('Ombri Annual: 1000 USD')).toBeVisible();
   await expect(page.getByRole('button', { name: /Ombri Annual/ })).toContainText('Choose');
 });

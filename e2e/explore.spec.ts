@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a link straight to the explore screen opens it as the first card', async ({ page }) => {
   await page.goto('/explore');

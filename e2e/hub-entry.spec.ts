@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { openAsNewVisitor, waitForSplashToEnd } from './hub-steps';
 import { resetServers } from './support';

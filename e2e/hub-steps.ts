@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** A first visit in a fresh tab: the splash, then the welcome screen once it has gone. */
@@ -27,6 +27,9 @@ export async function signIn(page: Page, email: string, password: string): Promi
 
 /** From the product picker: opens the receptionist's websites list. */
 export async function openWebsites(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Ombri', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  const card = page.getByRole('button', { name: 'Ombri', exact: true });
+  // Product access is worked out after sign-in; the card says CHECKING until then.
+  await expect(card).not.toContainText('CHECKING');
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
 }

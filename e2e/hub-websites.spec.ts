@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
 import { MAIN, fault, resetServers } from './support';

@@ -1,12 +1,35 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const MAIN = 'http://127.0.0.1:4010';
-export const OFFICE = 'http://127.0.0.1:4020';
-export const ASSISTANT = 'http://127.0.0.1:4030';
+/** The addresses the web build was made against: what the app and its pages see. */
+export const PUBLIC = {
+  main: 'http://127.0.0.1:4010',
+  office: 'http://127.0.0.1:4020',
+  assistant: 'http://127.0.0.1:4030',
+} as const;
+
+// Each journey worker runs its own stand-in servers on ports of its own; the browser's requests to the
+// public addresses are routed there (see fixtures.ts). A run's ports start at E2E_PORT_BASE.
+const base = Number(process.env.E2E_PORT_BASE ?? 20000);
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+export const WORKER_PORTS = { main: base + worker * 3, office: base + worker * 3 + 1, assistant: base + worker * 3 + 2 };
+
+/** This worker's own servers, for requests a journey makes itself (reset, faults, checks). */
+export const MAIN = `http://127.0.0.1:${WORKER_PORTS.main}`;
+export const OFFICE = `http://127.0.0.1:${WORKER_PORTS.office}`;
+export const ASSISTANT = `http://127.0.0.1:${WORKER_PORTS.assistant}`;
+
+/** A public address (as the app sees it) turned into this worker's own server address. */
+export function toWorker(url: string): string {
+  return url
+    .replace(PUBLIC.main, MAIN)
+    .replace(PUBLIC.office, OFFICE)
+    .replace(PUBLIC.assistant, ASSISTANT);
+}
 
 /** Restores every stand-in server's seed. */
 export async function resetServers(request: APIRequestContext): Promise<void> {
-  await Promise.all([MAIN, OFFICE, ASSISTANT].map((base) => request.post(`${base}/__reset`)));
+  await Promise.all([MAIN, OFFICE, ASSISTANT].map((server) => request.post(`${server}/__reset`)));
 }
 
 export type Fault = {
@@ -20,7 +43,7 @@ export type Fault = {
 };
 
 /** Makes the next matching requests to a stand-in server fail as told. */
-export async function fault(request: APIRequestContext, base: string, f: Fault): Promise<void> {
-  const res = await request.post(`${base}/__fault`, { data: f });
+export async function fault(request: APIRequestContext, server: string, f: Fault): Promise<void> {
+  const res = await request.post(`${server}/__fault`, { data: f });
   if (!res.ok()) throw new Error(`fault not set: ${res.status()}`);
 }
