@@ -5,6 +5,7 @@ import { AuthProvider } from './auth-provider';
 import { useAuth } from './auth-context';
 import { installFetch, main, office, sentRequests, sentTo } from './__fakes__/fetch';
 import type { FakeReply, FakeRoutes } from './__fakes__/fetch';
+import type { AuthContextValue } from './types';
 import { fakeGoogle } from './__fakes__/google';
 import { secretStore, stored } from './__fakes__/secure-store';
 import { mountSession, OFFICE_KEY, run, SESSION_KEY, storedTokens } from './__fakes__/session';
@@ -345,6 +346,51 @@ describe('account operations', () => {
     await run(() => result.current.signOut());
     expect(fetch).not.toHaveBeenCalled();
     expect(result.current.isSignedIn).toBe(false);
+  });
+
+  /** A reply that waits until the test sends it. */
+  function heldReply() {
+    let send!: (reply: FakeReply) => void;
+    const reply = new Promise<FakeReply>((resolve) => (send = resolve));
+    return { answer: () => reply, send };
+  }
+
+  it.each([
+    { name: 'a sign-out', end: (auth: AuthContextValue) => auth.signOut() },
+    { name: 'an account deletion', end: (auth: AuthContextValue) => auth.deleteAccount({ password: 'pw' }) },
+  ])('a password change answered after $name stores nothing and signs nobody in', async ({ end }) => {
+    const change = heldReply();
+    const fetch = installFetch({
+      ...signedInRoutes,
+      [CHANGE]: change.answer,
+      [LOGOUT]: { json: { ok: true } },
+      [DELETE]: { json: { ok: true } },
+    });
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+    let changed!: Promise<void>;
+    act(() => {
+      changed = result.current.changePassword('old-pass-1', 'new-pass-1');
+    });
+    await run(() => end(result.current));
+    await act(async () => change.send({ json: { token: 's-2' } }));
+    await act(() => changed);
+    expect(storedTokens()).toEqual({ session: null, office: null });
+    await expect(result.current.getToken()).resolves.toBeNull();
+    expect(result.current).toMatchObject({ isSignedIn: false, user: null, access: START });
+    expect(sentRequests(fetch).filter((r) => bearerOf(r) === 'Bearer s-2')).toEqual([]);
+  });
+
+  it('a password change refused after a sign-out reports nothing', async () => {
+    const change = heldReply();
+    installFetch({ ...signedInRoutes, [CHANGE]: change.answer, [LOGOUT]: { json: { ok: true } } });
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+    let changed!: Promise<void>;
+    act(() => {
+      changed = result.current.changePassword('old-pass-1', 'new-pass-1');
+    });
+    await run(() => result.current.signOut());
+    await act(async () => change.send({ status: 400, json: { error: 'Your current password is incorrect.' } }));
+    await expect(changed).resolves.toBeUndefined();
   });
 
   it('refreshUser reloads from the held token', async () => {

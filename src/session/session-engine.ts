@@ -255,10 +255,19 @@ export function createSession(view: SessionView) {
     },
 
     async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-      const reply = await post('/api/auth/change-password', { currentPassword, newPassword, mobile: true }, sessionToken);
-      if (!nonEmptyText(reply.token)) return;
+      // A reply that comes after a sign-out or an account deletion belongs to a session that is
+      // over: it stores nothing and reports nothing.
+      const runEpoch = epoch;
+      let reply: JsonRecord;
+      try {
+        reply = await post('/api/auth/change-password', { currentPassword, newPassword, mobile: true }, sessionToken);
+      } catch (error) {
+        if (epoch !== runEpoch) return;
+        throw error;
+      }
+      if (epoch !== runEpoch || !nonEmptyText(reply.token)) return;
       await setSessionToken(reply.token);
-      await loadSiteUser(reply.token);
+      if (epoch === runEpoch) await loadSiteUser(reply.token);
     },
 
     async deleteAccount(body: Record<string, unknown>): Promise<void> {
