@@ -1,0 +1,69 @@
+import { readPrice, servicesToSave, withUnit } from './services-rules';
+
+describe('the unit of a service that arrives without one', () => {
+  it.each([
+    { name: 'empty unit, monthly 49', service: { priceUnit: '', monthly: 49 }, unit: 'Per Month' },
+    { name: 'no unit, monthly as numeric text', service: { monthly: '49' }, unit: 'Per Month' },
+    { name: 'null unit, monthly 0', service: { priceUnit: null, monthly: 0 }, unit: 'Fee' },
+    { name: 'no unit, no monthly', service: {}, unit: 'Fee' },
+    { name: 'no unit, monthly not numeric', service: { monthly: 'lots' }, unit: 'Fee' },
+    { name: 'no unit, monthly empty text', service: { monthly: '' }, unit: 'Fee' },
+    { name: 'a unit of its own is kept', service: { priceUnit: 'Per Night', monthly: 49 }, unit: 'Per Night' },
+    { name: 'an unknown unit is kept', service: { priceUnit: 'Per Wash' }, unit: 'Per Wash' },
+  ])('$name', ({ service, unit }) => expect(withUnit(service).priceUnit).toBe(unit));
+});
+
+describe('a typed price read as a number', () => {
+  it.each([
+    { typed: '12,5', sent: 12.5 },
+    { typed: '€ 9,90', sent: 9.9 },
+    { typed: '1,25', sent: 1.25 },
+    { typed: '€20', sent: 20 },
+    { typed: '-5', sent: 5 },
+    { typed: '1e3', sent: 13 },
+    { typed: '.5', sent: 0.5 },
+    { typed: '5.', sent: 5 },
+    { typed: '1 234,50', sent: 1234.5 },
+    { typed: '', sent: 0 },
+    { typed: 12.5, sent: 12.5 },
+    { typed: undefined, sent: 0 },
+    { typed: null, sent: 0 },
+    { typed: '1,2.5', sent: null },
+    { typed: '1,234.50', sent: null },
+    { typed: '.', sent: null },
+  ])('$typed → $sent', ({ typed, sent }) => expect(readPrice(typed)).toBe(sent));
+});
+
+describe('the services a Save sends', () => {
+  it('sends every field, the unit filled in and the price as a number', () => {
+    const saved = servicesToSave([
+      { id: 1, name: 'Cut', price: '€ 9,90', priceUnit: '', monthly: '3', duration: 30 },
+      { id: 2, name: 'Colour', priceUnit: 'Per Wash' },
+      { id: 1735000000000, name: '', description: '', price: 0, priceUnit: 'Fee' },
+    ]);
+    expect(saved).toEqual({
+      ok: true,
+      body: [
+        { id: 1, name: 'Cut', price: 9.9, priceUnit: 'Fee', monthly: '3', duration: 30 },
+        { id: 2, name: 'Colour', price: 0, priceUnit: 'Per Wash' },
+        { id: 1735000000000, name: '', description: '', price: 0, priceUnit: 'Fee' },
+      ],
+    });
+  });
+
+  it.each([
+    { name: 'two points', price: '1,2.5', message: 'The price of Service 2 (Colour) is not a number: "1,2.5".' },
+    { name: 'no digits at all', price: 'abc', message: 'The price of Service 2 (Colour) is not a number: "abc".' },
+    { name: 'a point alone', price: '€.', message: 'The price of Service 2 (Colour) is not a number: "€.".' },
+  ])('refuses a price with $name, naming the service', ({ price, message }) => {
+    expect(servicesToSave([{ name: 'Cut', price: '10' }, { name: ' Colour ', price }])).toEqual({ ok: false, message });
+  });
+
+  it('names an unnamed service by its number only', () => {
+    expect(servicesToSave([{ price: 'free' }])).toEqual({ ok: false, message: 'The price of Service 1 is not a number: "free".' });
+  });
+
+  it('keeps blank prices as 0', () => {
+    expect(servicesToSave([{ price: '   ' }])).toEqual({ ok: true, body: [{ price: 0, priceUnit: 'Fee' }] });
+  });
+});
