@@ -1,4 +1,11 @@
 import type { Routes } from '../lib/kit';
+import { deviceKeyRoutes } from './device-key';
+import { locationRoutes } from './location';
+import { phoneRoutes } from './phone';
+import { placesRoutes } from './places';
+import { pushRoutes } from './push';
 
 // The assistant server's endpoints; each assistant feature adds its module here.
-export const assistantAreaRoutes: Routes[] = [];
+// Callers are checked through ./callers: `sessionCaller` (bearer), `deviceCaller` (x-ombri-device),
+// `anyCaller` (either); per-account state through `perUser`.
+export const assistantAreaRoutes: Routes[] = [deviceKeyRoutes, placesRoutes, locationRoutes, pushRoutes, phoneRoutes];
