@@ -393,6 +393,91 @@ describe('account operations', () => {
     await expect(changed).resolves.toBeUndefined();
   });
 
+  it.each([
+    { name: 'signOut', end: (auth: AuthContextValue) => auth.signOut() },
+    { name: 'deleteAccount', end: (auth: AuthContextValue) => auth.deleteAccount({ password: 'pw' }) },
+  ])('$name never shows a signed-in state without its user or access, however slow the storage', async ({ end }) => {
+    installFetch({ ...signedInRoutes, [LOGOUT]: { json: { ok: true } }, [DELETE]: { json: { ok: true } } });
+    stored.clear();
+    stored.set(SESSION_KEY, 's-1');
+    stored.set(OFFICE_KEY, 'o-1');
+    // Every state a screen was drawn with.
+    const seen = new Set<string>();
+    const { result } = renderHook(
+      () => {
+        const auth = useAuth();
+        if (auth.isLoaded) seen.add(JSON.stringify({ signedIn: auth.isSignedIn, user: auth.user?.id ?? null, ombri: auth.access.ombri }));
+        return auth;
+      },
+      { wrapper: AuthProvider },
+    );
+    await waitFor(() => expect(result.current.access.ombri).toBe(true));
+    const slow = heldReply();
+    jest.spyOn(secretStore, 'remove').mockImplementation(async (key) => {
+      await slow.answer();
+      stored.delete(key);
+    });
+    let ended!: Promise<void>;
+    act(() => {
+      ended = end(result.current);
+    });
+    for (let i = 0; i < 5; i += 1) await act(async () => {});
+    await act(async () => slow.send({ json: {} }));
+    await act(() => ended);
+    expect(result.current.isSignedIn).toBe(false);
+    expect([...seen]).toEqual([
+      JSON.stringify({ signedIn: true, user: 'u-ada', ombri: true }),
+      JSON.stringify({ signedIn: false, user: null, ombri: null }),
+    ]);
+  });
+
+  it('signOut whose session slot cannot be cleared fails and leaves everything as it was', async () => {
+    installFetch({ ...signedInRoutes, [LOGOUT]: { json: { ok: true } } });
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+    const before = { user: result.current.user, access: result.current.access };
+    jest.spyOn(secretStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(run(() => result.current.signOut())).rejects.toThrow('keystore locked');
+    expect(result.current).toMatchObject({ isSignedIn: true, ...before });
+    await expect(result.current.getToken()).resolves.toBe('s-1');
+    await expect(result.current.getOfficeToken()).resolves.toBe('o-1');
+    expect(storedTokens()).toEqual({ session: 's-1', office: 'o-1' });
+  });
+
+  it.each([
+    { name: 'the session slot', failing: SESSION_KEY, left: { session: 's-1', office: null }, seed: { session: 's-1' } },
+    { name: 'the office slot', failing: OFFICE_KEY, left: { session: null, office: 'o-1' }, seed: { office: 'o-1' } },
+  ])('an accepted deletion whose storage fails at $name still ends the session; the next start clears it', async ({ failing, left, seed }) => {
+    const fetch = installFetch({ ...signedInRoutes, [DELETE]: { json: { ok: true } } });
+    const first = await mountSession({ session: 's-1', office: 'o-1' });
+    jest.spyOn(secretStore, 'remove').mockImplementation(async (key) => {
+      if (key === failing) throw new Error('keystore locked');
+      stored.delete(key);
+    });
+    await expect(run(() => first.result.current.deleteAccount({ password: 'pw' }))).resolves.toBeUndefined();
+    expect(first.result.current).toMatchObject({ isSignedIn: false, user: null, access: START });
+    await expect(first.result.current.getToken()).resolves.toBeNull();
+    expect(storedTokens()).toEqual(left);
+    first.unmount();
+
+    jest.mocked(secretStore.remove).mockRestore();
+    fetch.mockClear();
+    const next = await mountSession(seed);
+    expect(next.result.current.isSignedIn).toBe(false);
+    expect(storedTokens()).toEqual({ session: null, office: null });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a slot left behind by a deletion keeps the token of the next sign-in', async () => {
+    installFetch({ ...signedInRoutes, [DELETE]: { json: { ok: true } }, [LOGIN]: { json: { token: 's-2' } }, [SSO]: { json: { token: 'o-2' } } });
+    const first = await mountSession({ session: 's-1', office: 'o-1' });
+    jest.spyOn(secretStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    await run(() => first.result.current.deleteAccount({ password: 'pw' }));
+    await run(() => first.result.current.signIn('ada@example.com', 'pw'));
+    first.unmount();
+    const next = await mountSession(storedTokens() as { session: string; office: string });
+    await expect(next.result.current.getToken()).resolves.toBe('s-2');
+  });
+
   it('refreshUser reloads from the held token', async () => {
     const fetch = installFetch({ ...signedInRoutes, [ME]: [{ json: ADA }, { json: ADA }, { json: { ...ADA, firstName: 'Augusta' } }] });
     const { result } = await mountSession({ session: 's-1', office: 'o-1' });

@@ -8,6 +8,7 @@ import type { AccessTokens } from './product-access';
 import { fetchMainUser, isRecord, nonEmptyText, officeFetch, post } from './requests';
 import type { JsonRecord } from './requests';
 import { officeSlot, sessionSlot } from './token-slots';
+import type { TokenSlot } from './token-slots';
 import type { ProductAccess, RegisterInput, SiteUser } from './types';
 
 export const SIGN_IN_INCOMPLETE = 'Sign-in did not complete. Please try again.';
@@ -30,6 +31,35 @@ export type SessionView = {
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
+/** Runs writes one after another, in the order asked; each caller gets its own write's outcome. */
+function writeQueue() {
+  let last: Promise<unknown> = Promise.resolve();
+  return {
+    run<T>(write: () => Promise<T>): Promise<T> {
+      const next = last.then(write, write);
+      last = next.catch(() => {});
+      return next;
+    },
+  };
+}
+
+// Slots that an account deletion could not clear. They outlive the provider, so the next start
+// clears them before reading anything.
+const leftBehind = new Set<TokenSlot>();
+
+/** Clears the slots left behind; answers those that still could not be cleared. */
+async function clearLeftBehind(): Promise<Set<TokenSlot>> {
+  for (const slot of [...leftBehind]) {
+    try {
+      await slot.clear();
+      leftBehind.delete(slot);
+    } catch {
+      // still there: tried again at the next start
+    }
+  }
+  return new Set(leftBehind);
+}
+
 function officeSiteUser(officeUser: JsonRecord): SiteUser {
   return {
     id: `office-${String(officeUser.id)}`,
@@ -49,13 +79,17 @@ function officeSiteUser(officeUser: JsonRecord): SiteUser {
 export function createSession(view: SessionView) {
   let sessionToken: string | null = null;
   let officeToken: string | null = null;
+  // Each slot's writes reach the store in the order they were asked for, so a token stored by a
+  // late step can never land after the clear of a sign-out.
+  const sessionWrites = writeQueue();
+  const officeWrites = writeQueue();
 
   /** Holds and stores the session token; a storage failure reaches the caller. */
   async function setSessionToken(token: string | null): Promise<void> {
     sessionToken = token;
     view.sessionToken(token);
-    if (token) await sessionSlot.set(token);
-    else await sessionSlot.clear();
+    await sessionWrites.run(() => (token ? sessionSlot.set(token) : sessionSlot.clear()));
+    leftBehind.delete(sessionSlot);
   }
 
   /** Holds and stores the office token; a storage failure is ignored. */
@@ -63,8 +97,8 @@ export function createSession(view: SessionView) {
     officeToken = token;
     view.officeToken(token);
     try {
-      if (token) await officeSlot.set(token);
-      else await officeSlot.clear();
+      await officeWrites.run(() => (token ? officeSlot.set(token) : officeSlot.clear()));
+      leftBehind.delete(officeSlot);
     } catch {
       // the token is still held for this run
     }
@@ -132,8 +166,12 @@ export function createSession(view: SessionView) {
     await refreshAccess();
   }
 
-  function forget(): void {
-    epoch += 1;
+  /** Forgets the session in memory: session token, office token, access, then the user, in one go. */
+  function forgetInMemory(): void {
+    sessionToken = null;
+    officeToken = null;
+    view.sessionToken(null);
+    view.officeToken(null);
     view.access(START_ACCESS);
     view.user(null);
   }
@@ -145,8 +183,11 @@ export function createSession(view: SessionView) {
 
     /** Start-up: both stored tokens, the user and product access. Never fails. */
     async restore(): Promise<void> {
-      const storedSession = await sessionSlot.get().catch(() => null);
-      const storedOffice = await officeSlot.get().catch(() => null);
+      // A slot that an account deletion could not clear is cleared now; while it still cannot be,
+      // its token counts as absent, so a deleted account never comes back.
+      const stale = await clearLeftBehind();
+      const storedSession = stale.has(sessionSlot) ? null : await sessionSlot.get().catch(() => null);
+      const storedOffice = stale.has(officeSlot) ? null : await officeSlot.get().catch(() => null);
       if (storedOffice) {
         officeToken = storedOffice;
         view.officeToken(storedOffice);
@@ -272,17 +313,28 @@ export function createSession(view: SessionView) {
 
     async deleteAccount(body: Record<string, unknown>): Promise<void> {
       await post('/api/auth/delete-account', body, sessionToken);
-      forget();
-      await setSessionToken(null);
-      await setOfficeToken(null);
+      // The account is gone: the session ends here whatever the phone's storage does. Each slot is
+      // cleared on its own; one that fails is cleared at the next start.
+      epoch += 1;
+      forgetInMemory();
+      const cleared = await Promise.allSettled([
+        sessionWrites.run(() => sessionSlot.clear()),
+        officeWrites.run(() => officeSlot.clear()),
+      ]);
+      [sessionSlot, officeSlot].forEach((slot, i) => {
+        if (cleared[i].status === 'rejected') leftBehind.add(slot);
+      });
     },
 
     async signOut(): Promise<void> {
+      // Work started before the sign-out (a password change, an access run) changes nothing now.
+      epoch += 1;
       const token = sessionToken;
       if (token) await post('/api/auth/logout', {}, token).catch(() => {});
-      forget();
-      await setSessionToken(null);
-      await setOfficeToken(null);
+      // The session slot is cleared first: when that fails, the sign-out fails and nothing changes.
+      await sessionWrites.run(() => sessionSlot.clear());
+      forgetInMemory();
+      await officeWrites.run(() => officeSlot.clear()).catch(() => {});
     },
 
     async refreshUser(): Promise<void> {
