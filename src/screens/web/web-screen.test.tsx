@@ -202,4 +202,28 @@ describe('WebScreen', () => {
     expect(press()).toBe(true);
     expect(mockPage.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('lets the back button close the screen once the page view has gone, and while a new link comes', async () => {
+    let sendLink!: (reply: FakeReply) => void;
+    const second = new Promise<FakeReply>((resolve) => (sendLink = resolve));
+    installFetch({ [LINK]: [{ json: { url: `${API_URL}/l/one` } }, () => second] });
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    show();
+    await screen.findByTestId('page');
+    const press = () => listeners[listeners.length - 1]({} as never);
+    // A link followed inside the page gives it a history; then the page fails to load.
+    act(() => page().onNavigationStateChange({ canGoBack: true }));
+    act(() => page().onError());
+    expect(press()).toBe(false);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(press()).toBe(false);
+    await act(async () => sendLink({ json: { url: `${API_URL}/l/two` } }));
+    expect(page().url).toBe(`${API_URL}/l/two`);
+    expect(press()).toBe(false);
+    expect(mockPage.goBack).not.toHaveBeenCalled();
+  });
 });

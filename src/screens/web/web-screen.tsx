@@ -42,6 +42,8 @@ export function WebScreen() {
     setError('');
     setLoading(true);
     // A link is good for one load only: the old one is not shown again while the new one comes.
+    // The page view goes with it, and so does its history.
+    canGoBack.current = false;
     setPageUrl('');
     try {
       const link = await signedPageLink(site, path, { getToken, getOfficeToken });
@@ -65,8 +67,8 @@ export function WebScreen() {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!canGoBack.current) return false;
-        page.current?.goBack();
+        if (!canGoBack.current || !page.current) return false;
+        page.current.goBack();
         return true;
       });
       return () => sub.remove();
@@ -125,6 +127,8 @@ export function WebScreen() {
             }}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
+              // The error view replaces the page view, so there is no page history to go back in.
+              canGoBack.current = false;
               setLoading(false);
               setError(LOAD_FAILED);
             }}
