@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { PageWebView } from './web-view';
 import type { PageWebViewHandle } from './web-view';
@@ -46,6 +46,7 @@ describe('PageWebView', () => {
       allowsBackForwardNavigationGestures: true,
       setSupportMultipleWindows: false,
       originWhitelist: ['*'],
+      pullToRefreshEnabled: true,
     });
 
     expect(props.onShouldStartLoadWithRequest({ url: 'mailto:a@b.test', isTopFrame: true })).toBe(false);
@@ -57,22 +58,13 @@ describe('PageWebView', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledTimes(1);
 
-    // A pull at the top of the page reloads it; once scrolled down, the pull is the page's.
-    const control = () => screen.UNSAFE_getByType(RefreshControl);
-    expect(control().props.enabled).toBe(true);
-    act(() => control().props.onRefresh());
-    expect(mockNative.reload).toHaveBeenCalledTimes(1);
-    expect(control().props.refreshing).toBe(true);
-    act(() => mockNative.props.onLoadEnd({}));
-    expect(control().props.refreshing).toBe(false);
-    act(() => mockNative.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
-    expect(control().props.enabled).toBe(false);
-    act(() => mockNative.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
-    expect(control().props.enabled).toBe(true);
+    // No pull-to-refresh of our own around the page: a drag in one of its panels must stay the page's.
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
 
     ref.current?.goBack();
     ref.current?.reload();
     expect(mockNative.goBack).toHaveBeenCalledTimes(1);
-    expect(mockNative.reload).toHaveBeenCalledTimes(2);
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 /** What a screen can ask of the page view. */
@@ -30,14 +30,14 @@ export const APP_NAME_FOR_USER_AGENT = 'TheNorvaneApp';
 const EVERY_ORIGIN = ['*'];
 
 /**
- * A web page inside the app, with cookies and storage shared with the in-app browser tab. Pulling
- * down at the top of the page reloads it: the web view has no pull-to-refresh of its own on
- * Android, so a refresh control around it takes the pull while the page is scrolled to its top.
+ * A web page inside the app, with cookies and storage shared with the in-app browser tab.
+ * Pull-to-refresh is the library's own, which exists on iOS only. On Android the page has none:
+ * a refresh control around the view cannot tell a pull on the page from a drag in one of the
+ * page's own scrolling panels, so it reloaded pages (and lost what was typed) by accident. The
+ * screen's reload button stays.
  */
 export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoadEnd, onError, ref }: PageWebViewProps) {
   const view = useRef<WebView>(null);
-  const [atTop, setAtTop] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   useImperativeHandle(
     ref,
     () => ({
@@ -47,48 +47,27 @@ export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoa
     [],
   );
   return (
-    <ScrollView
+    <WebView
+      ref={view}
+      source={{ uri: url }}
       style={styles.view}
-      contentContainerStyle={styles.fill}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          enabled={atTop}
-          colors={['#22D3EE']}
-          progressBackgroundColor="#060B12"
-          onRefresh={() => {
-            setRefreshing(true);
-            view.current?.reload();
-          }}
-        />
-      }
-    >
-      <WebView
-        ref={view}
-        source={{ uri: url }}
-        style={styles.view}
-        originWhitelist={EVERY_ORIGIN}
-        applicationNameForUserAgent={APP_NAME_FOR_USER_AGENT}
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        domStorageEnabled
-        javaScriptEnabled
-        allowsBackForwardNavigationGestures
-        setSupportMultipleWindows={false}
-        onShouldStartLoadWithRequest={(request) => onShouldStart({ url: request.url })}
-        onNavigationStateChange={(state) => onNavigationStateChange({ canGoBack: state.canGoBack })}
-        onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
-        onLoadEnd={() => {
-          setRefreshing(false);
-          onLoadEnd();
-        }}
-        onError={() => onError()}
-      />
-    </ScrollView>
+      originWhitelist={EVERY_ORIGIN}
+      applicationNameForUserAgent={APP_NAME_FOR_USER_AGENT}
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      domStorageEnabled
+      javaScriptEnabled
+      pullToRefreshEnabled
+      allowsBackForwardNavigationGestures
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) => onShouldStart({ url: request.url })}
+      onNavigationStateChange={(state) => onNavigationStateChange({ canGoBack: state.canGoBack })}
+      onLoadEnd={() => onLoadEnd()}
+      onError={() => onError()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#04070C' },
-  fill: { flex: 1 },
 });
