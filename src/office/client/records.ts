@@ -1,0 +1,178 @@
+import { isRecord, listOf, recordOf } from '@/lib';
+import type { JsonRecord } from '@/lib';
+
+import type { CompanyId } from './workspace';
+
+export type Membership = {
+  company_id: CompanyId;
+  name: string;
+  is_personal: boolean;
+  /** "admin" for a company admin. */
+  role: string;
+};
+
+export type OfficeProfile = {
+  user: JsonRecord & { id?: CompanyId };
+  memberships: Membership[];
+  is_platform_admin: boolean;
+  pending_invites: number;
+};
+
+export type Deal = {
+  id: number;
+  company: string;
+  title: string;
+  contact: string;
+  email: string;
+  phone: string;
+  /** The amount; numeric text is accepted, anything else counts as 0. */
+  value: unknown;
+  currency: string;
+  display_currency: string;
+  /** "Won" and "Lost" (exactly) close a deal; any other stage is open. */
+  stage: string;
+  expected_close: string;
+  source: string;
+  notes: string;
+  pipeline_id: CompanyId | null;
+  company_id: CompanyId | null;
+  paid_at: string | null;
+  custom: JsonRecord;
+  assigned_to: unknown;
+};
+
+export type Activity = {
+  id: number;
+  title: string;
+  type: string;
+  due_date: string;
+  notes: string;
+  deal_id: number | null;
+  completed: boolean;
+  company: string | null;
+};
+
+export type OfficeMetrics = { activeDeals: unknown; openTasks: unknown; overdueTasks: unknown; winRate: unknown };
+
+export type OfficeData = {
+  deals: Deal[];
+  tasks: Activity[];
+  stages: string[];
+  default_currency: string;
+  metrics: OfficeMetrics;
+  pipelineStages: { id: CompanyId; name: string }[];
+};
+
+export type Pipeline = { id: number; name: string; stages: { name: string }[] };
+
+export type PipelineList = { pipelines: Pipeline[]; main_stages: string[] };
+
+/** Text fields of a reply: text as sent, numbers written out, anything else empty. */
+export function textField(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const idOf = (value: unknown): CompanyId | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+const numberId = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
+
+export function readMembership(raw: unknown): Membership | null {
+  const m = recordOf(raw);
+  const id = idOf(m.company_id);
+  if (id === null) return null;
+  return { company_id: id, name: textField(m.name), is_personal: m.is_personal === true, role: textField(m.role) };
+}
+
+export function readProfile(raw: unknown): OfficeProfile {
+  const p = recordOf(raw);
+  const pending = p.pending_invites;
+  return {
+    user: recordOf(p.user),
+    memberships: listOf(p.memberships).flatMap((m) => readMembership(m) ?? []),
+    is_platform_admin: p.is_platform_admin === true,
+    pending_invites: typeof pending === 'number' && Number.isFinite(pending) ? pending : 0,
+  };
+}
+
+export function readDeal(raw: unknown): Deal {
+  const d = recordOf(raw);
+  return {
+    ...d,
+    id: numberId(d.id),
+    company: textField(d.company),
+    title: textField(d.title),
+    contact: textField(d.contact),
+    email: textField(d.email),
+    phone: textField(d.phone),
+    value: d.value,
+    currency: textField(d.currency),
+    display_currency: textField(d.display_currency),
+    stage: textField(d.stage),
+    expected_close: textField(d.expected_close),
+    source: textField(d.source),
+    notes: textField(d.notes),
+    pipeline_id: idOf(d.pipeline_id),
+    company_id: idOf(d.company_id),
+    paid_at: typeof d.paid_at === 'string' && d.paid_at !== '' ? d.paid_at : null,
+    custom: recordOf(d.custom),
+    assigned_to: d.assigned_to,
+  };
+}
+
+export function readActivity(raw: unknown): Activity {
+  const a = recordOf(raw);
+  const dealId = idOf(a.deal_id);
+  return {
+    ...a,
+    id: numberId(a.id),
+    title: textField(a.title),
+    type: textField(a.type),
+    due_date: textField(a.due_date),
+    notes: textField(a.notes),
+    deal_id: dealId === null ? null : numberId(dealId),
+    completed: a.completed === true,
+    company: textField(a.company) || null,
+  };
+}
+
+/** The office data of a reply; lists that are missing or malformed read as empty. */
+export function readOfficeData(raw: unknown): OfficeData {
+  const d = recordOf(raw);
+  const metrics = recordOf(d.metrics);
+  return {
+    deals: listOf(d.deals).filter(isRecord).map(readDeal),
+    tasks: listOf(d.tasks).filter(isRecord).map(readActivity),
+    stages: listOf(d.stages).map(textField).filter((s) => s !== ''),
+    default_currency: textField(d.default_currency),
+    metrics: {
+      activeDeals: metrics.activeDeals,
+      openTasks: metrics.openTasks,
+      overdueTasks: metrics.overdueTasks,
+      winRate: metrics.winRate,
+    },
+    pipelineStages: listOf(d.pipelineStages).flatMap((s) => {
+      const r = recordOf(s);
+      const id = idOf(r.id);
+      return id === null ? [] : [{ id, name: textField(r.name) }];
+    }),
+  };
+}
+
+export function readPipelines(raw: unknown): PipelineList {
+  const p = recordOf(raw);
+  return {
+    pipelines: listOf(p.pipelines)
+      .filter(isRecord)
+      .map((pl) => ({
+        id: numberId(pl.id),
+        name: textField(pl.name),
+        stages: listOf(pl.stages)
+          .map((s) => ({ name: textField(recordOf(s).name) }))
+          .filter((s) => s.name !== ''),
+      })),
+    main_stages: listOf(p.main_stages).map(textField).filter((s) => s !== ''),
+  };
+}

@@ -1,0 +1,142 @@
+import { TransportError } from '@/lib';
+
+import { OfficeError } from './office-error';
+import { officeCall, officePath, openLink } from './request';
+
+const BASE = 'https://office.test';
+const token = async () => 'office-token';
+
+type Sent = { url: string; init: RequestInit };
+let sent: Sent[];
+
+function reply(status: number, body: string, contentType = 'application/json') {
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), init: init ?? {} });
+    return new Response(status === 204 ? null : body, { status, headers: { 'content-type': contentType } });
+  }) as typeof fetch;
+}
+
+const headersOf = (i = 0) => sent[i].init.headers as Record<string, string>;
+
+beforeEach(() => {
+  sent = [];
+});
+
+async function failure(promise: Promise<unknown>): Promise<OfficeError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof OfficeError) return error;
+    throw error;
+  }
+  throw new Error('did not fail');
+}
+
+describe('officeCall', () => {
+  it('sends nothing without an office token', async () => {
+    reply(200, '{}');
+    for (const none of [null, '']) {
+      const error = await failure(officeCall(BASE, async () => none, '/api/data'));
+      expect(error).toMatchObject({ message: 'Please sign in again to open Norvane Office.', status: 401 });
+      expect(error.code).toBeUndefined();
+    }
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends JSON with the bearer token to the office address', async () => {
+    reply(200, '{"ok":true}');
+    const { body } = await officeCall(BASE, token, '/api/tasks/4', { method: 'PATCH', json: { completed: true } });
+    expect(body).toEqual({ ok: true });
+    expect(sent[0].url).toBe('https://office.test/api/tasks/4');
+    expect(sent[0].init.method).toBe('PATCH');
+    expect(sent[0].init.body).toBe('{"completed":true}');
+    expect(headersOf()).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer office-token',
+    });
+  });
+
+  it('lets the caller replace a header of any case; the bearer still goes', async () => {
+    reply(200, '{}');
+    await officeCall(BASE, token, '/api/x', { method: 'POST', body: 'a=1', headers: { 'content-type': 'text/plain' } });
+    expect(headersOf()).toEqual({ Accept: 'application/json', Authorization: 'Bearer office-token', 'content-type': 'text/plain' });
+    expect(sent[0].init.body).toBe('a=1');
+  });
+
+  it.each([
+    { name: 'a 204 reply', status: 204, body: '', type: 'application/json' },
+    { name: 'an empty 200 reply', status: 200, body: '', type: 'application/json' },
+    { name: 'a web page', status: 200, body: '<html>hi</html>', type: 'text/html' },
+    { name: 'broken JSON', status: 200, body: '{"deals": [', type: 'application/json' },
+    { name: 'a JSON list', status: 200, body: '[1,2]', type: 'application/json' },
+  ])('$name answers an empty record', async ({ status, body, type }) => {
+    reply(status, body, type);
+    expect((await officeCall(BASE, token, '/api/data')).body).toEqual({});
+  });
+
+  it.each([
+    { name: 'a 500 web page', status: 500, body: '<h1>oops</h1>', message: 'Request failed (500).', code: undefined },
+    { name: 'a 404 without error text', status: 404, body: '{"error":""}', message: 'Request failed (404).', code: undefined },
+    {
+      name: 'a 402 with error and code',
+      status: 402,
+      body: '{"error":"Choose a plan to continue.","code":"payment_required"}',
+      message: 'Choose a plan to continue.',
+      code: 'payment_required',
+    },
+    { name: 'an expired token', status: 401, body: '{"error":"Session ended."}', message: 'Session ended.', code: undefined },
+  ])('$name fails with its status', async ({ status, body, message, code }) => {
+    reply(status, body);
+    const error = await failure(officeCall(BASE, token, '/api/data'));
+    expect(error).toMatchObject({ message, status });
+    expect(error.code).toBe(code);
+  });
+
+  it('no connection fails with status 0', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    const error = await failure(officeCall(BASE, token, '/api/data'));
+    expect(error).toMatchObject({ message: 'No connection. Check your internet and try again.', status: 0 });
+  });
+
+  it('an abort by the caller stays an abort', async () => {
+    reply(200, '{}');
+    const controller = new AbortController();
+    controller.abort();
+    await expect(officeCall(BASE, token, '/api/data', { signal: controller.signal })).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
+describe('openLink', () => {
+  it('posts the path and answers the one-time address', async () => {
+    reply(200, '{"url":"https://office.test/open-link/abc"}');
+    expect(await openLink(BASE, token, '/api/payouts/sheets/3/pdf')).toBe('https://office.test/open-link/abc');
+    expect(sent[0].url).toBe('https://office.test/api/auth/sso/open-link');
+    expect(sent[0].init.body).toBe('{"next":"/api/payouts/sheets/3/pdf"}');
+  });
+
+  it.each([
+    { name: 'no url', body: '{}', message: 'Could not open this page.' },
+    { name: 'a url that is not text', body: '{"url":42}', message: 'Could not open this page.' },
+    { name: 'the server says why', body: '{"error":"That file is gone."}', message: 'That file is gone.' },
+  ])('a reply with $name fails instead of opening nothing', async ({ body, message }) => {
+    reply(200, body);
+    expect(await failure(openLink(BASE, token, '/x'))).toMatchObject({ message, status: 200 });
+  });
+
+  it('passes the request failure through', async () => {
+    reply(403, '{"error":"Not yours.","code":"forbidden"}');
+    expect(await failure(openLink(BASE, token, '/x'))).toMatchObject({ message: 'Not yours.', status: 403, code: 'forbidden' });
+  });
+});
+
+describe('officePath', () => {
+  it.each([
+    { name: 'a normal id is unchanged', path: officePath`/api/tasks/${42}`, shown: '/api/tasks/42' },
+    { name: 'a query value', path: officePath`/api/data?company_id=${'c-7'}`, shown: '/api/data?company_id=c-7' },
+    { name: 'a slash cannot reach another endpoint', path: officePath`/api/tasks/${'1/../../admin'}`, shown: '/api/tasks/1%2F..%2F..%2Fadmin' },
+    { name: 'a query cannot grow', path: officePath`/api/data?company_id=${'1&all=1'}`, shown: '/api/data?company_id=1%26all%3D1' },
+  ])('$name', ({ path, shown }) => expect(path).toBe(shown));
+});

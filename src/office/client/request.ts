@@ -1,0 +1,76 @@
+import { mergeHeaders, nonEmptyText, send, TransportError } from '@/lib';
+import type { HeaderMap, JsonRecord } from '@/lib';
+
+import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN } from './office-error';
+
+export type OfficeInit = {
+  /** GET when absent. */
+  method?: string;
+  /** Sent as the JSON body; replaces `body`. */
+  json?: unknown;
+  /** An already serialised body. */
+  body?: string;
+  /** Laid over the client's headers (names match without regard to case). */
+  headers?: HeaderMap;
+  /** Abandons the request; the call then fails with the transport's own error. */
+  signal?: AbortSignal;
+};
+
+export type TokenSource = () => Promise<string | null>;
+
+/**
+ * One office API call. Answers the reply's JSON record (an empty record when the body is not JSON)
+ * together with its status; any failure is an `OfficeError`.
+ */
+export async function officeCall(
+  base: string,
+  getOfficeToken: TokenSource,
+  path: string,
+  init: OfficeInit = {},
+): Promise<{ status: number; body: JsonRecord }> {
+  const token = await getOfficeToken();
+  if (!token) throw new OfficeError(SIGN_IN_AGAIN, 401);
+
+  const headers = mergeHeaders(
+    { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    init.headers,
+  );
+  let reply;
+  try {
+    reply = await send(base, path, {
+      method: init.method ?? 'GET',
+      headers,
+      json: init.json,
+      body: init.json === undefined ? init.body : undefined,
+      signal: init.signal,
+    });
+  } catch (error) {
+    // An abort is the caller's own doing: nobody is waiting to show it.
+    if (error instanceof TransportError && error.kind === 'aborted') throw error;
+    throw new OfficeError(NO_CONNECTION, 0);
+  }
+  const body = reply.record;
+  if (!reply.ok) {
+    const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
+    throw new OfficeError(message, reply.status, typeof body.code === 'string' ? body.code : undefined);
+  }
+  return { status: reply.status, body };
+}
+
+/** A one-time address that opens an office file or page without a bearer header. */
+export async function openLink(base: string, getOfficeToken: TokenSource, next: string): Promise<string> {
+  const { status, body } = await officeCall(base, getOfficeToken, '/api/auth/sso/open-link', {
+    method: 'POST',
+    json: { next },
+  });
+  if (nonEmptyText(body.url)) return body.url;
+  throw new OfficeError(nonEmptyText(body.error) ? body.error : LINK_FAILED, status);
+}
+
+/**
+ * An office path with every interpolated value percent-encoded, so an id can never change which
+ * endpoint or query a path names: officePath`/api/tasks/${id}`.
+ */
+export function officePath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce((path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}

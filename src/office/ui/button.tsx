@@ -1,0 +1,37 @@
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { C } from '../palette';
+import { ui } from './styles';
+
+export type ButtonKind = 'primary' | 'ghost' | 'danger';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  kind?: ButtonKind;
+  busy?: boolean;
+  disabled?: boolean;
+};
+
+/** A 48-high bar; busy shows a spinner in place of the label; busy or disabled ignores presses. */
+export function Button({ label, onPress, kind = 'primary', busy = false, disabled = false }: ButtonProps) {
+  const off = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      style={[ui.button, kind === 'ghost' && ui.buttonGhost, kind === 'danger' && ui.buttonDanger, off && ui.buttonOff]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={kind === 'primary' ? C.bg : C.cyan} testID="button-busy" />
+      ) : (
+        <Text style={[ui.buttonText, kind === 'ghost' && ui.buttonTextGhost, kind === 'danger' && ui.buttonTextDanger]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}

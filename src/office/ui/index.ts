@@ -1,0 +1,15 @@
+export { ui } from './styles';
+export { Card } from './card';
+export type { CardProps } from './card';
+export { SectionTitle } from './section-title';
+export { Stat } from './stat';
+export type { Tone } from './stat';
+export { Chip } from './chip';
+export { Button } from './button';
+export type { ButtonKind, ButtonProps } from './button';
+export { Field } from './field';
+export type { FieldProps } from './field';
+export { Badge } from './badge';
+export { Empty } from './empty';
+export { ErrorBox } from './error-box';
+export { Loading } from './loading';

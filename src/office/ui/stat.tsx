@@ -1,0 +1,19 @@
+import { Text, View } from 'react-native';
+
+import { C } from '../palette';
+import { ui } from './styles';
+
+export type Tone = 'red' | 'green' | 'gray' | 'cyan';
+
+/** A figure tile, about half the width of its row. */
+export function Stat({ label, value, tone }: { label: string; value: string; tone?: string }) {
+  const color = tone === 'red' ? C.red : tone === 'green' ? C.green : undefined;
+  return (
+    <View style={ui.stat} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={ui.statLabel}>{label}</Text>
+      <Text style={[ui.statValue, color !== undefined && { color }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { C, KIT } from '../palette';
+import { Badge, Button, Card, ErrorBox, Field, Stat } from '.';
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('Card', () => {
+  it('without onPress takes no touches', () => {
+    render(
+      <Card>
+        <Text>Inside</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
+  });
+
+  it('with onPress is one touch target whose border lights only while pressed', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress} accessibilityLabel="Acme">
+        <Text>Acme</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('button', { name: 'Acme' });
+    expect(flat(card).borderColor).toBe(C.border);
+    fireEvent(card, 'pressIn');
+    expect(flat(card).borderColor).toBe(KIT.cardPressed);
+    fireEvent(card, 'pressOut');
+    expect(flat(card).borderColor).toBe(C.border);
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Button', () => {
+  it('busy shows only the spinner and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Button label="Save" busy onPress={onPress} />);
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('button-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('disabled keeps its label at half opacity and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Button label="Save" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(flat(button).opacity).toBe(0.5);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { kind: 'primary' as const, label: C.bg },
+    { kind: 'ghost' as const, label: KIT.white },
+    { kind: 'danger' as const, label: C.red },
+  ])('the $kind kind labels in its colour and answers presses', ({ kind, label }) => {
+    const onPress = jest.fn();
+    render(<Button label="Go" kind={kind} onPress={onPress} />);
+    expect(flat(screen.getByText('Go')).color).toBe(label);
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tones', () => {
+  it.each([
+    { tone: 'gray', color: C.sub },
+    { tone: 'red', color: C.red },
+    { tone: 'green', color: C.green },
+    { tone: 'purple', color: C.cyan },
+    { tone: undefined, color: C.cyan },
+  ])('a $tone badge draws its text in its colour and its border a third as strong', ({ tone, color }) => {
+    render(<Badge label="Won" tone={tone} />);
+    const text = screen.getByText('Won');
+    expect(flat(text).color).toBe(color);
+    expect(flat(screen.getByTestId('badge')).borderColor).toBe(`${color}55`);
+  });
+
+  it.each([
+    { tone: 'red', color: C.red },
+    { tone: 'green', color: C.green },
+    { tone: 'cyan', color: KIT.white },
+    { tone: undefined, color: KIT.white },
+  ])('a $tone stat shows its value in its colour', ({ tone, color }) => {
+    render(<Stat label="OVERDUE" value="2" tone={tone} />);
+    expect(flat(screen.getByText('2')).color).toBe(color);
+  });
+});
+
+describe('ErrorBox', () => {
+  it('offers Try again only with onRetry', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<ErrorBox text="Could not save." />);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    rerender(<ErrorBox text="Could not save." onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Field', () => {
+  it('a multi-line field starts at the top, is at least 96 high, and the caller style comes last', () => {
+    render(<Field label="Notes" multiline value="" onChangeText={() => {}} style={{ minHeight: 120 }} />);
+    const input = flat(screen.getByLabelText('Notes'));
+    expect(input.textAlignVertical).toBe('top');
+    expect(input.minHeight).toBe(120);
+  });
+
+  it('hands typing to the caller', () => {
+    const onChangeText = jest.fn();
+    render(<Field label="Company" value="" onChangeText={onChangeText} placeholder="Acme" />);
+    fireEvent.changeText(screen.getByPlaceholderText('Acme'), 'Birch');
+    expect(onChangeText).toHaveBeenCalledWith('Birch');
+    expect(screen.getByPlaceholderText('Acme').props.placeholderTextColor).toBe(C.muted);
+  });
+});
