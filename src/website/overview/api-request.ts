@@ -53,6 +53,9 @@ export function useOverviewRequest(): OverviewRequest {
   useEffect(() => {
     latest.current = auth;
   });
-  const [request] = useState<OverviewRequest>(() => (path, init) => apiRequest(() => latest.current, path, init));
+  const [request] = useState<OverviewRequest>(() => {
+    const send: OverviewRequest = (path, init) => apiRequest(() => latest.current, path, init);
+    return send;
+  });
   return request;
 }
