@@ -12,6 +12,9 @@ const wrapped = [
   { name: 'expo-crypto', at: 'src/session/platform/apple.ts' },
   { name: '@react-native-google-signin/google-signin', at: 'src/session/platform/google.ts' },
   { name: '@expo/vector-icons', at: 'src/shell/icons.tsx' },
+  { name: 'expo-speech', at: 'src/assistant/voice/phone-voice.ts' },
+  { name: 'expo-audio', at: 'src/assistant/voice/server-audio.ts' },
+  { name: 'expo-speech-recognition', at: 'src/assistant/voice/recogniser.ts' },
 ];
 
 module.exports = defineConfig([

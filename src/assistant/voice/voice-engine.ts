@@ -1,0 +1,678 @@
+import { AppState } from 'react-native';
+
+import { createStore, messageOf } from '@/lib';
+
+import { phoneVoice as defaultPhoneVoice } from './phone-voice';
+import type { PhoneVoice } from './phone-voice';
+import { recogniser as defaultRecogniser } from './recogniser';
+import type { RecognitionOptions, Recogniser } from './recogniser';
+import { serverAudio as defaultServerAudio } from './server-audio';
+import type { AudioSubscription, ServerAudio, ServerAudioPlayer } from './server-audio';
+import { speechPieces } from './speech-text';
+import { PHRASE_HINTS, SHORTEST_WAKE_REQUEST, WAKE_HINTS, wakeRequest } from './wake-word';
+
+export type VoiceState = 'ready' | 'listening' | 'thinking' | 'speaking' | 'error';
+
+/** What the home screen shows of the voice engine. */
+export type VoiceDisplay = {
+  voiceState: VoiceState;
+  statusNotice: string;
+  errorText: string;
+  liveTranscript: string;
+  voiceLabel: string;
+  handsFree: boolean;
+  wakeWordOn: boolean;
+  /** 3, 2 or 1 while heard text waits to be sent. */
+  countdown: number | null;
+};
+
+export const VOICE_START: VoiceDisplay = {
+  voiceState: 'ready',
+  statusNotice: 'INITIALIZING SYSTEM',
+  errorText: '',
+  liveTranscript: '',
+  voiceLabel: 'Tamsa neural voice',
+  handsFree: false,
+  wakeWordOn: false,
+  countdown: null,
+};
+
+/** What the engine needs of the screen it runs in. */
+export type VoiceHost = {
+  /** Sends a message (trimmed; ignored when blank or while one is in flight). */
+  sendMessage(text: string): void;
+  /** A message is in flight. */
+  isSending(): boolean;
+  setMessageText(text: string): void;
+  focusInput(): void;
+  scrollToEnd(): void;
+  /** The server voice's address for a text. */
+  voiceAudioUrl(text: string): string;
+};
+
+/** Whether the app is in the foreground, and its changes. */
+export type ForegroundState = {
+  isActive(): boolean;
+  onChange(listener: (active: boolean) => void): () => void;
+};
+
+export type VoiceDevices = {
+  phone: PhoneVoice;
+  audio: ServerAudio;
+  recogniser: Recogniser;
+  foreground: ForegroundState;
+};
+
+const AUDIO_LOAD_LIMIT_MS = 12_000;
+const PHONE_START_CHECK_MS = 5_000;
+const RELISTEN_MS = 400;
+const RELISTEN_AFTER_BARE_WAKE_MS = 300;
+const ABORT_SETTLE_MS = 250;
+const WAKE_DELAY_MS = 900;
+const WAKE_AFTER_END_MS = 600;
+const WAKE_AFTER_QUIET_ERROR_MS = 400;
+const WAKE_AFTER_ERROR_MS = 3_000;
+const QUIET_WAKE_ERRORS = ['no-speech', 'speech-timeout', 'aborted'];
+const COUNTDOWN_FROM = 3;
+
+const ORDINARY_RUN: RecognitionOptions = {
+  lang: 'en-GB',
+  interimResults: true,
+  maxAlternatives: 1,
+  continuous: false,
+  addsPunctuation: true,
+  contextualStrings: PHRASE_HINTS,
+};
+
+const WAKE_RUN: RecognitionOptions = {
+  lang: 'en-GB',
+  interimResults: true,
+  maxAlternatives: 1,
+  continuous: true,
+  contextualStrings: WAKE_HINTS,
+};
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const reasonOf = (lead: string, error: unknown) => {
+  const message = messageOf(error);
+  return message ? `${lead}: ${message}` : `${lead}.`;
+};
+
+/**
+ * The voice of the assistant home: speaking replies with the server voice (once falling back to the
+ * phone's own), listening on a tap or for the wake word, and the countdown before heard text is sent.
+ * One engine per home screen; `close()` voids everything still pending.
+ */
+export class VoiceEngine {
+  readonly display = createStore<VoiceDisplay>(VOICE_START);
+
+  // Every delayed or asynchronous speech step carries the generation it was made in, and does
+  // nothing once a newer reply or an interruption has moved it on.
+  private speechGeneration = 0;
+  private fallbackUsed = false;
+  private fallbackCheckTimer: Timer | null = null;
+  private audioPlayer: { player: ServerAudioPlayer; subscription: AudioSubscription | null } | null = null;
+
+  private wakeRunActive = false;
+  // The engine aborted a wake-word run itself: the next end or error belongs to that abort.
+  private ignoreNextEnd = false;
+  private wakeTimer: Timer | null = null;
+  private heardText = '';
+  private heardHandled = false;
+  private countdownLeft = 0;
+  private countdownText = '';
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  private foreground = true;
+  private closed = false;
+  private readonly timers = new Set<Timer>();
+  private readonly stopFollowing: (() => void)[] = [];
+
+  constructor(
+    private readonly host: VoiceHost,
+    private readonly devices: VoiceDevices = defaultDevices(),
+  ) {}
+
+  /** Starts hearing the recogniser and following the app's foreground state. */
+  open(): void {
+    this.foreground = this.devices.foreground.isActive();
+    this.stopFollowing.push(
+      this.devices.recogniser.listen({
+        onStart: () => this.onRecogniserStart(),
+        onResult: (transcript, isFinal) => this.onRecogniserResult(transcript, isFinal),
+        onEnd: () => this.onRecogniserEnd(),
+        onError: (code, message) => this.onRecogniserError(code, message),
+      }),
+      this.devices.foreground.onChange((active) => this.onForegroundChange(active)),
+    );
+  }
+
+  /** The screen went away: speech stops, the recogniser is aborted, every timer is cancelled. */
+  close(): void {
+    if (this.closed) return;
+    this.interruptSpeech();
+    this.closed = true;
+    this.abortRecogniser();
+    this.cancelCountdown();
+    this.clearWakeTimer();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const stop of this.stopFollowing.splice(0)) stop();
+  }
+
+  get state(): VoiceDisplay {
+    return this.display.get();
+  }
+
+  /** Writes display fields; a move into "ready" with the wake word on tries a wake-word run soon. */
+  patch(next: Partial<VoiceDisplay>): void {
+    const before = this.display.get().voiceState;
+    this.display.set((prev) => ({ ...prev, ...next }));
+    const after = this.display.get();
+    if (after.voiceState === 'ready' && before !== 'ready' && after.wakeWordOn) this.armWake(WAKE_DELAY_MS);
+  }
+
+  countdownRuns(): boolean {
+    return this.countdownTimer !== null;
+  }
+
+  // ---- speaking ----
+
+  /** Speaks a (cleaned) text with the server voice, falling back once to the phone's voice. */
+  speakWithDorvessa(text: string): void {
+    if (this.closed) return;
+    const g = ++this.speechGeneration;
+    this.fallbackUsed = false;
+    this.clearFallbackTimer();
+    this.stopPhoneVoice();
+    this.stopDorvessaAudio();
+    this.patch({ errorText: '', voiceState: 'speaking', statusNotice: 'PREPARING VOICE', voiceLabel: 'Tamsa neural voice' });
+
+    let loaded = false;
+    let loadTimer: Timer | null = null;
+    const cancelLoadTimer = () => {
+      if (loadTimer !== null) this.clear(loadTimer);
+      loadTimer = null;
+    };
+    try {
+      const player = this.devices.audio.createPlayer(this.host.voiceAudioUrl(text));
+      const held: { player: ServerAudioPlayer; subscription: AudioSubscription | null } = { player, subscription: null };
+      this.audioPlayer = held;
+      loadTimer = this.after(AUDIO_LOAD_LIMIT_MS, () => {
+        loadTimer = null;
+        if (!loaded && g === this.speechGeneration) {
+          this.speakWithAndroidFallback(text, g, 'Dorvessa audio timed out while loading.');
+        }
+      });
+      held.subscription = player.onStatus((status) => {
+        if (g !== this.speechGeneration) return;
+        if (status.error) {
+          cancelLoadTimer();
+          this.failDorvessaPlayback(g, `Dorvessa audio error: ${status.error}`, text);
+          return;
+        }
+        if (!status.isLoaded || loaded) {
+          if (status.didJustFinish) {
+            cancelLoadTimer();
+            this.finishSpeaking(g);
+          }
+          return;
+        }
+        loaded = true;
+        cancelLoadTimer();
+        this.patch({ statusNotice: 'SPEAKING' });
+        try {
+          player.play();
+        } catch (error) {
+          this.failDorvessaPlayback(g, reasonOf('Could not start Dorvessa audio', error), text);
+        }
+      });
+      if (g === this.speechGeneration && this.audioPlayer === held) this.patch({ statusNotice: 'PREPARING VOICE' });
+    } catch (error) {
+      this.failDorvessaPlayback(g, reasonOf('Could not load Dorvessa audio', error), text);
+    }
+  }
+
+  private failDorvessaPlayback(g: number, reason: string, text: string): void {
+    if (g === this.speechGeneration) this.speakWithAndroidFallback(text, g, reason);
+  }
+
+  /** The phone's own voice, at most once per generation, in sentence-sized pieces. */
+  private speakWithAndroidFallback(text: string, g: number, reason: string): void {
+    if (g !== this.speechGeneration || this.fallbackUsed || this.closed) return;
+    this.fallbackUsed = true;
+    this.stopDorvessaAudio();
+    this.stopPhoneVoice();
+    this.patch({
+      errorText: '',
+      voiceState: 'speaking',
+      statusNotice: 'USING DEVICE VOICE',
+      voiceLabel: 'Android system voice · fallback',
+    });
+    const current = () => g === this.speechGeneration;
+    const failed = (errorText: string) =>
+      this.patch({ errorText, voiceState: 'error', statusNotice: 'VOICE PLAYBACK FAILED', voiceLabel: 'Voice playback error' });
+
+    try {
+      this.speakPieces(text, {
+        started: () => {
+          if (current()) this.patch({ voiceState: 'speaking', statusNotice: 'SPEAKING' });
+        },
+        finished: () => this.finishSpeaking(g),
+        failed: (message) => {
+          if (current()) {
+            failed(
+              `Both Dorvessa and the device voice failed. Dorvessa: ${reason}. Device voice: ${message || 'Speech playback failed.'}`,
+            );
+          }
+        },
+      });
+    } catch (error) {
+      if (current()) failed(`Voice playback failed. ${messageOf(error) || reason}`);
+      return;
+    }
+
+    this.fallbackCheckTimer = this.after(PHONE_START_CHECK_MS, () => {
+      this.fallbackCheckTimer = null;
+      if (!current()) return;
+      this.devices.phone.isSpeaking().then(
+        (speaking) => {
+          if (!speaking && current()) {
+            failed(`Voice playback did not start. Dorvessa: ${reason}. Check your device speech engine and volume.`);
+          }
+        },
+        () => {},
+      );
+    });
+  }
+
+  /**
+   * Queues the text as sentence-sized utterances, so no length limit of the phone's voice silences a
+   * long reply. Started is the first piece starting; finished is the last piece done, or any stop.
+   */
+  private speakPieces(
+    text: string,
+    on: { started(): void; finished(): void; failed(message: string): void },
+  ): void {
+    const pieces = speechPieces(text, this.devices.phone.maxInputLength);
+    let over = false;
+    const end = (report: () => void) => {
+      if (over) return;
+      over = true;
+      report();
+    };
+    pieces.forEach((piece, i) => {
+      this.devices.phone.speak(piece, {
+        language: 'en-GB',
+        rate: 0.95,
+        pitch: 1,
+        onStart: i === 0 ? () => !over && on.started() : undefined,
+        onDone: i === pieces.length - 1 ? () => end(on.finished) : undefined,
+        onStopped: () => end(on.finished),
+        onError: (error) => end(() => on.failed(error?.message ?? '')),
+      });
+    });
+  }
+
+  /** A reply has been spoken to its end. */
+  private finishSpeaking(g: number): void {
+    if (g !== this.speechGeneration) return;
+    this.stopDorvessaAudio();
+    this.stopPhoneVoice();
+    this.patch({ voiceState: 'ready', statusNotice: 'SYSTEM READY' });
+    if (this.state.handsFree) this.relisten(RELISTEN_MS);
+  }
+
+  /** Silences whatever is being spoken and voids every pending speech step. */
+  interruptSpeech(): void {
+    this.speechGeneration += 1;
+    this.clearFallbackTimer();
+    this.stopPhoneVoice();
+    this.stopDorvessaAudio();
+  }
+
+  /** With hands-free on: listen again after `ms`, unless speech moves on meanwhile. */
+  relisten(ms: number): void {
+    const g = this.speechGeneration;
+    this.after(ms, () => {
+      if (g === this.speechGeneration) void this.startListening(true);
+    });
+  }
+
+  private stopDorvessaAudio(): void {
+    this.clearFallbackTimer();
+    const held = this.audioPlayer;
+    if (!held) return;
+    try {
+      held.subscription?.remove();
+    } catch {
+      // a dropped subscription is gone either way
+    }
+    this.audioPlayer = null;
+    try {
+      held.player.pause();
+    } catch {
+      // nothing was playing
+    }
+    try {
+      held.player.release();
+    } catch {
+      // already released
+    }
+  }
+
+  private clearFallbackTimer(): void {
+    if (this.fallbackCheckTimer !== null) this.clear(this.fallbackCheckTimer);
+    this.fallbackCheckTimer = null;
+  }
+
+  private stopPhoneVoice(): void {
+    try {
+      this.devices.phone.stop().catch(() => {});
+    } catch {
+      // no speech engine to stop
+    }
+  }
+
+  // ---- listening ----
+
+  /** A tap on the ring (auto false), or a re-listen (auto true): starts a run, or ends the one under way. */
+  async startListening(auto = false): Promise<void> {
+    if (this.closed) return;
+    const was = this.state.voiceState;
+    if (!auto && was === 'thinking') return;
+    if (!auto && was === 'speaking') {
+      this.interruptSpeech();
+      this.patch({ statusNotice: 'GO AHEAD' });
+    }
+    if (this.wakeRunActive) {
+      this.endWakeRun();
+      await this.wait(ABORT_SETTLE_MS);
+      if (this.closed) return;
+    }
+    if (!auto && was === 'listening') {
+      try {
+        this.devices.recogniser.stop();
+      } catch {
+        // the run has ended already
+      }
+      return;
+    }
+    this.interruptSpeech();
+    this.patch({ errorText: '' });
+    try {
+      const granted = await this.devices.recogniser.requestPermission();
+      if (this.closed) return;
+      if (!granted) {
+        this.patch({
+          errorText: 'Microphone permission is required. Enable it in your device settings.',
+          voiceState: 'error',
+          statusNotice: 'MICROPHONE PERMISSION REQUIRED',
+        });
+        return;
+      }
+      this.devices.recogniser.start(ORDINARY_RUN);
+    } catch (error) {
+      if (this.closed) return;
+      this.patch({
+        errorText: messageOf(error) || "Couldn't start the microphone.",
+        voiceState: 'error',
+        statusNotice: 'MICROPHONE UNAVAILABLE',
+      });
+    }
+  }
+
+  private onRecogniserStart(): void {
+    if (this.closed) return;
+    if (this.wakeRunActive) {
+      this.patch({ statusNotice: 'SAY "HEY TAMSA"' });
+      return;
+    }
+    this.heardText = '';
+    this.heardHandled = false;
+    this.patch({ voiceState: 'listening', statusNotice: 'LISTENING', errorText: '', liveTranscript: '' });
+  }
+
+  private onRecogniserResult(transcript: string, isFinal: boolean): void {
+    if (this.closed) return;
+    if (this.wakeRunActive) {
+      if (isFinal) this.onWakeTranscript(transcript);
+      return;
+    }
+    const heard = transcript.trim();
+    if (!heard) return;
+    this.heardText = heard;
+    this.patch({ liveTranscript: heard });
+    if (isFinal) this.handleHeard(heard);
+  }
+
+  private onRecogniserEnd(): void {
+    if (this.closed) return;
+    if (this.ignoreNextEnd) {
+      this.ignoreNextEnd = false;
+      return;
+    }
+    if (this.wakeRunActive) {
+      this.wakeRunActive = false;
+      this.armWake(WAKE_AFTER_END_MS);
+      return;
+    }
+    if (this.heardHandled || !this.heardText) {
+      if (this.state.voiceState === 'listening') this.patch({ voiceState: 'ready' });
+      return;
+    }
+    this.handleHeard(this.heardText);
+  }
+
+  private onRecogniserError(code: string, message: string): void {
+    if (this.closed) return;
+    if (this.ignoreNextEnd) {
+      this.ignoreNextEnd = false;
+      return;
+    }
+    if (this.wakeRunActive) {
+      this.wakeRunActive = false;
+      this.armWake(QUIET_WAKE_ERRORS.includes(code) ? WAKE_AFTER_QUIET_ERROR_MS : WAKE_AFTER_ERROR_MS);
+      return;
+    }
+    if (!this.heardText || this.heardHandled) {
+      this.patch(
+        code === 'aborted'
+          ? { voiceState: 'ready' }
+          : { voiceState: 'ready', errorText: message || 'Speech recognition is unavailable.', statusNotice: 'MICROPHONE UNAVAILABLE' },
+      );
+      return;
+    }
+    this.handleHeard(this.heardText);
+  }
+
+  /** Hands a run's text over once: at once with hands-free, else after the countdown. */
+  private handleHeard(text: string): void {
+    if (this.heardHandled) return;
+    this.heardHandled = true;
+    this.patch({ errorText: '' });
+    if (this.state.handsFree) {
+      this.patch({ voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
+      this.host.sendMessage(text);
+      return;
+    }
+    this.host.setMessageText(text);
+    this.patch({ voiceState: 'ready' });
+    this.cancelCountdown();
+    this.countdownText = text;
+    this.countdownLeft = COUNTDOWN_FROM;
+    this.patch({ countdown: COUNTDOWN_FROM, statusNotice: 'TAP THE RING TO PAUSE' });
+    this.countdownTimer = setInterval(() => this.tickCountdown(), 1000);
+  }
+
+  private tickCountdown(): void {
+    this.countdownLeft -= 1;
+    if (this.countdownLeft > 0) {
+      this.patch({ countdown: this.countdownLeft });
+      return;
+    }
+    this.cancelCountdown();
+    this.host.setMessageText('');
+    this.patch({ liveTranscript: this.countdownText, voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
+    this.host.sendMessage(this.countdownText);
+  }
+
+  /** Stops the countdown and leaves the heard text in the message box to be corrected. */
+  pauseCountdown(): void {
+    if (this.countdownTimer === null) return;
+    this.cancelCountdown();
+    this.patch({ statusNotice: 'PAUSED · FIX A WORD, THEN SEND' });
+    this.after(150, () => this.host.focusInput());
+    this.after(250, () => this.host.scrollToEnd());
+  }
+
+  cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    if (this.state.countdown !== null) this.patch({ countdown: null });
+  }
+
+  // ---- hands-free and the wake word ----
+
+  setHandsFree(on: boolean): void {
+    this.patch({ handsFree: on, statusNotice: on ? 'HANDS-FREE MODE ENABLED' : 'HANDS-FREE MODE DISABLED' });
+  }
+
+  setWakeWord(on: boolean): void {
+    if (!on && this.wakeRunActive) this.endWakeRun();
+    this.patch({ wakeWordOn: on, statusNotice: on ? 'SAY "HEY OMBRI" ANY TIME (APP OPEN)' : 'WAKE WORD OFF' });
+    if (on && this.state.voiceState === 'ready') this.armWake(WAKE_DELAY_MS);
+    if (!on) this.clearWakeTimer();
+  }
+
+  /** Tries a wake-word run after the usual pause. */
+  scheduleWake(): void {
+    this.armWake(WAKE_DELAY_MS);
+  }
+
+  private wakeAllowed(): boolean {
+    const { wakeWordOn, voiceState } = this.state;
+    return (
+      !this.closed &&
+      wakeWordOn &&
+      !this.wakeRunActive &&
+      voiceState === 'ready' &&
+      !this.host.isSending() &&
+      this.countdownTimer === null &&
+      this.foreground
+    );
+  }
+
+  /** Starts a continuous wake-word run when the screen is idle; quietly does nothing otherwise. */
+  async startWakeListening(): Promise<void> {
+    if (!this.wakeAllowed()) return;
+    let granted = false;
+    try {
+      granted = await this.devices.recogniser.requestPermission();
+    } catch {
+      return;
+    }
+    // The screen may have moved on while the permission was asked.
+    if (!granted || !this.wakeAllowed()) return;
+    this.wakeRunActive = true;
+    try {
+      this.devices.recogniser.start(WAKE_RUN);
+    } catch {
+      this.wakeRunActive = false;
+    }
+  }
+
+  private onWakeTranscript(transcript: string): void {
+    const request = wakeRequest(transcript);
+    if (request === null) return;
+    this.endWakeRun();
+    if (request.length >= SHORTEST_WAKE_REQUEST) {
+      this.patch({ liveTranscript: request, voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
+      this.host.sendMessage(request);
+    } else {
+      this.patch({ statusNotice: 'YES?' });
+      this.relisten(RELISTEN_AFTER_BARE_WAKE_MS);
+    }
+  }
+
+  private onForegroundChange(active: boolean): void {
+    this.foreground = active;
+    if (!active && this.wakeRunActive) this.endWakeRun();
+    if (active && this.state.wakeWordOn) this.scheduleWake();
+  }
+
+  /** The engine ends its own wake-word run; the recogniser's answer to that is swallowed. */
+  private endWakeRun(): void {
+    this.wakeRunActive = false;
+    this.ignoreNextEnd = true;
+    this.abortRecogniser();
+  }
+
+  private abortRecogniser(): void {
+    try {
+      this.devices.recogniser.abort();
+    } catch {
+      // nothing to abort
+    }
+  }
+
+  private armWake(ms: number): void {
+    if (this.closed) return;
+    this.clearWakeTimer();
+    this.wakeTimer = setTimeout(() => {
+      this.wakeTimer = null;
+      void this.startWakeListening();
+    }, ms);
+  }
+
+  private clearWakeTimer(): void {
+    if (this.wakeTimer !== null) clearTimeout(this.wakeTimer);
+    this.wakeTimer = null;
+  }
+
+  // ---- timers ----
+
+  private after(ms: number, run: () => void): Timer {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private clear(timer: Timer): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+}
+
+function defaultDevices(): VoiceDevices {
+  return {
+    phone: defaultPhoneVoice,
+    audio: defaultServerAudio,
+    recogniser: defaultRecogniser,
+    foreground: appForeground,
+  };
+}
+
+
+/** The app's foreground state from React Native. */
+export const appForeground: ForegroundState = {
+  isActive: () => AppState.currentState === 'active' || AppState.currentState == null,
+  onChange(listener) {
+    const subscription = AppState.addEventListener('change', (next) => listener(next === 'active'));
+    return () => subscription.remove();
+  },
+};
