@@ -65,10 +65,17 @@ export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
   },
 ];
 
+/**
+ * A session of the main site. `sid` names the sign-in it belongs to: a password change gives its
+ * caller a new token of the same sign-in, so what hangs on the sign-in (page sessions, the office
+ * session of a single sign-on) lives on with it.
+ */
+type MainSession = { accountId: string; sid: string };
+
 const state = store(() => ({
   accounts: MAIN_ACCOUNTS.map((account) => ({ ...account })),
-  /** session token → account id */
-  sessions: new Map<string, string>(),
+  /** session token → session */
+  sessions: new Map<string, MainSession>(),
   nextId: 1,
 }));
 
@@ -97,11 +104,25 @@ export function deleteMainAccount(account: MainAccount): void {
   endSessionsOf(account);
 }
 
-/** A new random token for the account. */
-export function startMainSession(account: MainAccount): string {
+/** A new random token for the account: a new sign-in, or one more token of the sign-in `sid`. */
+export function startMainSession(account: MainAccount, sid: string = randomToken('sid')): string {
   const token = randomToken('ms');
-  state.get().sessions.set(token, account.id);
+  state.get().sessions.set(token, { accountId: account.id, sid });
   return token;
+}
+
+/** The sign-in a live session token belongs to, or none. */
+export function mainSignInOf(token: string): string | undefined {
+  const session = state.get().sessions.get(token);
+  return session && mainAccountById(session.accountId) ? session.sid : undefined;
+}
+
+/** Whether the sign-in `sid` still has a live session token. */
+export function mainSignInLive(sid: string): boolean {
+  for (const session of state.get().sessions.values()) {
+    if (session.sid === sid && mainAccountById(session.accountId)) return true;
+  }
+  return false;
 }
 
 export function endMainSession(token: string): void {
@@ -110,13 +131,13 @@ export function endMainSession(token: string): void {
 
 export function endSessionsOf(account: MainAccount): void {
   const { sessions } = state.get();
-  for (const [token, id] of sessions) if (id === account.id) sessions.delete(token);
+  for (const [token, session] of sessions) if (session.accountId === account.id) sessions.delete(token);
 }
 
 /** The account a session token belongs to, or none when the token is unknown or ended. */
 export function mainAccountForToken(token: string): MainAccount | undefined {
-  const id = state.get().sessions.get(token);
-  return id === undefined ? undefined : mainAccountById(id);
+  const session = state.get().sessions.get(token);
+  return session === undefined ? undefined : mainAccountById(session.accountId);
 }
 
 /** The signed-in main-site account of a request, by its bearer token; 401 otherwise. */

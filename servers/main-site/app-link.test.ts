@@ -67,4 +67,53 @@ describe('signed page links stand-in', () => {
     const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0];
     expect(await (await open(office, 'http://127.0.0.1:4010/dashboard/deals', cookie)).text()).toContain('Norvane Office');
   });
+
+  /** Opens a page link for the main site (or the office) and answers the page session's cookie. */
+  async function pageCookie(app: typeof main, linkPath: string, token: string): Promise<string> {
+    const { url } = (await (await askLink(app, linkPath, token, '/dashboard')).json()) as { url: string };
+    return ((await open(app, url)).headers.get('set-cookie') ?? '').split(';')[0];
+  }
+
+  const post = (app: typeof main, path: string, token: string, body: unknown = {}) =>
+    app.request(path, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+
+  async function singleSignOn(token: string): Promise<string> {
+    const res = await office.request('/api/auth/sso/norvane', { method: 'POST', body: JSON.stringify({ token }) });
+    return ((await res.json()) as { token: string }).token;
+  }
+
+  it.each([
+    { name: 'a sign-out', end: (token: string) => post(main, '/api/auth/logout', token) },
+    { name: 'an account deletion', end: (token: string) => post(main, '/api/auth/delete-account', token, { password: 'demo-pass-1' }) },
+  ])('ends the pages of both sites with $name', async ({ end }) => {
+    const token = await signIn('active@example.com');
+    const officeToken = await singleSignOn(token);
+    const mainCookie = await pageCookie(main, '/api/auth/app-link', token);
+    const officeCookie = await pageCookie(office, '/api/auth/sso/open-link', officeToken);
+    expect((await open(main, 'http://127.0.0.1:4010/dashboard', mainCookie)).status).toBe(200);
+    expect((await open(office, 'http://127.0.0.1:4020/dashboard', officeCookie)).status).toBe(200);
+
+    await end(token);
+    expect((await open(main, 'http://127.0.0.1:4010/dashboard', mainCookie)).status).toBe(401);
+    expect((await open(office, 'http://127.0.0.1:4020/dashboard', officeCookie)).status).toBe(401);
+    // The office session of the single sign-on ended with it.
+    expect((await office.request('/api/hub/products', { headers: { authorization: `Bearer ${officeToken}` } })).status).toBe(401);
+  });
+
+  it("keeps the caller's pages through a password change, and ends those of other sessions", async () => {
+    const mine = await signIn('active@example.com');
+    const other = await signIn('active@example.com');
+    const officeToken = await singleSignOn(mine);
+    const myCookie = await pageCookie(main, '/api/auth/app-link', mine);
+    const otherCookie = await pageCookie(main, '/api/auth/app-link', other);
+    const change = await post(main, '/api/auth/change-password', mine, {
+      currentPassword: 'demo-pass-1',
+      newPassword: 'brand-new-1',
+      mobile: true,
+    });
+    expect(change.status).toBe(200);
+    expect((await open(main, 'http://127.0.0.1:4010/dashboard', myCookie)).status).toBe(200);
+    expect((await open(main, 'http://127.0.0.1:4010/dashboard', otherCookie)).status).toBe(401);
+    expect((await office.request('/api/hub/products', { headers: { authorization: `Bearer ${officeToken}` } })).status).toBe(200);
+  });
 });

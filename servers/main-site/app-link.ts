@@ -3,7 +3,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 
 import { bearer, HttpError, randomToken, readJson, store, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
-import { mainAccountById, mainAccountForToken, mainUserFromRequest } from './accounts';
+import { mainAccountById, mainSignInLive, mainSignInOf, mainUserFromRequest } from './accounts';
 
 const escape = (value: string) =>
   value.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
@@ -33,22 +33,25 @@ export type SignedPagesOptions = {
   openPath: string;
   /** The cookie that keeps a browser signed in to the pages after a link was opened. */
   cookie: string;
-  /** The caller of a link request, or a 401. */
-  caller(c: Context): { id: string; label: string };
-  /** Whether the caller of a link may still use it when it is opened. */
-  stillSignedIn(link: { accountId: string; sessionToken: string | null }): boolean;
+  /** The caller of a link request, with the session it asked in; or a 401. */
+  caller(c: Context): { id: string; label: string; session: string };
+  /** Whether that session is still live: links and page sessions end with it. */
+  sessionLive(session: string): boolean;
   /** The label of a page session's account, or none when the account is gone. */
   labelOf(accountId: string): string | null;
 };
 
-type Link = { accountId: string; sessionToken: string | null; next: string; used: boolean };
+type Link = { accountId: string; session: string; next: string; used: boolean };
+type PageSession = { accountId: string; session: string };
 
 /**
  * One-time links into a stand-in site. A link is issued to its caller for one page, opens once,
- * signs that browser in to the site's pages with a cookie and leads to the page.
+ * signs that browser in to the site's pages with a cookie and leads to the page. Both the link and
+ * the page session last only as long as the caller's own session: signing out, or deleting the
+ * account, ends the pages too.
  */
 export function signedPages(options: SignedPagesOptions): Routes {
-  const state = store(() => ({ links: new Map<string, Link>(), pageSessions: new Map<string, string>() }));
+  const state = store(() => ({ links: new Map<string, Link>(), pageSessions: new Map<string, PageSession>() }));
 
   return (app: Hono) => {
     app.post(options.linkPath, async (c) => {
@@ -56,7 +59,7 @@ export function signedPages(options: SignedPagesOptions): Routes {
       const next = text(await readJson(c), 'next');
       if (!isSitePath(next)) throw new HttpError(400, 'A page path of this site is needed.');
       const token = randomToken('link');
-      state.get().links.set(token, { accountId: caller.id, sessionToken: bearer(c), next, used: false });
+      state.get().links.set(token, { accountId: caller.id, session: caller.session, next, used: false });
       return c.json({ url: `${new URL(c.req.url).origin}${options.openPath}/${token}` });
     });
 
@@ -65,17 +68,29 @@ export function signedPages(options: SignedPagesOptions): Routes {
       if (!link) return htmlPage(c, 'Link not valid', ['This link is not valid.'], 404);
       if (link.used) return htmlPage(c, 'Link already used', ['This link has already been used. Open the page again from the app.'], 410);
       link.used = true;
-      if (!options.stillSignedIn(link)) return htmlPage(c, 'Signed out', ['Sign in again in the app to open this page.'], 401);
+      if (!options.sessionLive(link.session) || options.labelOf(link.accountId) === null) {
+        return htmlPage(c, 'Signed out', ['Sign in again in the app to open this page.'], 401);
+      }
       const session = randomToken('page');
-      state.get().pageSessions.set(session, link.accountId);
+      state.get().pageSessions.set(session, { accountId: link.accountId, session: link.session });
       setCookie(c, options.cookie, session, { path: '/', httpOnly: true, sameSite: 'Lax' });
       return c.redirect(link.next, 302);
     });
 
+    /** The label of the account signed in to the pages by this request's cookie, or none. */
+    const signedInLabel = (c: Context): string | null => {
+      const id = getCookie(c, options.cookie);
+      const pageSession = id ? state.get().pageSessions.get(id) : undefined;
+      if (!pageSession) return null;
+      if (!options.sessionLive(pageSession.session)) {
+        state.get().pageSessions.delete(id!);
+        return null;
+      }
+      return options.labelOf(pageSession.accountId);
+    };
+
     const page = (c: Context) => {
-      const session = getCookie(c, options.cookie);
-      const accountId = session ? state.get().pageSessions.get(session) : undefined;
-      const label = accountId === undefined ? null : options.labelOf(accountId);
+      const label = signedInLabel(c);
       if (label === null) return htmlPage(c, options.site, ['Sign in to see this page.'], 401);
       const url = new URL(c.req.url);
       if (url.pathname.endsWith('/pdf')) {
@@ -96,8 +111,9 @@ export const mainAppLinkRoutes: Routes = signedPages({
   cookie: 'norvane_main_page',
   caller: (c) => {
     const account = mainUserFromRequest(c);
-    return { id: account.id, label: account.email };
+    // mainUserFromRequest has checked the bearer, so its sign-in is live.
+    return { id: account.id, label: account.email, session: mainSignInOf(bearer(c) ?? '') ?? '' };
   },
-  stillSignedIn: (link) => link.sessionToken !== null && mainAccountForToken(link.sessionToken)?.id === link.accountId,
+  sessionLive: (sid) => mainSignInLive(sid),
   labelOf: (id) => mainAccountById(id)?.email ?? null,
 });

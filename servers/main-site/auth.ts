@@ -10,6 +10,7 @@ import {
   endSessionsOf,
   findMainAccount,
   GOOGLE_CREDENTIALS,
+  mainSignInOf,
   mainUserFromRequest,
   mainUserJson,
   normaliseEmail,
@@ -125,8 +126,10 @@ export const mainSiteAuthRoutes: Routes = (app) => {
       throw new HttpError(400, 'Your current password is incorrect.');
     }
     account.password = newPassword;
-    endSessionsOf(account); // every other session ends; the caller gets a new token
-    return body.mobile === true ? c.json({ ok: true, token: startMainSession(account) }) : c.json({ ok: true });
+    // Every other session ends; the caller's sign-in goes on with a new token.
+    const sid = mainSignInOf(bearer(c) ?? '');
+    endSessionsOf(account);
+    return body.mobile === true ? c.json({ ok: true, token: startMainSession(account, sid) }) : c.json({ ok: true });
   });
 
   app.post('/api/auth/delete-account', async (c) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import { bearer, HttpError, randomToken, store } from '../lib/kit';
-import { DEMO_PASSWORD } from '../main-site/accounts';
+import { DEMO_PASSWORD, mainSignInLive } from '../main-site/accounts';
 
 export type OfficeStatus = 'open' | 'payment_required' | 'locked' | 'pending' | 'trial';
 
@@ -29,10 +29,16 @@ export const OFFICE_ACCOUNTS: readonly OfficeAccount[] = [
   { id: 107, email: 'office-pending@example.com', name: 'Opal Waiting', password: DEMO_PASSWORD, mainAccountId: null, status: 'pending', platformAdmin: false },
 ];
 
+/**
+ * An office session. One opened by single sign-on names the main-site sign-in it came from
+ * (`mainSid`) and ends with it; one of the office's own sign-in has none.
+ */
+type OfficeSession = { accountId: number; mainSid: string | null };
+
 const state = store(() => ({
   accounts: OFFICE_ACCOUNTS.map((account) => ({ ...account })),
-  /** office token → account id */
-  sessions: new Map<string, number>(),
+  /** office token → session */
+  sessions: new Map<string, OfficeSession>(),
 }));
 
 export function findOfficeAccount(email: string): OfficeAccount | undefined {
@@ -44,18 +50,28 @@ export function officeAccountOfMain(mainAccountId: string): OfficeAccount | unde
   return state.get().accounts.find((account) => account.mainAccountId === mainAccountId);
 }
 
-/** A new random office token for the account. */
-export function startOfficeSession(account: OfficeAccount): string {
+/** A new random office token for the account; `mainSid` when it comes from a main-site sign-in. */
+export function startOfficeSession(account: OfficeAccount, mainSid: string | null = null): string {
   const token = randomToken('of');
-  state.get().sessions.set(token, account.id);
+  state.get().sessions.set(token, { accountId: account.id, mainSid });
   return token;
+}
+
+/** The account of a live office token, or none. */
+export function officeAccountForToken(token: string): OfficeAccount | undefined {
+  const session = state.get().sessions.get(token);
+  if (!session) return undefined;
+  if (session.mainSid !== null && !mainSignInLive(session.mainSid)) {
+    state.get().sessions.delete(token);
+    return undefined;
+  }
+  return state.get().accounts.find((a) => a.id === session.accountId);
 }
 
 /** The signed-in office account of a request, by its bearer token; 401 otherwise. */
 export function officeUserFromRequest(c: Context): OfficeAccount {
   const token = bearer(c);
-  const id = token ? state.get().sessions.get(token) : undefined;
-  const account = id === undefined ? undefined : state.get().accounts.find((a) => a.id === id);
+  const account = token ? officeAccountForToken(token) : undefined;
   if (!account) throw new HttpError(401, 'Your Norvane Office session has ended. Please sign in again.');
   return account;
 }

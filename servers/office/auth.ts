@@ -1,6 +1,6 @@
 import { HttpError, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
-import { mainAccountForToken } from '../main-site/accounts';
+import { mainAccountForToken, mainSignInOf } from '../main-site/accounts';
 import {
   findOfficeAccount,
   officeAccountOfMain,
@@ -38,7 +38,8 @@ export const officeAuthRoutes: Routes = (app) => {
     const account = officeAccountOfMain(mainAccount.id);
     if (!account) throw new HttpError(403, 'There is no Norvane Office account for this user.');
     if (account.status === 'pending') throw new HttpError(403, AWAITING_APPROVAL, 'pending');
-    return c.json({ token: startOfficeSession(account), user: officeUserJson(account) });
+    // The office session lasts as long as the main-site sign-in it came from.
+    return c.json({ token: startOfficeSession(account, mainSignInOf(sessionToken) ?? null), user: officeUserJson(account) });
   });
 
   app.get('/api/hub/products', (c) => {

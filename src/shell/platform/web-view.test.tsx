@@ -36,10 +36,12 @@ describe('PageWebView', () => {
       />,
     );
     const props = mockNative.props;
+    // Private: no page session of an earlier sign-in reaches this view, and none is shared out of it.
+    expect(props.sharedCookiesEnabled).toBeUndefined();
     expect(props).toMatchObject({
       source: { uri: 'https://norvane.test/l/1' },
       applicationNameForUserAgent: 'TheNorvaneApp',
-      sharedCookiesEnabled: true,
+      incognito: true,
       thirdPartyCookiesEnabled: true,
       domStorageEnabled: true,
       javaScriptEnabled: true,

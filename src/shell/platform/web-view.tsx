@@ -30,7 +30,14 @@ export const APP_NAME_FOR_USER_AGENT = 'TheNorvaneApp';
 const EVERY_ORIGIN = ['*'];
 
 /**
- * A web page inside the app, with cookies and storage shared with the in-app browser tab.
+ * A web page inside the app, opened signed in by a one-time link.
+ *
+ * The view is private (`incognito`): no cookie of an earlier page view survives into a new one
+ * (on Android every stored cookie is removed when a view is made), so after a sign-out or an
+ * account deletion the next person on the phone never finds the site's pages signed in as the
+ * last one. Each page view opens through a fresh one-time link anyway, so nothing is lost but the
+ * page cache, which private views do without: pages load their files afresh each time.
+ *
  * Pull-to-refresh is the library's own, which exists on iOS only. On Android the page has none:
  * a refresh control around the view cannot tell a pull on the page from a drag in one of the
  * page's own scrolling panels, so it reloaded pages (and lost what was typed) by accident. The
@@ -53,7 +60,7 @@ export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoa
       style={styles.view}
       originWhitelist={EVERY_ORIGIN}
       applicationNameForUserAgent={APP_NAME_FOR_USER_AGENT}
-      sharedCookiesEnabled
+      incognito
       thirdPartyCookiesEnabled
       domStorageEnabled
       javaScriptEnabled
