@@ -12,9 +12,16 @@ const wrapped = [
   { name: 'expo-crypto', at: 'src/session/platform/apple.ts' },
   { name: '@react-native-google-signin/google-signin', at: 'src/session/platform/google.ts' },
   { name: '@expo/vector-icons', at: 'src/shell/icons.tsx' },
+  { name: 'expo-secure-store', at: 'src/assistant/platform/secure-store.ts' },
+  { name: 'expo-location', at: 'src/assistant/platform/location.ts' },
+  { name: 'expo-task-manager', at: 'src/assistant/platform/background-tasks.ts' },
+  { name: 'expo-notifications', at: 'src/assistant/platform/notifications.ts' },
+  { name: 'expo-device', at: 'src/assistant/platform/device.ts' },
+  { name: 'expo-intent-launcher', at: 'src/assistant/platform/intents.ts' },
   { name: 'expo-speech', at: 'src/assistant/voice/phone-voice.ts' },
   { name: 'expo-audio', at: 'src/assistant/voice/server-audio.ts' },
   { name: 'expo-speech-recognition', at: 'src/assistant/voice/recogniser.ts' },
+  { name: 'expo-network', at: 'src/hooks/platform/network.ts' },
 ];
 
 module.exports = defineConfig([

@@ -5,6 +5,7 @@ const mockHideSplash = jest.fn();
 let mockFontState: [boolean, Error | null] = [false, null];
 
 jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
+jest.mock('@/hooks/platform/network', () => ({ watchConnection: () => () => {} }));
 jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
 jest.mock('@/session', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => children,

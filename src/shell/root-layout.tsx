@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
+import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
 import { useShareToOmbri } from '@/assistant/share-intake';
 import { DialogHost } from './dialog';
@@ -31,9 +32,11 @@ export function RootLayout() {
   if (!ready) return null;
   return (
     <View style={{ flex: 1, backgroundColor: LUX.ink }}>
-      <AuthProvider>
-        <Stack screenOptions={stackOptions} />
-      </AuthProvider>
+      <QueryProvider>
+        <AuthProvider>
+          <Stack screenOptions={stackOptions} />
+        </AuthProvider>
+      </QueryProvider>
       <DialogHost />
     </View>
   );

@@ -1,0 +1,8 @@
+// Hooks every screen builds on: loading what a screen shows, one press at a time, module stores.
+export { useLoad } from './use-load';
+export type { Loaded, LoadOptions } from './use-load';
+export { useSingleFlight } from './use-single-flight';
+export { useStore } from './use-store';
+export { useScreenFocus } from './screen-focus';
+export { createQueryClient } from './query-client';
+export { QueryProvider } from './query-provider';

@@ -1,0 +1,111 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFocus } from './screen-focus';
+
+export type LoadOptions = {
+  /** While false nothing loads (and the state stays "loading"). */
+  enabled?: boolean;
+  /** Loads again every this many milliseconds while the screen is focused and the app in front. */
+  pollMs?: number;
+  /** Loads again (keeping what is shown) each time the screen comes back into focus. */
+  reloadOnFocus?: boolean;
+};
+
+type Controls<T> = {
+  /** After a failure: loads again, showing loading. */
+  retry(): void;
+  /** Pull-to-refresh: loads again keeping what is shown; a failure sets `refreshError`. */
+  refresh(): Promise<void>;
+  /** A `refresh` is running. */
+  refreshing: boolean;
+  /** Changes what is shown (optimistic list changes). */
+  setData(update: T | ((prev: T) => T)): void;
+};
+
+export type Loaded<T> = Controls<T> &
+  (
+    | { state: 'loading' }
+    | { state: 'error'; error: Error }
+    | { state: 'ready'; data: T; refreshError: Error | null }
+  );
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+/**
+ * What a screen shows, loaded by `load`. `key` names every input of the load (ids, workspace,
+ * tenant). `load` must answer a value (`null` for none, never `undefined`) and should hand `signal`
+ * to its requests, so a request nobody waits for is abandoned.
+ */
+export function useLoad<T>(
+  key: QueryKey,
+  load: (context: { signal: AbortSignal }) => Promise<T>,
+  options: LoadOptions = {},
+): Loaded<T> {
+  const { enabled = true, pollMs, reloadOnFocus = false } = options;
+  const client = useQueryClient();
+  const focused = useScreenFocus();
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const query = useQuery<T, Error>({
+    queryKey: key,
+    queryFn: ({ signal }) => latestLoad.current({ signal }).catch((e: unknown) => Promise.reject(asError(e))),
+    enabled,
+    refetchInterval: focused && pollMs ? pollMs : false,
+  });
+
+  // Leaving the screen drops a reload still on its way: what was shown stays as it was.
+  const wasFocused = useRef(focused);
+  const keyText = JSON.stringify(key);
+  useEffect(() => {
+    const returned = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (!focused) {
+      if (client.getQueryData(key) !== undefined) void client.cancelQueries({ queryKey: key, exact: true });
+    } else if (returned && reloadOnFocus && enabled) {
+      void client.refetchQueries({ queryKey: key, exact: true });
+    }
+    // `keyText` stands for `key`, whose identity may change on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, keyText, client, reloadOnFocus, enabled]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [refetch]);
+  const retry = useCallback(() => {
+    void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true });
+  }, [client, keyText]);
+  const setData = useCallback(
+    (update: T | ((prev: T) => T)) => {
+      client.setQueryData<T>(JSON.parse(keyText) as QueryKey, (prev) =>
+        prev === undefined ? prev : typeof update === 'function' ? (update as (p: T) => T)(prev) : update,
+      );
+    },
+    [client, keyText],
+  );
+
+  const controls = { retry, refresh, refreshing, setData };
+  if (query.data !== undefined) {
+    return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };
+  }
+  if (query.status === 'error') return { ...controls, state: 'error', error: query.error };
+  return { ...controls, state: 'loading' };
+}

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * One press at a time: `run` starts `action` unless it is already running (then it answers
+ * `undefined` and does nothing). `busy` is true while it runs. A failure reaches the caller.
+ */
+export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>) {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(async (...args: A): Promise<R | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      return await latest.current(...args);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { run, busy };
+}
