@@ -1,0 +1,28 @@
+/**
+ * The test kit. Screen tests build on these pieces; nothing here is loaded by the app.
+ *
+ * - `render(ui, { session, queryClient, user })`: renders inside a safe area (a 400×800 frame), a
+ *   fresh query client and a fake session provider. `session` changes fields of the signed-in fake
+ *   (`signedOut()` gives a signed-out one). The result adds `user` (userEvent.setup()), `session`
+ *   (the fake, every operation a jest.fn()), `setSession(changes)` and `queryClient`.
+ * - The router: `jest.mock('expo-router', () => require('@/test/router'))`, then steer it through
+ *   `routerFake`: `routerFake.router.push` etc. are jest.fn()s (`canGoBack`/`canDismiss` answer
+ *   false unless told), `setParams({...})` sets `useLocalSearchParams()`, `blur()`/`focus()` drive
+ *   `useIsFocused`/`useFocusEffect`. It resets itself before each test.
+ * - Dialogs: `jest.mock('@/shell/dialog', () => require('@/test/dialog'))`; `dialogs()` lists the
+ *   shown [title, message] pairs, `pressDialogButton('Delete')` presses a button of the last dialog
+ *   that offers it, `showDialog` is the jest.fn() itself.
+ * - Icons: `jest.mock('@/shell/icons', () => require('@/test/icons'))` draws no icon font.
+ * - The network: `installFetch({ 'GET https://…/path': { json } | { status, text, contentType } |
+ *   'offline' | 'hang' | (init) => reply | [first, then…] })` installs a fake `fetch`;
+ *   `sentRequests(fake)`/`sentTo(fake, key)` read back what was sent.
+ * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
+ *   test settles.
+ */
+export { render } from './render';
+export type { RenderOptions } from './render';
+export { fakeSession, signedOut, deferred } from './session';
+export { routerFake } from './router';
+export { dialogs, pressDialogButton } from './dialog';
+export { installFetch, sentRequests, sentTo } from './fetch';
+export type { FakeReply, FakeRoutes, SentRequest } from './fetch';
