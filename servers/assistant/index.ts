@@ -1,4 +1,7 @@
 import type { Routes } from '../lib/kit';
+import { accountRoutes } from './account';
+import { chatRoutes } from './chat';
+import { connectRoutes } from './connect';
 import { deviceKeyRoutes } from './device-key';
 import { locationRoutes } from './location';
 import { phoneRoutes } from './phone';
@@ -8,4 +11,4 @@ import { pushRoutes } from './push';
 // The assistant server's endpoints; each assistant feature adds its module here.
 // Callers are checked through ./callers: `sessionCaller` (bearer), `deviceCaller` (x-ombri-device),
 // `anyCaller` (either); per-account state through `perUser`.
-export const assistantAreaRoutes: Routes[] = [deviceKeyRoutes, placesRoutes, locationRoutes, pushRoutes, phoneRoutes];
+export const assistantAreaRoutes: Routes[] = [deviceKeyRoutes, placesRoutes, locationRoutes, pushRoutes, phoneRoutes, accountRoutes, connectRoutes, chatRoutes];
