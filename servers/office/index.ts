@@ -1,5 +1,9 @@
 import type { Routes } from '../lib/kit';
 import { officeDataRoutes } from './data-routes';
+import { leaderboardRoutes } from './leaderboard';
+import { payoutRoutes } from './payouts';
+import { salesRoutes } from './sales';
+import { statementRoutes } from './statements';
 
 // The office screens' endpoints; each office feature adds its module here.
-export const officeAreaRoutes: Routes[] = [officeDataRoutes];
+export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes];
