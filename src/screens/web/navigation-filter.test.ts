@@ -2,7 +2,27 @@ import { decideNavigation, hostKey, originKey } from './navigation-filter';
 
 const allowed = new Set(['https://norvane.test', 'http://127.0.0.1:4010']);
 
-describe('decideNavigation', () => {
+// The Android bundle does not use Node's URL (nor React Native's own): Expo's runtime installs its
+// WHATWG implementation, which maps no hosts beyond ASCII. Every table below runs against both.
+const implementations = [
+  { name: 'Node', URL: (jest.requireActual('node:url') as { URL: typeof URL }).URL, fullWidth: 'norvane.test' },
+  { name: 'the Android bundle', URL: (jest.requireActual('expo/src/winter/url') as { URL: typeof URL }).URL, fullWidth: 'ｎｏｒｖａｎｅ.test' },
+];
+
+describe.each(implementations)('with the URL of $name', ({ URL: Implementation, fullWidth }) => {
+  const before = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Implementation;
+  });
+  afterAll(() => {
+    globalThis.URL = before;
+  });
+
+  it('is the implementation under test', () => {
+    expect(new URL('https://ｎｏｒｖａｎｅ.test/').host).toBe(fullWidth);
+  });
+
+  describe('decideNavigation', () => {
   it.each([
     { name: 'a page of the site', url: 'https://norvane.test/dashboard/clients', decision: { action: 'load' } },
     { name: 'the site with "www."', url: 'https://www.norvane.test/terms', decision: { action: 'load' } },
@@ -45,19 +65,45 @@ describe('decideNavigation', () => {
     { name: 'no address', url: undefined, decision: { action: 'block' } },
     { name: 'a relative address', url: '/dashboard', decision: { action: 'block' } },
     { name: 'garbage', url: 'https://', decision: { action: 'block' } },
+    { name: 'a download whose path names another host', url: 'https://norvane.test//evil.example/pdf', decision: { action: 'block' } },
+    { name: 'the same with a backslash', url: 'https://norvane.test/\\evil.example/pdf', decision: { action: 'block' } },
+    { name: 'the same behind a tab', url: 'https://norvane.test/\t/evil.example/pdf', decision: { action: 'block' } },
+    {
+      name: 'an encoded slash stays a path',
+      url: 'https://norvane.test/%2F%2Fevil.example/pdf',
+      decision: { action: 'signed-tab', next: '/%2F%2Fevil.example/pdf' },
+    },
+    {
+      name: 'full-width letters are not our host',
+      url: 'https://ｎｏｒｖａｎｅ.test/dashboard',
+      decision: { action: 'tab', url: 'https://ｎｏｒｖａｎｅ.test/dashboard' },
+    },
+    {
+      name: 'a look-alike letter is not our host',
+      url: 'https://norvane.tеst/invoices/pdf',
+      decision: { action: 'tab', url: 'https://norvane.tеst/invoices/pdf' },
+    },
+    {
+      name: 'nor behind a blank',
+      url: ' https://ｎｏｒｖａｎｅ.test/',
+      decision: { action: 'tab', url: ' https://ｎｏｒｖａｎｅ.test/' },
+    },
+    { name: 'user info naming our host', url: 'https://norvane.test@evil.example/pdf', decision: { action: 'tab', url: 'https://norvane.test@evil.example/pdf' } },
   ])('$name', ({ url, decision }) => {
     expect(decideNavigation({ url }, allowed)).toEqual(decision);
   });
-});
+  });
 
-describe('host and origin keys', () => {
+  describe('host and origin keys', () => {
   it.each([
     { address: 'https://www.Norvane.test:8443/a', host: 'norvane.test:8443', origin: 'https://norvane.test:8443' },
     { address: 'https://www.www.norvane.test/', host: 'www.norvane.test', origin: 'https://www.norvane.test' },
+    { address: 'https://münchen.example/', host: '', origin: '' },
     { address: 'mailto:a@b.test', host: '', origin: '' },
     { address: 'not a url', host: '', origin: '' },
   ])('$address', ({ address, host, origin }) => {
     expect(hostKey(address)).toBe(host);
     expect(originKey(address)).toBe(origin);
+  });
   });
 });

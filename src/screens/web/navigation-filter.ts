@@ -1,3 +1,5 @@
+import { isSitePath } from './params';
+
 /**
  * Where each navigation of the signed-in web view goes. The web view holds a signed-in page of
  * one of our servers, so it loads only our own origins; everything else leaves it.
@@ -28,10 +30,19 @@ function parse(address: string): URL | null {
   }
 }
 
+// The part between "//" and the path. URL implementations differ on hosts beyond ASCII (the
+// phone's maps full-width letters and other look-alikes differently from the web view's), so such
+// a host is never taken for one of ours, whichever implementation runs.
+const AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i;
+const BEYOND_ASCII = /[^\u0000-\u007f]/;
+
 /** The host with its port, without one leading "www."; the empty text when it does not parse. */
 export function hostKey(address: string): string {
   const url = parse(address);
   if (!url) return '';
+  // As URL parsers do: blanks at the ends and tabs or line breaks anywhere are dropped first.
+  const cleaned = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  if (BEYOND_ASCII.test(AUTHORITY.exec(cleaned)?.[1] ?? '')) return '';
   return url.host.toLowerCase().replace(/^www\./, '');
 }
 
@@ -56,8 +67,13 @@ export function decideNavigation(request: NavigationRequest, allowed: ReadonlySe
   if (!url) return { action: 'block' };
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { action: 'block' };
 
-  const ours = allowed.has(originKey(address));
-  if (ours && url.pathname.endsWith('/pdf')) return { action: 'signed-tab', next: `${url.pathname}${url.search}` };
+  const origin = originKey(address);
+  const ours = origin !== '' && allowed.has(origin);
+  if (ours && url.pathname.endsWith('/pdf')) {
+    // `next` goes to our server, which may redirect to it: only a path of the site itself is asked for.
+    const next = `${url.pathname}${url.search}`;
+    return isSitePath(next) ? { action: 'signed-tab', next } : { action: 'block' };
+  }
   if (ours) return { action: 'load' };
   return { action: 'tab', url: address };
 }
