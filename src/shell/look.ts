@@ -35,6 +35,8 @@ export const LUX = {
   lineStrong: 'rgba(255,255,255,0.18)',
   glow: 'rgba(34,211,238,0.07)',
   red: '#F87171',
+  placeholder: 'rgba(255,255,255,0.35)',
+  eye: 'rgba(255,255,255,0.5)',
 } as const;
 
 // Loading this module puts the global style rules in place, before any screen creates a sheet.

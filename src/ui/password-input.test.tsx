@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PasswordInput } from './password-input';
 
-jest.mock('@/shell/icons', () => ({ Icon: () => null }));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
 
 describe('PasswordInput', () => {
   it('starts hidden whatever the caller asks, and the eye flips it both ways', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '@/shell/icons';
+import { LUX } from '@/shell/look';
 
 export type PasswordInputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -46,7 +47,7 @@ export function PasswordInput({ style, ...props }: PasswordInputProps) {
         style={styles.eye}
         onPress={() => setHidden((h) => !h)}
       >
-        <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={19} color="rgba(255,255,255,0.5)" />
+        <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={19} color={LUX.eye} />
       </Pressable>
     </View>
   );

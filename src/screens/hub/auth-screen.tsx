@@ -19,9 +19,7 @@ import { Icon } from '@/shell/icons';
 import { openBrowserTab } from '@/shell/platform/browser';
 
 import { codeOf, messageOf } from '@/shell/errors';
-import { Kicker } from './kicker';
-import { LOGO } from './logo';
-import { PasswordInput } from './password-input';
+import { Kicker, LOGO, PasswordInput, PrimaryButton } from '@/ui';
 
 export type AuthMode = 'signIn' | 'signUp' | 'forgot' | 'checkEmail';
 type Busy = 'email' | 'google' | 'apple' | 'resend' | null;
@@ -312,33 +310,6 @@ function openLegal(path: string) {
   openBrowserTab(`${API_URL}${path}`).catch(() => {});
 }
 
-function PrimaryButton({
-  label,
-  onPress,
-  spinning = false,
-  disabled = false,
-  dimmed = false,
-}: {
-  label: string;
-  onPress: () => void;
-  spinning?: boolean;
-  disabled?: boolean;
-  dimmed?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: spinning }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.primary, dimmed && styles.dimmed]}
-    >
-      {spinning ? <ActivityIndicator color={LUX.ink} /> : <Text style={styles.primaryText}>{label}</Text>}
-    </Pressable>
-  );
-}
-
 function SocialButton({
   label,
   mark,
@@ -402,9 +373,7 @@ const styles = StyleSheet.create({
   noticeBox: { backgroundColor: 'rgba(34,211,238,0.08)', borderLeftColor: LUX.cyan },
   noticeText: { color: '#A5F3FC', fontSize: 13, lineHeight: 19, fontWeight: '400' },
   resend: { alignSelf: 'flex-start', marginBottom: 12 },
-  primary: { height: 52, backgroundColor: LUX.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   dimmed: { opacity: 0.6 },
-  primaryText: { color: LUX.ink, fontSize: 13, letterSpacing: 4, fontWeight: '500', textTransform: 'uppercase' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
   rule: { flex: 1, height: 1, backgroundColor: LUX.line },
   or: { color: LUX.muted, fontSize: 11, letterSpacing: 3, fontWeight: '400' },

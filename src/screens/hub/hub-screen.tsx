@@ -10,7 +10,7 @@ import { setProduct, useProduct } from '@/shell/product-store';
 
 import { AuthScreen } from './auth-screen';
 import { messageOf } from '@/shell/errors';
-import { MatrixSplash } from './matrix-splash';
+import { MatrixSplash } from '@/ui';
 import { ProductPicker } from './product-picker';
 import { useWebsites } from './websites';
 import { WelcomeScreen } from './welcome-screen';

@@ -1,5 +1,3 @@
-// The hub's pieces that other screens share. The hub screen itself is reached through its route only.
-export { PasswordInput } from './password-input';
-export type { PasswordInputProps } from './password-input';
-export { MatrixSplash } from './matrix-splash';
-export { LOGO } from './logo';
+// The account screen still takes these from here; they live in the UI kit now.
+export { PasswordInput, MatrixSplash, LOGO } from '@/ui';
+export type { PasswordInputProps } from '@/ui';

@@ -16,9 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProductAccess } from '@/session';
 import { Icon } from '@/shell/icons';
 import { FONT, LUX } from '@/shell/look';
+import { Kicker, LOGO } from '@/ui';
 
-import { Kicker } from './kicker';
-import { LOGO } from './logo';
 import { productStatus } from './product-status';
 import type { PickerKey, ProductStatus, Tone } from './product-status';
 import { MAKER_DOMAIN } from './site';

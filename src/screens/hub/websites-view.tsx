@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setProduct } from '@/shell/product-store';
 import { colors } from '@/shell/theme';
+import { Kicker } from '@/ui';
 
-import { Kicker } from './kicker';
 import { badgeWord, displayName, filterEntries } from './websites';
 import type { WebsiteEntry, WebsitesState } from './websites';
 

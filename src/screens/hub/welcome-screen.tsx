@@ -2,9 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, LUX } from '@/shell/look';
+import { Kicker, LOGO } from '@/ui';
 
-import { Kicker } from './kicker';
-import { LOGO } from './logo';
 import { MAKER_DOMAIN } from './site';
 
 type Product = { role: string; name: string; text: string; soon?: boolean };
