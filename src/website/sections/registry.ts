@@ -1,6 +1,16 @@
 import { insightSections } from '../insights/sections';
 
+import { Behaviour } from './behaviour';
+import { BusinessProfile } from './business-profile';
+import { FAQs } from './faqs';
+import { Integrations } from './integrations';
+import { Knowledge } from './knowledge';
+import { Memory } from './memory';
+import { Services } from './services';
+import { Tutorial } from './tutorial';
 import { SECTION_KEYS } from './types';
+import { WebsiteImport } from './website-import';
+import { Widget } from './widget';
 import type { SectionComponent, SectionKey } from './types';
 
 /** The header title of each section. */
@@ -26,7 +36,18 @@ export const SECTION_TITLES: Readonly<Record<SectionKey, string>> = {
 export const UNKNOWN_TITLE = 'Website';
 
 // The settings sections built here; the insight sections come from their own folder.
-const settingsSections: Partial<Record<SectionKey, SectionComponent>> = {};
+const settingsSections: Partial<Record<SectionKey, SectionComponent>> = {
+  business: BusinessProfile,
+  services: Services,
+  faq: FAQs,
+  knowledge: Knowledge,
+  import: WebsiteImport,
+  behaviour: Behaviour,
+  integrations: Integrations,
+  widget: Widget,
+  memory: Memory,
+  tutorial: Tutorial,
+};
 
 const components: Partial<Record<SectionKey, SectionComponent>> = { ...settingsSections, ...insightSections };
 

@@ -1,0 +1,1 @@
+export { WebsiteSectionScreen as default } from '@/website';

@@ -1,0 +1,3 @@
+// The receptionist's front door: everything outside src/website imports from here.
+export { WebsiteSectionScreen } from './sections/section-screen';
+export type { SectionKey, SectionProps } from './sections/types';

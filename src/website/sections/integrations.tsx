@@ -1,0 +1,86 @@
+import { Text } from 'react-native';
+
+import { errorMessage, isRecord } from '@/lib';
+import type { JsonRecord } from '@/lib';
+import { showDialog } from '@/shell/dialog';
+
+import {
+  FormScroll,
+  Loading,
+  SaveButton,
+  SecondaryButton,
+  SwitchRow,
+  mergeOver,
+  openWebAddress,
+  styles,
+  tenantHeaders,
+  useSectionSave,
+  useSectionValue,
+} from './kit';
+import type { SectionProps } from './types';
+
+const PATH = '/api/ai-engine/integrations';
+const CONNECT_PATH = '/api/ai-engine/calendar/connect';
+const LIST_PATH = '/api/ai-engine/calendar/list';
+
+/** The website's integration record; only `enabled` is edited, everything else is carried back. */
+export type IntegrationSettings = JsonRecord & { enabled: unknown; provider: unknown; calendarId: unknown };
+
+const DEFAULTS: IntegrationSettings = { enabled: false, provider: 'google', calendarId: '' };
+const adopt = (reply: unknown) => mergeOver(DEFAULTS, reply);
+
+/** The receptionist's use of the business's Google Calendar: the switch, its connection and a check. */
+export function Integrations({ clientId, request }: SectionProps) {
+  const settings = useSectionValue({ clientId, request, path: PATH, empty: DEFAULTS, adopt, loadFailure: 'Failed to load integrations.' });
+  const { saving, save } = useSectionSave({ clientId, request, path: PATH, saved: 'Integrations saved.', saveFailure: 'Failed to save integrations.' });
+
+  const connectGoogleCalendar = async () => {
+    let url: string;
+    try {
+      const reply = await request(CONNECT_PATH, { headers: tenantHeaders(clientId) });
+      const given = isRecord(reply) ? reply.url : undefined;
+      if (typeof given !== 'string' || given === '') throw new Error('No Google Calendar connection URL was returned.');
+      url = given;
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to start Google Calendar connection.'));
+      return;
+    }
+    showDialog('Connect Google Calendar', 'Open the Google Calendar connection page?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Open',
+        onPress: () =>
+          void openWebAddress(url).then((opened) => {
+            if (!opened) showDialog('Unable to open link', url);
+          }),
+      },
+    ]);
+  };
+
+  const testCalendar = async () => {
+    try {
+      const reply = await request(LIST_PATH, { headers: tenantHeaders(clientId) });
+      showDialog('Calendar Connection', JSON.stringify(reply, null, 2));
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to test calendar connection.'));
+    }
+  };
+
+  if (settings.loading) return <Loading />;
+  return (
+    <FormScroll>
+      <Text style={styles.pageDescription}>Connect Ombri with the services used by this business.</Text>
+      <SwitchRow
+        title="Google Calendar"
+        description="Allow Ombri to use this client's Google Calendar."
+        value={settings.value.enabled === true}
+        onValueChange={(enabled) => settings.setValue((prev) => ({ ...prev, enabled }))}
+      />
+      <SecondaryButton label="Connect Google Calendar" icon="open-outline" onPress={() => void connectGoogleCalendar()} />
+      <Text style={styles.helpText}>Authorize this client&apos;s Google Calendar. This only needs to be completed once.</Text>
+      <SecondaryButton label="Test Calendar Connection" onPress={() => void testCalendar()} />
+      <Text style={styles.helpText}>Verify that Ombri can access this client&apos;s Google Calendar.</Text>
+      <SaveButton saving={saving} onPress={() => save(settings.value)} />
+    </FormScroll>
+  );
+}

@@ -1,0 +1,13 @@
+// The section kit: what every section is built from.
+export { Field, FormScroll, SaveButton, SecondaryButton, SwitchRow } from './form';
+export { Loading } from './loading';
+export { MatrixLoading, MATRIX_BITS } from './matrix-loading';
+export { mergeOver, newRowId, rowKey, rowsOf } from './records';
+export type { Row } from './records';
+export { RowList } from './row-list';
+export type { RowTexts } from './row-list';
+export { SimpleSection } from './simple-section';
+export { styles, switchColours } from './styles';
+export { openWebAddress } from './open-address';
+export { tenantHeaders, useSectionSave, useSectionValue } from './use-section';
+export type { SectionValue } from './use-section';

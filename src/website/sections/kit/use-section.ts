@@ -1,0 +1,86 @@
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { useLoad } from '@/hooks';
+import { errorMessage } from '@/lib';
+import type { ApiRequest } from '@/session';
+import { showDialog } from '@/shell/dialog';
+
+/** Every receptionist request of a section names its website in this header, unchanged. */
+export const tenantHeaders = (clientId: string): Record<string, string> => ({ 'x-tenant-id': clientId });
+
+type Update<T> = T | ((prev: T) => T);
+
+export type SectionValue<T> = {
+  /** The first load of this website has not ended yet. */
+  loading: boolean;
+  /** What the form shows and a save sends. */
+  value: T;
+  setValue(update: Update<T>): void;
+};
+
+/**
+ * A section's record or list: loaded once when shown (and again for another website), then held
+ * on the phone while the user edits it. A failed load shows "Error" with its message (else
+ * `loadFailure`) and leaves `empty`, which can still be edited and saved. A load that ends after
+ * the section has gone changes nothing and shows nothing.
+ */
+export function useSectionValue<T>(options: {
+  clientId: string;
+  request: ApiRequest;
+  path: string;
+  empty: T;
+  adopt: (reply: unknown) => T;
+  loadFailure: string;
+}): SectionValue<T> {
+  const { clientId, request, path, empty, adopt, loadFailure } = options;
+  const loaded = useLoad(['website', clientId, path], async () => (await request(path, { headers: tenantHeaders(clientId) })) ?? null);
+  const keyText = `${clientId}\n${path}`;
+  const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
+
+  // The first answer for this website becomes what the form holds; later edits stay on the phone.
+  const current = held?.key === keyText ? held : null;
+  if (!current && loaded.state !== 'loading') {
+    setHeld({ key: keyText, value: loaded.state === 'ready' ? adopt(loaded.data) : empty });
+  }
+
+  const loadError = loaded.state === 'error' ? loaded.error : null;
+  useEffect(() => {
+    if (loadError) showDialog('Error', errorMessage(loadError, loadFailure));
+  }, [loadError, loadFailure]);
+
+  return {
+    loading: !current,
+    value: current ? current.value : empty,
+    setValue: (update) =>
+      setHeld((prev) =>
+        prev && prev.key === keyText
+          ? { key: keyText, value: typeof update === 'function' ? (update as (p: T) => T)(prev.value) : update }
+          : prev,
+      ),
+  };
+}
+
+/**
+ * A section's Save: one POST of the whole record or list with the tenant header, then "Saved" or
+ * "Error". Its dialog comes up even when the user has left meanwhile. One save at a time.
+ */
+export function useSectionSave(options: { clientId: string; request: ApiRequest; path: string; saved: string; saveFailure: string }) {
+  const { clientId, request, path, saved, saveFailure } = options;
+  // Set at the press itself, so a second press before the next render is ignored too.
+  const running = useRef(false);
+  const mutation = useMutation({
+    mutationFn: (body: unknown) => request(path, { method: 'POST', headers: tenantHeaders(clientId), body: JSON.stringify(body) }),
+    onSuccess: () => showDialog('Saved', saved),
+    onError: (error) => showDialog('Error', errorMessage(error, saveFailure)),
+    onSettled: () => {
+      running.current = false;
+    },
+  });
+  const save = (body: unknown) => {
+    if (running.current) return;
+    running.current = true;
+    mutation.mutate(body);
+  };
+  return { saving: mutation.isPending, save };
+}

@@ -1,0 +1,232 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useLoad, useSingleFlight } from '@/hooks';
+import { errorMessage, recordOf } from '@/lib';
+import { showDialog } from '@/shell/dialog';
+import { Icon } from '@/shell/icons';
+import { colors } from '@/shell/theme';
+
+import {
+  IMPORTING,
+  MAX_IMPORT_WEBSITES,
+  importErrors,
+  importFiles,
+  importWebsites,
+  isImporting,
+  parseWebsites,
+  resultLines,
+} from './import-rules';
+import type { ImportStatus } from './import-rules';
+import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, styles, tenantHeaders } from './kit';
+import type { SectionProps } from './types';
+
+const PATH = '/api/ai-engine/import';
+const POLL_MS = 5000;
+
+/** One reply of the import's record; each reply is a new envelope, so even an unchanged record counts as read. */
+type Reply = { record: ImportStatus; n: number };
+
+type Held = {
+  key: string;
+  /** The first load has ended (either way). */
+  settled: boolean;
+  /** The first load's failure, shown once. */
+  firstError: Error | null;
+  /** The last reply taken from the load or the poll. */
+  taken: Reply | null;
+  record: ImportStatus | null;
+  box: string;
+};
+
+const fresh = (key: string): Held => ({ key, settled: false, firstError: null, taken: null, record: null, box: '' });
+
+/** Has the receptionist learn from websites: start an import, follow it while it runs, delete it. */
+export function WebsiteImport({ clientId, request }: SectionProps) {
+  const keyText = clientId;
+  const replies = useRef(0);
+  const [held, setHeld] = useState<Held>(() => fresh(keyText));
+  const view = held.key === keyText ? held : fresh(keyText);
+  const importing = isImporting(view.record);
+
+  // The first load, then a read every five seconds while the import runs (and the section is shown).
+  const loaded = useLoad(
+    ['website', clientId, PATH],
+    async (): Promise<Reply> => {
+      const reply = await request(PATH, { headers: tenantHeaders(clientId) });
+      replies.current += 1;
+      return { record: recordOf(reply), n: replies.current };
+    },
+    { pollMs: importing ? POLL_MS : undefined },
+  );
+
+  // Take each new reply: the first one also fills the box with the import's addresses.
+  let next = view;
+  if (loaded.state === 'ready' && loaded.data !== view.taken) {
+    const record = loaded.data.record;
+    const box = !view.settled && record.exists === true ? importWebsites(record).join('\n') : view.box;
+    next = { ...view, settled: true, taken: loaded.data, record, box };
+  } else if (loaded.state === 'error' && !view.settled) {
+    next = { ...view, settled: true, firstError: loaded.error };
+  }
+  if (next !== held) setHeld(next);
+
+  useEffect(() => {
+    if (view.firstError) showDialog('Error', errorMessage(view.firstError, 'Failed to load import status.'));
+  }, [view.firstError]);
+
+  // A failed re-read while the import runs is only logged; the next one may succeed.
+  const failure = loaded.state === 'error' ? loaded.error : loaded.state === 'ready' ? loaded.refreshError : null;
+  const pollFailure = view.settled && failure !== view.firstError ? failure : null;
+  useEffect(() => {
+    if (pollFailure) console.error('Failed to refresh import status:', pollFailure);
+  }, [pollFailure]);
+
+  const change = (patch: Partial<Held>) => setHeld((prev) => (prev.key === keyText ? { ...prev, ...patch } : prev));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const start = useSingleFlight(async () => {
+    const websites = parseWebsites(view.box);
+    if (websites.length === 0) return showDialog('Website required', 'Enter at least one website URL.');
+    if (websites.length > MAX_IMPORT_WEBSITES) return showDialog('Too many websites', 'You can import up to 10 websites at a time.');
+    try {
+      const reply = await request(PATH, { method: 'POST', headers: tenantHeaders(clientId), body: JSON.stringify({ websites }) });
+      change({ record: recordOf(reply) });
+      showDialog('Import started', 'The website import has been queued.');
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to start import.'));
+    }
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      change({ record: recordOf(await request(PATH, { headers: tenantHeaders(clientId) })) });
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to refresh import status.'));
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const remove = useSingleFlight(async () => {
+    try {
+      await request(PATH, { method: 'DELETE', headers: tenantHeaders(clientId) });
+      change({ record: null, box: '' });
+      showDialog('Deleted', 'Imported website information deleted.');
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to delete import.'));
+    }
+  });
+
+  const askDelete = () =>
+    showDialog('Delete Import', 'Delete the imported website information?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove.run() },
+    ]);
+
+  if (!view.settled || refreshing) return <Loading />;
+  const startDisabled = start.busy || importing;
+  return (
+    <FormScroll>
+      <Text style={styles.pageDescription}>Import information from one or more websites into Ombri.</Text>
+      <Field
+        label="Website URLs"
+        multiline
+        value={view.box}
+        onChangeText={(box) => change({ box })}
+        placeholder={'https://example.com\nhttps://example.com/services'}
+      />
+      <Text style={styles.helpText}>
+        One website per line, up to 10 at a time. Existing services, FAQs and knowledge are kept. New information is added.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start Import"
+        accessibilityState={{ disabled: startDisabled, busy: start.busy }}
+        disabled={startDisabled}
+        onPress={() => void start.run()}
+        style={[styles.saveButton, startDisabled && styles.disabledButton]}
+      >
+        {start.busy ? <MatrixLoading compact /> : <Text style={styles.saveButtonText}>Start Import</Text>}
+      </Pressable>
+      <SecondaryButton label="Refresh Status" icon="refresh" onPress={() => void refresh()} />
+      {view.record?.exists === true ? <ImportCard record={view.record} onDelete={askDelete} /> : null}
+    </FormScroll>
+  );
+}
+
+function InfoGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.infoGroup}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The import on record: its addresses, files, status, progress, results and problems. */
+function ImportCard({ record, onDelete }: { record: ImportStatus; onDelete: () => void }) {
+  const websites = importWebsites(record);
+  const files = importFiles(record);
+  const errors = importErrors(record);
+  const results = resultLines(record.result);
+  const status = typeof record.status === 'string' ? record.status : '';
+  const progress = typeof record.progress === 'string' ? record.progress : '';
+  const error = typeof record.error === 'string' ? record.error : '';
+  return (
+    <View style={styles.card} role="group" aria-label="Current Import">
+      <Text style={styles.cardTitle}>Current Import</Text>
+      {websites.length > 0 ? (
+        <InfoGroup label="Websites">
+          {websites.map((site, i) => (
+            <Text key={`${i}:${site}`} style={styles.infoValue}>
+              {site}
+            </Text>
+          ))}
+        </InfoGroup>
+      ) : null}
+      {files.length > 0 ? (
+        <InfoGroup label="Files">
+          {files.map((file, i) => (
+            <Text key={`${i}:${file}`} style={styles.infoValue}>
+              {file}
+            </Text>
+          ))}
+        </InfoGroup>
+      ) : null}
+      <InfoGroup label="Status">
+        <Text style={[styles.infoValue, status === 'Error' ? styles.errorText : styles.statusText]}>{status}</Text>
+      </InfoGroup>
+      {progress !== '' && status === IMPORTING ? (
+        <InfoGroup label="Progress">
+          <Text style={styles.infoValue}>{progress}</Text>
+        </InfoGroup>
+      ) : null}
+      {results ? (
+        <InfoGroup label="Results">
+          {results.map((line, i) => (
+            <Text key={`${i}:${line}`} style={styles.infoValue}>
+              {line}
+            </Text>
+          ))}
+        </InfoGroup>
+      ) : null}
+      {errors.length > 0 ? (
+        <InfoGroup label="Problems">
+          {errors.map((problem, i) => (
+            <Text key={`${i}:${problem}`} style={styles.errorText}>
+              {problem}
+            </Text>
+          ))}
+        </InfoGroup>
+      ) : null}
+      {error !== '' ? <Text style={styles.errorText}>{error}</Text> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete Import" onPress={onDelete} style={styles.deleteButton}>
+        <Icon name="trash-outline" size={18} color={colors.white} />
+        <Text style={styles.deleteButtonText}>Delete Import</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLoad } from '@/hooks';
+import { isRecord } from '@/lib';
+import { showDialog } from '@/shell/dialog';
+import { Icon } from '@/shell/icons';
+import { colors, spacing } from '@/shell/theme';
+
+import { copyText } from '../platform/clipboard';
+import { PROFILE_PATH } from './business-profile';
+import { WIDGET_HOST } from './config';
+import { Loading, SecondaryButton, openWebAddress, styles, tenantHeaders } from './kit';
+import type { SectionProps } from './types';
+import { widgetSnippet } from './widget-snippet';
+
+const COPIED_MS = 2000;
+
+const INSTALL_STEPS = [
+  { n: '2', title: 'Open your website editor', text: 'Open the code or custom HTML area where your website lets you add scripts.' },
+  { n: '3', title: 'Paste before </body>', text: 'Paste the code immediately before the closing body tag, then save or publish your website.' },
+  { n: '4', title: 'Check your website', text: 'Open your website after publishing. Ombri should appear automatically.' },
+] as const;
+
+/** The business's website from its profile, trimmed; none when it holds no text. */
+const websiteOf = (reply: unknown): string => (isRecord(reply) && typeof reply.website === 'string' ? reply.website.trim() : '');
+
+function StepCard({ n, title, text }: { n: string; title: string; text: string }) {
+  return (
+    <View style={[styles.card, look.step]}>
+      <View style={look.badge}>
+        <Text style={look.badgeText}>{n}</Text>
+      </View>
+      <View style={look.stepText}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.simpleDescription}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The snippet that puts the receptionist's chat widget on the business's website, and how to install it. */
+export function Widget({ clientId, request }: SectionProps) {
+  // Only the website address is read; a failed load just leaves "Open Website" out.
+  const loaded = useLoad(['website', clientId, PROFILE_PATH, 'website'], async () =>
+    websiteOf(await request(PROFILE_PATH, { headers: tenantHeaders(clientId) })),
+  );
+  const website = loaded.state === 'ready' ? loaded.data : '';
+  const snippet = widgetSnippet(WIDGET_HOST, clientId);
+
+  // Each copy keeps "Copied!" for two seconds from that copy; the earliest timer to end clears it.
+  const [copied, setCopied] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const copyCode = async () => {
+    try {
+      await copyText(snippet);
+    } catch {
+      showDialog('Unable to copy', 'The widget code could not be copied automatically.');
+      return;
+    }
+    setCopied(true);
+    timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
+  };
+
+  const openWebsite = async () => {
+    if (!(await openWebAddress(website))) showDialog('Unable to open website', website);
+  };
+
+  if (loaded.state === 'loading') return <Loading />;
+  return (
+    <ScrollView contentContainerStyle={styles.formContainer}>
+      <View style={look.intro}>
+        <View style={look.mark}>
+          <View style={look.dot} />
+        </View>
+        <Text style={look.title} accessibilityRole="header">
+          Install Ombri on your website
+        </Text>
+        <Text style={styles.pageDescription}>Add this small piece of code to your website and Ombri will appear for your visitors.</Text>
+      </View>
+
+      <StepCard
+        n="1"
+        title="Copy your Ombri code"
+        text="This code is already configured for this website account. Do not change the tenant ID."
+      />
+
+      <View style={styles.card}>
+        <View style={styles.cardHeader}>
+          <Text style={styles.infoLabel}>WIDGET CODE</Text>
+          <Text style={look.tenant} numberOfLines={1}>
+            {clientId}
+          </Text>
+        </View>
+        <ScrollView horizontal style={look.codeBox} contentContainerStyle={look.codeContent}>
+          <Text selectable style={look.code} testID="widget-snippet">
+            {snippet}
+          </Text>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copied ? 'Copied!' : 'Copy Widget Code'}
+          onPress={() => void copyCode()}
+          style={[styles.saveButton, copied && look.copied]}
+        >
+          <Icon name={copied ? 'checkmark' : 'copy-outline'} size={18} color={colors.background} />
+          <Text style={styles.saveButtonText}>{copied ? 'Copied!' : 'Copy Widget Code'}</Text>
+        </Pressable>
+      </View>
+
+      {INSTALL_STEPS.map((step) => (
+        <StepCard key={step.n} {...step} />
+      ))}
+
+      <View style={[styles.card, look.warning]}>
+        <Text style={look.warningTitle}>Important</Text>
+        <Text style={styles.simpleDescription}>
+          Keep the tenant ID exactly as provided. It connects this widget to the correct Ombri account and its existing business information.
+        </Text>
+      </View>
+
+      {website !== '' ? <SecondaryButton label="Open Website" icon="open-outline" onPress={() => void openWebsite()} /> : null}
+      <SecondaryButton
+        label="I've installed the widget"
+        icon="checkmark"
+        onPress={() => showDialog('Widget installed?', 'After publishing your website, open it in a browser and check that Ombri appears.')}
+      />
+    </ScrollView>
+  );
+}
+
+const look = StyleSheet.create({
+  intro: { gap: spacing.sm },
+  mark: { width: 28, height: 28, borderWidth: 1, borderColor: colors.cyanBorder, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.cyan },
+  title: { color: colors.white, fontSize: 22, fontWeight: '600' },
+  step: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepText: { flex: 1, gap: spacing.xs },
+  badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.background, fontSize: 13, fontWeight: '700' },
+  tenant: { color: colors.textSecondary, fontSize: 12, flexShrink: 1 },
+  codeBox: { maxHeight: 130, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background },
+  codeContent: { padding: spacing.md },
+  code: { color: colors.ice, fontFamily: 'monospace', fontSize: 12, lineHeight: 18 },
+  copied: { backgroundColor: colors.green },
+  warning: { backgroundColor: colors.yellowSoft, borderColor: colors.yellowBorder },
+  warningTitle: { color: colors.yellow, fontSize: 14, fontWeight: '600' },
+});
