@@ -1,0 +1,163 @@
+// Calendar, duration, money and earnings rules of the time sheets. Dates are local "YYYY-MM-DD"
+// texts and clock times local "HH:MM" texts; nothing here converts between zones.
+import { amountOf, money } from '../client';
+import type { Earnings, PaySetting, TimeEntry } from './types';
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{1,2}):(\d{2})/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A finite number, else 0. */
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Halves upwards to hundredths; the decimal value counts, not its binary neighbour (1.005 → 1.01). */
+function hundredths(value: number): number {
+  return Math.floor(Number((value * 100).toPrecision(15)) + 0.5) / 100;
+}
+
+/** A calendar date as a UTC midnight, so day arithmetic never meets a daylight-saving change. */
+function calendarDay(date: string): Date | null {
+  const m = DATE.exec(date);
+  if (!m) return null;
+  const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return Number.isNaN(day.getTime()) ? null : day;
+}
+
+function writeDay(day: Date): string {
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+/** The phone's local date now. */
+export function todayStr(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The present local time as HH:MM. */
+export function nowTime(now: Date = new Date()): string {
+  return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+}
+
+/** The calendar date `days` after `date` (negative goes back). */
+export function addDays(date: string, days: number): string {
+  const day = calendarDay(date);
+  if (!day) return date;
+  day.setUTCDate(day.getUTCDate() + Math.trunc(days));
+  return writeDay(day);
+}
+
+/** The Monday on or before the date; weeks run Monday to Sunday. */
+export function mondayOf(date: string): string {
+  const day = calendarDay(date);
+  if (!day) return date;
+  return addDays(date, -((day.getUTCDay() + 6) % 7));
+}
+
+const dayLabelFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' });
+const shortDateFormat = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+
+/** "Mon 15 Dec". */
+export function dayLabel(date: string): string {
+  const day = calendarDay(date);
+  return day ? dayLabelFormat.format(day).replace(',', '') : date;
+}
+
+/** "15 Dec". */
+export function shortDate(date: string): string {
+  const day = calendarDay(date);
+  return day ? shortDateFormat.format(day) : date;
+}
+
+/** A length of time: "45 min", "10 h 05 min". */
+export function dur(minutes: unknown): string {
+  const v = Math.max(0, Math.floor(num(minutes) + 0.5));
+  if (v < 60) return `${v} min`;
+  return `${Math.floor(v / 60)} h ${pad(v % 60)} min`;
+}
+
+export function isFinished(e: TimeEntry): boolean {
+  return typeof e.end_time === 'string' && e.end_time !== '';
+}
+
+export function sum(entries: readonly TimeEntry[]): number {
+  return entries.reduce((total, e) => total + num(e.minutes), 0);
+}
+
+/** Minutes of the finished, paid blocks; a running block never counts. */
+export function paidMinutes(entries: readonly TimeEntry[]): number {
+  return sum(entries.filter((e) => e.paid === true && isFinished(e)));
+}
+
+export function place(e: Pick<TimeEntry, 'site_name' | 'location_text'>): string {
+  return e.site_name || e.location_text || '';
+}
+
+/** Whole minutes since a running block started, counted from its local start. */
+export function elapsed(e: Pick<TimeEntry, 'work_date' | 'start_time'>, now: Date = new Date()): number {
+  const day = DATE.exec(e.work_date ?? '');
+  const time = TIME.exec(e.start_time ?? '');
+  if (!day || !time) return 0;
+  const start = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(time[1]), Number(time[2]), 0, 0);
+  const ms = now.getTime() - start.getTime();
+  return Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 60_000)) : 0;
+}
+
+type PayFields = Pick<PaySetting, 'is_set' | 'hourly_rate' | 'tax_percent'>;
+
+/** The pay of some minutes of paid time, or none without a set pay. */
+export function earnOf(minutes: number, pay: PayFields | null | undefined): Earnings | null {
+  if (!pay || pay.is_set !== true) return null;
+  const gross = (Math.max(0, num(minutes)) / 60) * amountOf(pay.hourly_rate);
+  const tax = (gross * amountOf(pay.tax_percent)) / 100;
+  return { gross, tax, net: gross - tax };
+}
+
+const cashFormats = new Map<string, Intl.NumberFormat>();
+
+/** Money with the currency's usual decimals kept: €20.00, €1,234.50. */
+export function cash(amount: unknown, currency?: string | null): string {
+  const rounded = hundredths(amountOf(amount));
+  const code = currency || 'EUR';
+  let format = cashFormats.get(code);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat('en-GB', { style: 'currency', currency: code });
+    } catch {
+      return money(rounded, code);
+    }
+    cashFormats.set(code, format);
+  }
+  return format.format(rounded);
+}
+
+/** A percentage in its shortest form: "20%", "12.5%", "7.13%". */
+export function pct(value: unknown): string {
+  return `${hundredths(amountOf(value)) + 0}%`;
+}
+
+/** The number a typed amount reads as: the first comma is a decimal point; NaN when it is not one. */
+export function readAmount(typed: string): number {
+  const t = typed.replace(',', '.').trim();
+  return t === '' ? Number.NaN : Number(t);
+}
+
+/** The shortest decimal text that reads back as the same number. */
+export function numberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export type BadgeTone = 'gray' | 'cyan' | 'green' | 'red';
+
+const BADGES: Record<string, { label: string; tone: BadgeTone }> = {
+  draft: { label: 'Draft', tone: 'gray' },
+  submitted: { label: 'Submitted', tone: 'cyan' },
+  approved: { label: 'Approved', tone: 'green' },
+  rejected: { label: 'Needs changes', tone: 'red' },
+};
+
+/** The badge of a block status; any other or no status shows as a draft. */
+export function statusBadge(status: unknown): { label: string; tone: BadgeTone } {
+  return (typeof status === 'string' && Object.prototype.hasOwnProperty.call(BADGES, status) ? BADGES[status] : undefined) ?? BADGES.draft;
+}
