@@ -4,6 +4,8 @@ import { leaderboardRoutes } from './leaderboard';
 import { payoutRoutes } from './payouts';
 import { salesRoutes } from './sales';
 import { statementRoutes } from './statements';
+import { payRoutes } from './pay';
+import { timesheetRoutes } from './timesheets';
 
 // The office screens' endpoints; each office feature adds its module here.
-export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes];
+export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes, timesheetRoutes, payRoutes];

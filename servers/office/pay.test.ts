@@ -1,0 +1,119 @@
+import { resetAll } from '../lib/kit';
+import { COMPANY, dayFromNow } from './data';
+import { officeOpenLinkRoutes } from './open-link';
+import { payRoutes } from './pay';
+import { bearerOf, officeApp, officeToken } from './testing';
+import { timesheetRoutes } from './timesheets';
+
+const app = officeApp(officeOpenLinkRoutes, timesheetRoutes, payRoutes);
+
+type Json = Record<string, any>;
+
+const OLGA = 'office@example.com'; // 106, member of Northwind
+const AVA = 'active@example.com'; // 101, admin (payroll) of Harbour
+const ADA = 'admin@example.com'; // 105, member of Harbour
+
+const now = new Date();
+const weekday = (now.getDay() + 6) % 7;
+/** The month `offset` months from this one, as the app asks for it. */
+function month(offset: number) {
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const last = new Date(now.getFullYear(), now.getMonth() + offset + 1, 0);
+  const write = (d: Date) => dayFromNow(0, d);
+  return { from: write(first), to: write(last) };
+}
+
+/** This week so far, where every seeded person has blocks. */
+const thisWeek = { from: dayFromNow(-weekday, now), to: dayFromNow(0, now) };
+
+async function preview(who: string, company: number, userId: number | string, period: number | { from: string; to: string } = thisWeek) {
+  const { from, to } = typeof period === 'number' ? month(period) : period;
+  const res = await app.request(`/api/payroll/preview?company_id=${company}&from=${from}&to=${to}&user_id=${userId}`, {
+    headers: bearerOf(await officeToken(app, who)),
+  });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+/** Opens a payslip path the way the app does: a signed one-time link, then the page it leads to. */
+async function openPayslip(who: string, path: string): Promise<{ status: number; type: string; text: string }> {
+  const token = await officeToken(app, who);
+  const link = await app.request('/api/auth/sso/open-link', {
+    method: 'POST',
+    headers: { ...bearerOf(token), 'content-type': 'application/json' },
+    body: JSON.stringify({ next: path }),
+  });
+  const { url } = (await link.json()) as { url: string };
+  const opened = await app.request(new URL(url).pathname);
+  expect(opened.status).toBe(302);
+  const cookie = (opened.headers.get('set-cookie') ?? '').split(';')[0];
+  const res = await app.request(opened.headers.get('location')!, { headers: { cookie } });
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
+}
+
+beforeEach(() => resetAll());
+
+describe('pay preview', () => {
+  it('works out the month from the approved days, with taxes, commission and fixed lines', async () => {
+    const { body } = await preview(OLGA, COMPANY.northwind, 106, -1);
+    expect(body.slips).toHaveLength(1);
+    const [slip] = body.slips;
+    // Mondays and Wednesdays of last month, 8 h 30 min each, paid at 20 an hour.
+    expect(slip.user_id).toBe(106);
+    expect(slip.minutes.paid % 510).toBe(0);
+    expect(slip).toMatchObject({ currency: 'USD', hourly_rate: 20, overtime_rate: 30, rate_set: true, commission: { percent: 3, amount: 120 } });
+    expect(slip.gross).toBeCloseTo(slip.pay.regular + slip.pay.overtime + 120, 2);
+    expect(slip.deductions.map((d: Json) => [d.name, d.mode])).toEqual([
+      ['Income tax', 'percent'],
+      ['Uniform', 'fixed'],
+    ]);
+    expect(slip.net).toBeCloseTo(slip.gross - slip.deductions_total, 2);
+    expect(slip.warnings).toEqual([]);
+  });
+
+  it('gives a member only their own payslip, whoever they name', async () => {
+    const own = await preview(ADA, COMPANY.harbour, 201);
+    expect(own.body.slips.map((s: Json) => s.user_id)).toEqual([105]);
+    const admin = await preview(AVA, COMPANY.harbour, 101);
+    expect(admin.body.slips.map((s: Json) => s.user_id)).toEqual(expect.arrayContaining([101, 201, 202]));
+  });
+
+  it('warns about blocks not approved yet and a rate not set', async () => {
+    const { body } = await preview(ADA, COMPANY.harbour, 105);
+    const [slip] = body.slips;
+    expect(slip).toMatchObject({ rate_set: false, gross: 0, hourly_rate: 0 });
+    const noor = (await preview(AVA, COMPANY.harbour, 101)).body.slips.find((s: Json) => s.user_id === 202);
+    expect(noor.warnings).toEqual(expect.arrayContaining(['A clock is still running; its time is not counted yet.']));
+  });
+
+  it.each([
+    { name: 'a personal workspace', company: COMPANY.avaPersonal, status: 400 },
+    { name: 'a company of others', company: COMPANY.northwind, status: 404 },
+    { name: 'a locked workspace', company: COMPANY.tidewater, status: 403 },
+  ])('refuses $name', async ({ company, status }) => expect((await preview(AVA, company, 101)).status).toBe(status));
+});
+
+describe('payslip sheet', () => {
+  const path = (company: number, userId: number | string, offset = -1) => {
+    const { from, to } = month(offset);
+    return `/api/payroll/payslip.pdf?company_id=${company}&from=${from}&to=${to}&user_id=${userId}`;
+  };
+
+  it('opens the caller’s own payslip through a signed link', async () => {
+    const sheet = await openPayslip(OLGA, path(COMPANY.northwind, 106));
+    expect(sheet.status).toBe(200);
+    expect(sheet.type).toBe('application/pdf');
+    expect(sheet.text).toContain('Olga Office, Northwind Traders');
+  });
+
+  it('keeps another person’s payslip from a member, but not from the payroll admin', async () => {
+    expect((await openPayslip(ADA, path(COMPANY.harbour, 201))).status).toBe(403);
+    expect((await openPayslip(AVA, path(COMPANY.harbour, 201))).status).toBe(200);
+    expect((await openPayslip(OLGA, path(COMPANY.harbour, 201))).status).toBe(404);
+  });
+
+  it('refuses a browser that holds no signed-in page', async () => {
+    const res = await app.request(path(COMPANY.northwind, 106), { headers: { cookie: 'norvane_office_page=page_forged' } });
+    expect(res.status).toBe(401);
+    expect((await app.request(path(COMPANY.northwind, 106))).status).toBe(401);
+  });
+});
