@@ -125,7 +125,8 @@ describe('request', () => {
     { name: 'a JSON list', reply: { json: [{ id: 1 }] }, value: [{ id: 1 }] },
     { name: 'JSON with a character set', reply: { json: { ok: 1 }, contentType: 'application/json; charset=utf-8' }, value: { ok: 1 } },
     { name: 'a 204 without a body', reply: { status: 204, text: '', contentType: null }, message: 'Request failed with status 204.' },
-    { name: 'a 502 HTML page', reply: { status: 502, text: '<h1>Bad gateway</h1>', contentType: 'text/html' }, message: '<h1>Bad gateway</h1>' },
+    { name: 'a 502 HTML page shows its words', reply: { status: 502, text: '<html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html' }, message: 'Bad gateway' },
+    { name: 'an HTML page with nothing to read', reply: { status: 503, text: '<html><script>x()</script></html>', contentType: 'text/html' }, message: 'Request failed with status 503.' },
     { name: 'a 200 that is not JSON', reply: { text: 'hello', contentType: 'text/plain' }, message: 'hello' },
     { name: 'a 403 with an error text', reply: { status: 403, json: { error: 'Not your website.' } }, message: 'Not your website.' },
     { name: 'a 403 with an empty error', reply: { status: 403, json: { error: '' } }, message: 'Request failed with status 403.' },
@@ -134,7 +135,7 @@ describe('request', () => {
 
   it.each(rows)('$name', async ({ reply, value, message }) => {
     const { answer } = requestWith(reply);
-    if (message) await expect(answer).rejects.toThrow(message);
+    if (message) await expect(answer).rejects.toHaveProperty('message', message);
     else await expect(answer).resolves.toEqual(value);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/shell/json';
+import { replyText } from '@/shell/page-text';
 
 import { useAuth } from './auth-context';
 import { API_URL } from './config';
@@ -50,8 +51,10 @@ async function request<T>(session: () => SessionCopy, path: string, init: ApiIni
     }),
   });
 
-  if (!(res.headers.get('content-type') ?? '').includes('application/json')) {
-    const text = await res.text();
+  const contentType = res.headers.get('content-type') ?? '';
+  if (!contentType.includes('application/json')) {
+    // An error page is shown as its words, not its markup.
+    const text = replyText(await res.text(), contentType);
     throw new Error(text || `Request failed with status ${res.status}.`);
   }
   const body: unknown = JSON.parse(await res.text());

@@ -154,7 +154,8 @@ describe('AccountScreen', () => {
   });
 
   it.each([
-    { name: 'an HTML page with 200', reply: { text: '<html>Maintenance</html>', contentType: 'text/html' }, message: '<html>Maintenance</html>' },
+    { name: 'an HTML page with 200', reply: { text: '<html><body><h1>Maintenance</h1><p>Back soon.</p></body></html>', contentType: 'text/html' }, message: 'Maintenance Back soon.' },
+    { name: 'plain text with 200', reply: { text: 'Maintenance <soon>', contentType: 'text/plain' }, message: 'Maintenance <soon>' },
     { name: 'an empty page', reply: { status: 502, text: '', contentType: 'text/html' }, message: 'Request failed with status 502.' },
     { name: 'no content type', reply: { status: 200, json: activeSummary, contentType: null }, message: /^\{"account"/ },
     { name: 'a refusal with error', reply: { status: 403, json: { error: 'Not your website.' } }, message: 'Not your website.' },

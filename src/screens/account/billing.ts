@@ -1,5 +1,6 @@
 import { API_URL } from '@/session';
 import { isRecord, readRecord } from '@/shell/json';
+import { replyText } from '@/shell/page-text';
 import { isWebAddress } from '@/shell/web-address';
 
 // What the main site's "/api/client/billing" answers. Every member and field may be missing or of
@@ -163,8 +164,10 @@ export async function fetchBillingSummary(getToken: () => Promise<string | null>
   const token = await sessionToken(getToken);
   const query = clientId ? `?clientId=${encodeURIComponent(clientId)}` : '';
   const res = await fetch(`${API_URL}/api/client/billing${query}`, { headers: headers(token) });
-  if (!(res.headers.get('content-type') ?? '').includes('application/json')) {
-    const text = await res.text();
+  const contentType = res.headers.get('content-type') ?? '';
+  if (!contentType.includes('application/json')) {
+    // An error page is shown as its words, not its markup.
+    const text = replyText(await res.text(), contentType);
     throw new Error(text || `Request failed with status ${res.status}.`);
   }
   const body: unknown = JSON.parse(await res.text());
