@@ -1,2 +1,9 @@
 // The assistant's front door: everything outside src/assistant imports from here.
+//
+// Importing it also defines the background place-reminder task (./services/places does so as it
+// loads), which must exist before the system delivers a geofence event to an app it has just woken:
+// the root layout imports this module at start for that reason too.
+import './services/places';
+
 export { useShareToOmbri } from './share-intake';
+export { clearAssistantDevice, openLaunchTap } from './services';

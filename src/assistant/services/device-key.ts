@@ -1,0 +1,71 @@
+import { send } from '@/lib';
+
+import { API_URL, AssistantError, ombriApi } from '../client';
+import { keyStore } from '../platform/secure-store';
+
+export const DEVICE_KEY_SLOT = 'ombri-device-key';
+const DEVICE_LABEL = 'phone';
+
+// Bumped when the key is dropped at sign-out, so a key request that was already under way when the
+// user signed out cannot store the old account's key for whoever signs in next.
+let generation = 0;
+let pending: Promise<string> | null = null;
+
+/** The stored device key, or the empty text (also when the storage cannot be read). */
+export async function savedDeviceKey(): Promise<string> {
+  try {
+    return (await keyStore.get(DEVICE_KEY_SLOT)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function obtain(): Promise<string> {
+  const stored = await savedDeviceKey();
+  if (stored) return stored;
+  const startedIn = generation;
+  const { key } = await ombriApi.deviceKey(DEVICE_LABEL);
+  if (typeof key !== 'string' || key === '') throw new AssistantError('The assistant server sent no device key.', 200);
+  if (startedIn !== generation) throw new AssistantError('Signed out before the device key arrived.', 0);
+  await keyStore.set(DEVICE_KEY_SLOT, key);
+  return key;
+}
+
+/**
+ * The stored key, or a new one from the assistant API (with the session token). Calls that overlap
+ * share one request, so the phone never ends up with two keys.
+ */
+export function ensureDeviceKey(): Promise<string> {
+  if (pending) return pending;
+  const request: Promise<string> = obtain().finally(() => {
+    if (pending === request) pending = null;
+  });
+  pending = request;
+  return request;
+}
+
+/** Changes whenever the key is dropped: work that started before a sign-out can tell it is stale. */
+export const deviceGeneration = () => generation;
+
+/** Forgets the key (sign-out); a key request under way is not stored. */
+export async function dropDeviceKey(): Promise<void> {
+  generation += 1;
+  pending = null;
+  await keyStore.remove(DEVICE_KEY_SLOT);
+}
+
+/**
+ * One request of background work: the device key in `x-ombri-device`, never a bearer token. POST
+ * when a body is given, else GET. Answers the parsed reply.
+ */
+export async function deviceRequest(path: string, body?: unknown): Promise<unknown> {
+  const key = await savedDeviceKey();
+  if (!key) throw new AssistantError('No device key yet.', 0);
+  const reply = await send(API_URL, path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-ombri-device': key },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new AssistantError(`Ombri answered ${reply.status}`, reply.status);
+  return JSON.parse(reply.text) as unknown;
+}

@@ -1,0 +1,72 @@
+import { installFetch } from '@/test/fetch';
+
+import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
+
+jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
+jest.mock('../platform/background-tasks', () => require('../platform/__fakes__/background-tasks'));
+jest.mock('../platform/notifications', () => require('../platform/__fakes__/notifications'));
+let mockPhone: ReturnType<typeof fakeOmbriPhone> | null = null;
+jest.mock('../phone/ombri-phone', () => ({
+  get OmbriPhone() {
+    return mockPhone?.module ?? null;
+  },
+}));
+
+type Modules = {
+  signOut: typeof import('./sign-out');
+  places: typeof import('./places');
+  labels: typeof import('./place-labels');
+  client: typeof import('../client');
+  store: typeof import('../platform/__fakes__/secure-store');
+  loc: typeof import('../platform/__fakes__/location');
+};
+let m: Modules;
+const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
+const place = { id: 'p1', text: 'Milk', when: 'leave', place: 'Office', lat: 1, lon: 2, radius: 100 };
+
+beforeEach(() => {
+  jest.resetModules();
+  m = {
+    signOut: require('./sign-out'),
+    places: require('./places'),
+    labels: require('./place-labels'),
+    client: require('../client'),
+    store: require('../platform/__fakes__/secure-store'),
+    loc: require('../platform/__fakes__/location'),
+  };
+  mockPhone = require('../platform/__fakes__/ombri-phone').fakeOmbriPhone();
+  m.client.setAssistantAuth(async () => 'session-1');
+  m.store.stored.set('ombri-device-key', 'dk_1');
+});
+
+it('turns the reader off, stops geofencing and forgets the key and the labels', async () => {
+  installFetch({ [at('GET', '/api/places')]: { json: { places: [place] } } });
+  await m.places.syncPlaces(false);
+  expect(m.loc.phoneLocation.regions).toHaveLength(1);
+
+  await m.signOut.clearAssistantDevice();
+
+  expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', [], false]]);
+  expect(m.loc.phoneLocation.regions).toBeNull();
+  expect([...m.store.stored.keys()]).toEqual([]);
+  await expect(m.labels.readPlaceLabel('p1')).resolves.toBeNull();
+  await expect(m.client.currentToken()).resolves.toBe('');
+});
+
+it('lets no sync that was under way bring the old geofences back', async () => {
+  let answer!: (reply: { json: unknown }) => void;
+  installFetch({ [at('GET', '/api/places')]: () => new Promise((resolve) => (answer = resolve)) });
+  const sync = m.places.syncPlaces(false);
+  await new Promise((resolve) => setImmediate(resolve));
+  await m.signOut.clearAssistantDevice();
+  answer({ json: { places: [place] } });
+  await expect(sync).resolves.toBe('');
+  expect(m.loc.phoneLocation.regions).toBeNull();
+  expect([...m.store.stored.keys()]).toEqual([]);
+});
+
+it('never fails, even when storage does', async () => {
+  m.store.keyStore.remove = () => Promise.reject(new Error('store locked'));
+  await expect(m.signOut.clearAssistantDevice()).resolves.toBeUndefined();
+});
