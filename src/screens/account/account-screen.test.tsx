@@ -8,7 +8,7 @@ import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { getProduct, setProduct } from '@/shell/product-store';
 
-import { AccountScreen } from './account-screen';
+import { AccountScreen, SPLASH_MS } from './account-screen';
 import { dialogs, renderWithAuth } from './test-kit';
 
 let mockParams: Record<string, string | string[]> = {};
@@ -82,6 +82,35 @@ describe('AccountScreen', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
+  });
+
+  it('keeps a loading state through a slow first load, and the splash never takes taps once played', async () => {
+    jest.useFakeTimers();
+    try {
+      let send!: (reply: FakeReply) => void;
+      const slow = new Promise<FakeReply>((resolve) => (send = resolve));
+      installFetch({ [SUMMARY]: () => slow });
+      show(fakeAuth({ user: { id: 'u1', hasPassword: true } }));
+      expect(screen.getByTestId('matrix-splash')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_MS + 100);
+      });
+      // The splash has played: it is gone, and a spinner says the account is still coming.
+      expect(screen.queryByTestId('matrix-splash')).toBeNull();
+      expect(screen.getByLabelText('Loading account')).toBeOnTheScreen();
+      // Nothing of an empty summary passes for the account.
+      for (const text of ['No recurring plan', 'Choose your plan', 'No payments yet', 'Log Out', 'Your account']) {
+        expect(screen.queryByText(text)).toBeNull();
+      }
+      fireEvent.press(screen.getByText('‹ Back'));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+      await act(async () => send({ json: activeSummary }));
+      expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading account')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('warns of a plan that ends and a payment that failed, in that order', async () => {
@@ -290,7 +319,8 @@ describe('AccountScreen', () => {
   it('goes back a card, or home when it is the first card', async () => {
     installFetch({ [SUMMARY]: { json: activeSummary } });
     show();
-    fireEvent.press(await screen.findByText('‹ Back'));
+    await screen.findByText('ada@example.com');
+    fireEvent.press(screen.getByText('‹ Back'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     mockRouter.canGoBack.mockReturnValueOnce(false);
     fireEvent.press(screen.getByText('‹ Back'));

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MatrixSplash } from '@/screens/hub';
@@ -16,6 +16,9 @@ import { fetchBillingSummary, formatBillingDate, paymentRows, planView, requestB
 import { DeleteAccount } from './delete-account';
 import { PasswordCard, usePasswordCard } from './password-card';
 import { PlanOption } from './plan-option';
+
+// How long the splash takes to play: logo, falling characters, then the fade.
+export const SPLASH_MS = 2750;
 
 /** A parameter given once; a list or the empty text counts as absent. */
 function single(value: string | string[] | undefined): string | undefined {
@@ -52,6 +55,21 @@ export function AccountScreen() {
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  // The splash plays once per first load. A slow load outlasts it: then it goes away (a faded
+  // cover must not take the taps meant for the screen) and a spinner shows until the reply comes.
+  const [splashPlaying, setSplashPlaying] = useState(true);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const playSplash = () => {
+    setSplashPlaying(true);
+    clearTimeout(splashTimer.current);
+    splashTimer.current = setTimeout(() => setSplashPlaying(false), SPLASH_MS);
+  };
+  const playSplashOnce = useRef(playSplash);
+  useEffect(() => {
+    playSplashOnce.current();
+    return () => clearTimeout(splashTimer.current);
   }, []);
 
   const loadBilling = async (refresh = false) => {
@@ -127,7 +145,24 @@ export function AccountScreen() {
     </Pressable>
   );
 
-  const splash = loading && !summary ? <MatrixSplash visible /> : null;
+  const firstLoad = loading && !summary;
+  const splash = firstLoad && splashPlaying ? <MatrixSplash visible /> : null;
+
+  // Until the first summary arrives there is no account to show: nothing of an empty one is drawn.
+  if (firstLoad) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.content}>
+          {back}
+          <Text style={styles.eyebrow}>ACCOUNT</Text>
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.cyan} accessibilityLabel="Loading account" testID="account-loading" />
+          </View>
+        </View>
+        {splash}
+      </SafeAreaView>
+    );
+  }
 
   if (loadError && !summary && !loading) {
     return (
@@ -139,7 +174,14 @@ export function AccountScreen() {
           <View style={[styles.card, styles.errorCard]}>
             <Text style={styles.cardTitle}>Something went wrong</Text>
             <Text style={styles.errorText}>{loadError}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void loadBilling()} style={styles.retry}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                playSplash();
+                void loadBilling();
+              }}
+              style={styles.retry}
+            >
               <Text style={styles.retryText}>Try again</Text>
             </Pressable>
           </View>
@@ -338,7 +380,6 @@ export function AccountScreen() {
 
         <DeleteAccount />
       </ScrollView>
-      {splash}
     </SafeAreaView>
   );
 }
@@ -412,4 +453,5 @@ const styles = StyleSheet.create({
   errorText: { ...typography.small, color: colors.red },
   retry: { alignSelf: 'flex-start', paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, borderWidth: 1, borderColor: colors.cyanBorder },
   retryText: { ...typography.button, color: colors.cyan },
+  loading: { paddingVertical: spacing.xxxl * 2, alignItems: 'center' },
 });
