@@ -1,0 +1,2 @@
+/** The app's logo image. */
+export const LOGO = require('../../../../assets/images/logo.png');
