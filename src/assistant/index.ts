@@ -4,6 +4,7 @@
 // loads), which must exist before the system delivers a geofence event to an app it has just woken:
 // the root layout imports this module at start for that reason too.
 import './services/places';
+import './services/test-bench';
 
 export { useShareToOmbri } from './share-intake';
-export { clearAssistantDevice, openLaunchTap } from './services';
+export { clearAssistantDevice, usePushTaps } from './services';

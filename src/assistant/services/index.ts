@@ -1,5 +1,7 @@
 // The phone side of the assistant: device key, place reminders, location, push, the message
 // reader and device actions.
+import './test-bench';
+
 export { savedDeviceKey, ensureDeviceKey, deviceRequest } from './device-key';
 export {
   PLACE_TASK,
@@ -17,7 +19,7 @@ export {
   readLocationSettings,
 } from './phone-location';
 export type { LocationSettings } from './phone-location';
-export { pushSupported, registerForPush, openLaunchTap } from './push';
+export { pushSupported, registerForPush, openLaunchTap, usePushTaps } from './push';
 export {
   READ_APPS,
   phoneReaderSupported,

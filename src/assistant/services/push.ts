@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 
 import { errorMessage } from '@/lib';
 import { openSystemBrowser } from '@/shell/platform/browser';
@@ -47,8 +48,11 @@ export function listenForTaps(): void {
 }
 
 /** A tap that started the app from cold is read at start and handled like any other. */
+let launchTapRead = false;
+
 export async function openLaunchTap(): Promise<void> {
-  if (!notifications.available) return;
+  if (!notifications.available || launchTapRead) return;
+  launchTapRead = true;
   listenForTaps();
   try {
     const tap = await notifications.lastTap();
@@ -56,6 +60,16 @@ export async function openLaunchTap(): Promise<void> {
   } catch {
     // no launch tap to be had
   }
+}
+
+/**
+ * Handles notification taps from start-up on, the tap that started the app included. `ready`: the
+ * root navigator is mounted (the root layout passes its own ready flag); it acts once.
+ */
+export function usePushTaps(ready: boolean): void {
+  useEffect(() => {
+    if (ready) void openLaunchTap();
+  }, [ready]);
 }
 
 /**

@@ -1,10 +1,16 @@
+import { ensureDeviceKey } from './device-key';
 import { syncPhoneLocationIfEnabled } from './phone-location';
 import { syncPlaces } from './places';
 import { registerForPush } from './push';
 import { syncPhoneReader } from './reader';
 
-/** What the assistant starts once its account turns ready: side by side, results unread. */
+/**
+ * What the assistant starts once its account turns ready: side by side, results unread. The device
+ * key comes first, so background work (the message reader, the place task) has one before it needs
+ * it; the reader and the place sync share that one request.
+ */
 export function startPhoneServices(): void {
+  void ensureDeviceKey().catch(() => {});
   void registerForPush().catch(() => {});
   void syncPhoneLocationIfEnabled();
   void syncPhoneReader();
