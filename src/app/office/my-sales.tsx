@@ -1,0 +1,1 @@
+export { MySalesScreen as default } from '@/office';

@@ -1,0 +1,51 @@
+import { money } from '../kit';
+
+// How the commission screens write their figures and lines.
+
+/**
+ * A typed commission rate: the first comma becomes a point, blanks at either end are ignored. An
+ * empty text reads as 0 (callers refuse it before sending, so nobody saves 0 % by accident); text
+ * that is no number answers null, which the server then judges.
+ */
+export function parseRate(typed: string): number | null {
+  const text = typed.replace(',', '.').trim();
+  if (text === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) && /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? value : null;
+}
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The result line of "Create sheets". */
+export function generateNotice(result: { sheets?: unknown; waiting_payment?: unknown; no_owner?: unknown }): string {
+  const made = Array.isArray(result.sheets) ? result.sheets.length : 0;
+  const waiting = count(result.waiting_payment);
+  const noOwner = count(result.no_owner);
+  const parts = [`${made} payout sheet(s) created.`];
+  if (waiting !== 0) parts.push(`${waiting} Won deal(s) are waiting for the client's payment.`);
+  if (noOwner !== 0) parts.push(`${noOwner} Won deal(s) have no owner.`);
+  return parts.join(' ');
+}
+
+/** "<start> – <end>", with " · <extra>" when there is one. */
+export function periodLine(start: string, end: string, extra = ''): string {
+  return `${start} – ${end}${extra ? ` · ${extra}` : ''}`;
+}
+
+export type StatementStatus = 'draft' | 'sent' | 'paid';
+const STATUSES: readonly StatementStatus[] = ['draft', 'sent', 'paid'];
+
+/** The status links of a statement: every status but its own, as "Mark Draft", "Mark Sent", "Mark Paid". */
+export function statusLinks(status: string): { status: StatementStatus; label: string }[] {
+  return STATUSES.filter((s) => s !== status).map((s) => ({ status: s, label: `Mark ${s[0].toUpperCase()}${s.slice(1)}` }));
+}
+
+/** A leaderboard value written by its metric: money, a percentage, or the value as text. */
+export function metricValue(metric: string, value: unknown, currency: string): string {
+  if (metric === 'revenue' || metric === 'pipeline') return money(value, currency || 'EUR');
+  if (metric === 'win_rate') return `${value === undefined || value === null || value === '' ? 0 : String(value)}%`;
+  return value === undefined || value === null ? '0' : String(value);
+}
+
+/** A figure as the server sent it (its shortest decimal form). */
+export const figure = (value: unknown) => (typeof value === 'number' ? String(value) : String(value ?? 0));

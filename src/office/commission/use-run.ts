@@ -1,0 +1,33 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { errorMessage } from '@/lib';
+
+const FAILED = 'Something went wrong.';
+
+/**
+ * The office's way of changing data: busy while it runs, the error text cleared first, the change
+ * sent, then what the screen shows loaded again. A failure shows its message (or "Something went
+ * wrong.") and skips the reload.
+ */
+export function useRun(reloadAfter: () => Promise<void>) {
+  const [error, setError] = useState('');
+  const mutation = useMutation({
+    mutationFn: async (action: () => Promise<void>) => {
+      await action();
+      await reloadAfter();
+    },
+    onError: (e) => setError(errorMessage(e, FAILED)),
+  });
+
+  const run = useCallback(
+    (action: () => Promise<void>) => {
+      setError('');
+      mutation.mutate(action);
+    },
+    // `mutate` keeps its identity; the mutation object itself does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [mutation.mutate],
+  );
+  return { run, busy: mutation.isPending, error, setError };
+}

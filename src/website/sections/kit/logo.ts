@@ -1,2 +1,0 @@
-/** The app's logo image. */
-export const LOGO = require('../../../../assets/images/logo.png');
