@@ -45,6 +45,85 @@ const faults: Fault[] = [];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The largest request body the stand-in reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+const TOO_LARGE = 'The request body is larger than 1 MB.';
+
+/**
+ * Refuses a body over `MAX_BODY_BYTES` with 413 before reading it whole: at once by its stated
+ * length, else (a streamed body) as soon as the bytes read so far pass the limit.
+ */
+const bodyLimit: MiddlewareHandler = async (c, next) => {
+  const raw = c.req.raw;
+  if (!raw.body) return next();
+  const stated = raw.headers.get('content-length');
+  if (stated !== null && !raw.headers.has('transfer-encoding')) {
+    const length = Number(stated);
+    if (!Number.isFinite(length) || length > MAX_BODY_BYTES) return c.json({ error: TOO_LARGE }, 413);
+    return next();
+  }
+  const reader = raw.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel().catch(() => {});
+      return c.json({ error: TOO_LARGE }, 413);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  c.req.raw = new Request(raw, { body });
+  return next();
+};
+
+// The longest delay a timer can wait; a longer one would fire at once.
+const MAX_DELAY_MS = 2_147_483_647;
+// Statuses whose replies carry no body.
+const NO_BODY = new Set([204, 205, 304]);
+
+const invalid = (field: string, rule: string) => new HttpError(400, `Invalid fault: "${field}" ${rule}`, 'INVALID_FAULT');
+
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** A fault as a test asked for it, checked field by field; anything that would break a reply is a 400. */
+function readFault(server: ServerName, body: Record<string, unknown>): Fault {
+  const method = body.method === undefined ? 'GET' : body.method;
+  if (typeof method !== 'string' || !/^[A-Za-z]{1,16}$/.test(method)) throw invalid('method', 'must be an HTTP method such as "GET".');
+  const path = body.path;
+  if (typeof path !== 'string' || !path.startsWith('/') || /[\u0000-\u0020\u007f]/.test(path)) {
+    throw invalid('path', 'must be a path beginning with "/", without blanks or control characters.');
+  }
+  const status = body.status === undefined ? 502 : body.status;
+  if (!isInteger(status) || (status !== 0 && (status < 200 || status > 599))) {
+    throw invalid('status', 'must be 0 (a delay only) or an HTTP status from 200 to 599.');
+  }
+  const stated = body.contentType;
+  if (stated !== undefined && (typeof stated !== 'string' || !/^[\u0020-\u007e]{1,200}$/.test(stated))) {
+    throw invalid('contentType', 'must be a header value of printable characters (no line breaks), at most 200.');
+  }
+  const contentType = stated || (status === 0 ? 'application/json' : 'text/html');
+  const delayMs = body.delayMs === undefined ? 0 : body.delayMs;
+  if (!isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw invalid('delayMs', `must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
+  }
+  const times = body.times === undefined ? 1 : body.times;
+  if (!isInteger(times) || times < 1) throw invalid('times', 'must be a whole number from 1 up.');
+  const fallback = contentType.includes('json') ? '{}' : '<html><body><h1>Bad gateway</h1></body></html>';
+  const text = typeof body.body === 'string' ? body.body : body.body !== undefined ? JSON.stringify(body.body) : fallback;
+  if (text.length > MAX_BODY_BYTES) throw invalid('body', 'must be at most 1 MB.');
+  return { server, method: method.toUpperCase(), path, status, contentType, body: text, delayMs, times };
+}
+
 /** Reads a JSON object body; anything else is a 400. */
 export async function readJson(c: Context): Promise<Record<string, unknown>> {
   let parsed: unknown;
@@ -103,7 +182,9 @@ function faultLayer(server: ServerName): MiddlewareHandler {
     if (fault.times <= 0) faults.splice(i, 1);
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status === 0) return next(); // a pure delay
-    return c.body(fault.body, fault.status as 200, { 'content-type': fault.contentType });
+    const headers = { 'content-type': fault.contentType };
+    if (NO_BODY.has(fault.status)) return c.body(null, fault.status as 204, headers);
+    return c.body(fault.body, fault.status as 200, headers);
   };
 }
 
@@ -113,29 +194,14 @@ export type Routes = (app: Hono) => void;
 export function createServer(server: ServerName, routes: Routes[]): Hono {
   const app = new Hono();
   app.use('*', cors);
+  app.use('*', bodyLimit);
 
   app.post('/__reset', (c) => {
     resetAll();
     return c.json({ ok: true });
   });
   app.post('/__fault', async (c) => {
-    const body = await readJson(c);
-    const method = text(body, 'method').toUpperCase() || 'GET';
-    const path = text(body, 'path');
-    if (!path.startsWith('/')) throw new HttpError(400, 'A fault needs a path.');
-    const status = typeof body.status === 'number' ? body.status : 502;
-    const contentType = text(body, 'contentType') || (status === 0 ? 'application/json' : 'text/html');
-    const fallback = contentType.includes('json') ? '{}' : '<html><body><h1>Bad gateway</h1></body></html>';
-    faults.push({
-      server,
-      method,
-      path,
-      status,
-      contentType,
-      body: typeof body.body === 'string' ? body.body : body.body !== undefined ? JSON.stringify(body.body) : fallback,
-      delayMs: typeof body.delayMs === 'number' ? body.delayMs : 0,
-      times: typeof body.times === 'number' ? body.times : 1,
-    });
+    faults.push(readFault(server, await readJson(c)));
     return c.json({ ok: true });
   });
   app.get('/health', (c) => c.json({ ok: true, server }));
