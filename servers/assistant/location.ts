@@ -2,6 +2,7 @@ import { HttpError, readJson } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { MainAccount } from '../main-site/accounts';
 import { perUser, sessionCaller } from './callers';
+import { switchedOn } from './switched-on';
 
 type Place = { place: string; source: string };
 
@@ -35,13 +36,13 @@ const isDegree = (value: unknown, limit: number): value is number =>
 
 export const locationRoutes: Routes = (app) => {
   app.get('/api/location', (c) => {
-    const account = sessionCaller(c);
+    const account = switchedOn(sessionCaller(c));
     return c.json({ settings: { ...locations(account).settings }, current: current(account) });
   });
 
   // Only the fields sent change.
   app.put('/api/location', async (c) => {
-    const account = sessionCaller(c);
+    const account = switchedOn(sessionCaller(c));
     const body = await readJson(c);
     const city = optionalText(body, 'city');
     const homeAddress = optionalText(body, 'homeAddress');
@@ -55,7 +56,7 @@ export const locationRoutes: Routes = (app) => {
   });
 
   app.post('/api/location/phone', async (c) => {
-    const account = sessionCaller(c);
+    const account = switchedOn(sessionCaller(c));
     const { lat, lon } = await readJson(c);
     if (!isDegree(lat, 90) || !isDegree(lon, 180)) throw new HttpError(400, 'A position needs "lat" and "lon" in degrees.');
     locations(account).phone = { lat, lon, at: new Date().toISOString() };

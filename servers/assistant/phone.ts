@@ -2,6 +2,7 @@ import { HttpError, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { MainAccount } from '../main-site/accounts';
 import { deviceCaller, perUser, sessionCaller } from './callers';
+import { switchedOn } from './switched-on';
 
 /** The app groups the phone may read, by key. */
 export const READ_APP_KEYS = ['whatsapp', 'line', 'sms', 'messenger', 'telegram', 'instagram', 'banks'] as const;
@@ -27,10 +28,10 @@ function kept(account: MainAccount): PhoneMessage[] {
 export const phoneMessagesOf = kept;
 
 export const phoneRoutes: Routes = (app) => {
-  app.get('/api/phone/settings', (c) => c.json({ settings: { ...readers(sessionCaller(c)).settings } }));
+  app.get('/api/phone/settings', (c) => c.json({ settings: { ...readers(switchedOn(sessionCaller(c))).settings } }));
 
   app.put('/api/phone/settings', async (c) => {
-    const account = sessionCaller(c);
+    const account = switchedOn(sessionCaller(c));
     const { enabled, readApps } = await readJson(c);
     if (typeof enabled !== 'boolean') throw new HttpError(400, '"enabled" must be true or false.');
     if (!Array.isArray(readApps) || readApps.some((k) => !(READ_APP_KEYS as readonly unknown[]).includes(k))) {
@@ -43,7 +44,7 @@ export const phoneRoutes: Routes = (app) => {
 
   // What the phone's reader passes on, with the device key; refused while reading is off.
   app.post('/api/phone/messages', async (c) => {
-    const account = deviceCaller(c);
+    const account = switchedOn(deviceCaller(c));
     const body = await readJson(c);
     if (!readers(account).settings.enabled) throw new HttpError(403, 'Reading is switched off.');
     const message = { app: text(body, 'app'), from: text(body, 'from'), text: text(body, 'text'), at: new Date().toISOString() };
@@ -53,7 +54,7 @@ export const phoneRoutes: Routes = (app) => {
   });
 
   app.get('/api/phone/status', (c) => {
-    const messages = kept(sessionCaller(c));
+    const messages = kept(switchedOn(sessionCaller(c)));
     const latest = messages.slice(-LATEST).reverse().map(({ app: name, from, at }) => ({ app: name, from, at }));
     return c.json({ received: messages.length, latest });
   });

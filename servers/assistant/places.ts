@@ -2,6 +2,7 @@ import { HttpError, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { MainAccount } from '../main-site/accounts';
 import { anyCaller, perUser } from './callers';
+import { switchedOn } from './switched-on';
 
 export type PlaceReminderRecord = {
   id: string;
@@ -32,11 +33,11 @@ export const placeTriggersOf = (account: MainAccount) => places(account).trigger
 
 /** Place reminders, read by the app with the session token or by its background work with the device key. */
 export const placesRoutes: Routes = (app) => {
-  app.get('/api/places', (c) => c.json({ places: placesOf(anyCaller(c)) }));
+  app.get('/api/places', (c) => c.json({ places: placesOf(switchedOn(anyCaller(c))) }));
 
   // An arrival or departure: the reminder has done its job and goes.
   app.post('/api/places/:id/trigger', async (c) => {
-    const account = anyCaller(c);
+    const account = switchedOn(anyCaller(c));
     const event = text(await readJson(c), 'event');
     if (event !== 'enter' && event !== 'exit') throw new HttpError(400, 'The event is "enter" or "exit".');
     const id = c.req.param('id');

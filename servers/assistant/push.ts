@@ -2,6 +2,7 @@ import { HttpError, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { MainAccount } from '../main-site/accounts';
 import { perUser, sessionCaller } from './callers';
+import { switchedOn } from './switched-on';
 
 type PushDevice = { token: string; device: string };
 
@@ -13,7 +14,7 @@ export const pushDevicesOf = (account: MainAccount) => pushDevices(account);
 export const pushRoutes: Routes = (app) => {
   // Registering again updates the phone's entry instead of adding a second one.
   app.post('/api/push/register', async (c) => {
-    const account = sessionCaller(c);
+    const account = switchedOn(sessionCaller(c));
     const body = await readJson(c);
     const token = text(body, 'token').trim();
     const device = text(body, 'device').trim() || 'phone';

@@ -59,6 +59,11 @@ describe('callers', () => {
     expect((await api('GET', '/api/places', undefined, { token })).status).toBe(401);
   });
 
+  it('issues no key to a user on the waiting list', async () => {
+    const token = await signIn('pending@example.com');
+    expect((await api('POST', '/api/device-key', { label: 'phone' }, { token })).status).toBe(403);
+  });
+
   it('wants a label for a key', async () => {
     const token = await signIn('active@example.com');
     expect((await api('POST', '/api/device-key', {}, { token })).status).toBe(400);
