@@ -23,6 +23,7 @@ const wrapped = [
   { name: 'expo-audio', at: 'src/assistant/voice/server-audio.ts' },
   { name: 'expo-speech-recognition', at: 'src/assistant/voice/recogniser.ts' },
   { name: 'expo-network', at: 'src/hooks/platform/network.ts' },
+  { name: 'expo-localization', at: 'src/website/overview/platform/time-zone.ts' },
 ];
 
 module.exports = defineConfig([

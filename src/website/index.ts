@@ -1,3 +1,4 @@
 // The receptionist's front door: everything outside src/website imports from here.
 export { WebsiteSectionScreen } from './sections/section-screen';
 export type { SectionKey, SectionProps } from './sections/types';
+export { WebsiteOverviewScreen } from './overview/website-overview-screen';

@@ -1,0 +1,1 @@
+export { WebsiteOverviewScreen as default } from '@/website';
