@@ -5,3 +5,4 @@ export { PayoutsScreen } from './payouts/payouts-screen';
 export { StatementsScreen } from './statements/statements-screen';
 export { MySalesScreen } from './my-sales/my-sales-screen';
 export { LeaderboardScreen } from './leaderboard/leaderboard-screen';
+export { TimesheetsScreen } from './timesheets/timesheets-screen';
