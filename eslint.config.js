@@ -22,6 +22,7 @@ const wrapped = [
   { name: 'expo-speech', at: 'src/assistant/voice/phone-voice.ts' },
   { name: 'expo-audio', at: 'src/assistant/voice/server-audio.ts' },
   { name: 'expo-speech-recognition', at: 'src/assistant/voice/recogniser.ts' },
+  { name: 'expo-image-picker', at: 'src/assistant/home/photo-picker.ts' },
   { name: 'expo-network', at: 'src/hooks/platform/network.ts' },
   { name: 'expo-localization', at: 'src/website/overview/platform/time-zone.ts' },
 ];

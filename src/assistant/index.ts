@@ -8,3 +8,8 @@ import './services/test-bench';
 
 export { useShareToOmbri } from './share-intake';
 export { clearAssistantDevice, usePushTaps } from './services';
+
+// The "/assistant" routes: the gate with its tabs, and the home tab.
+export { AssistantLayout } from './gate/assistant-layout';
+export { OmbriHome } from './home/ombri-home';
+export { askAssistant } from './home/prompt-handoff';

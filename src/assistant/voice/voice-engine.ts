@@ -111,6 +111,7 @@ export class VoiceEngine {
   // nothing once a newer reply or an interruption has moved it on.
   private speechGeneration = 0;
   private fallbackUsed = false;
+  private speechNote = '';
   private fallbackCheckTimer: Timer | null = null;
   private audioPlayer: { player: ServerAudioPlayer; subscription: AudioSubscription | null } | null = null;
 
@@ -179,15 +180,19 @@ export class VoiceEngine {
 
   // ---- speaking ----
 
-  /** Speaks a (cleaned) text with the server voice, falling back once to the phone's voice. */
-  speakWithDorvessa(text: string): void {
+  /**
+   * Speaks a (cleaned) text with the server voice, falling back once to the phone's voice. `note`
+   * stays in the error line while it is spoken (a device action's problem that came with the reply).
+   */
+  speakWithDorvessa(text: string, note = ''): void {
     if (this.closed) return;
     const g = ++this.speechGeneration;
     this.fallbackUsed = false;
+    this.speechNote = note;
     this.clearFallbackTimer();
     this.stopPhoneVoice();
     this.stopDorvessaAudio();
-    this.patch({ errorText: '', voiceState: 'speaking', statusNotice: 'PREPARING VOICE', voiceLabel: 'Tamsa neural voice' });
+    this.patch({ errorText: note, voiceState: 'speaking', statusNotice: 'PREPARING VOICE', voiceLabel: 'Tamsa neural voice' });
 
     let loaded = false;
     let loadTimer: Timer | null = null;
@@ -245,7 +250,7 @@ export class VoiceEngine {
     this.stopDorvessaAudio();
     this.stopPhoneVoice();
     this.patch({
-      errorText: '',
+      errorText: this.speechNote,
       voiceState: 'speaking',
       statusNotice: 'USING DEVICE VOICE',
       voiceLabel: 'Android system voice · fallback',

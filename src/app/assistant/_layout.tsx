@@ -1,0 +1,1 @@
+export { AssistantLayout as default } from '@/assistant';

@@ -1,0 +1,1 @@
+export { OmbriHome as default } from '@/assistant';

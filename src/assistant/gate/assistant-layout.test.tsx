@@ -1,0 +1,94 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { deferred, render, routerFake } from '@/test';
+
+import { ombriApi, setAssistantAuth } from '../client';
+import { startPhoneServices } from '../services';
+import { AssistantLayout } from './assistant-layout';
+
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+jest.mock('../client', () => ({
+  ASSISTANT_NAME: 'Tamsa',
+  setAssistantAuth: jest.fn(),
+  ombriApi: { me: jest.fn(), saveProfile: jest.fn(), saveLocation: jest.fn(), telegramLink: jest.fn(), connectUrl: jest.fn() },
+}));
+jest.mock('../services', () => ({ startPhoneServices: jest.fn(), sendPhoneLocation: jest.fn(async () => '') }));
+jest.mock('./assistant-tabs', () => ({ AssistantTabs: () => require('react').createElement(require('react-native').Text, null, 'the tabs') }));
+
+const me = jest.mocked(ombriApi.me);
+const account = (fields: object) => ({ enabled: true, onboarded: true, owner: false, profile: { name: 'Ava', assistantName: 'Tamsa' }, ...fields });
+
+describe('AssistantLayout', () => {
+  it('hands the session token getter to the client and shows the tabs to a ready user', async () => {
+    me.mockResolvedValue(account({}));
+    const { session } = render(<AssistantLayout />);
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    expect(screen.getByText('TAMSA · PERSONAL ASSISTANT')).toBeOnTheScreen();
+    expect(setAssistantAuth).toHaveBeenCalledWith(session.getToken);
+    expect(startPhoneServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a user who is not switched on on the list, and "Check again" lets them in once they are', async () => {
+    me.mockResolvedValueOnce(account({ enabled: false, onboarded: true })).mockResolvedValueOnce(account({}));
+    const { user } = render(<AssistantLayout />);
+    expect(await screen.findByText("You're on the list")).toBeOnTheScreen();
+    expect(screen.getByText(/being switched on for you/)).toBeOnTheScreen();
+    expect(startPhoneServices).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    expect(startPhoneServices).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the failure's message, and lets an administrator through with an empty name", async () => {
+    me.mockRejectedValue(new Error('Server returned HTTP 502'));
+    const first = render(<AssistantLayout />);
+    expect(await screen.findByText("Can't connect right now")).toBeOnTheScreen();
+    expect(screen.getByText('Server returned HTTP 502')).toBeOnTheScreen();
+    first.unmount();
+
+    render(<AssistantLayout />, { session: { user: { id: 'a', email: 'a@x.com', role: 'ADMIN', firstName: 'Ada', hasPassword: true } } });
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+  });
+
+  it('stays empty while nobody is signed in and never asks the server', () => {
+    render(<AssistantLayout />, { session: { user: null, isSignedIn: false } });
+    expect(screen.getByTestId('assistant-gate-empty')).toBeOnTheScreen();
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('keeps the current view during a repeated check and starts the services only on a way into ready', async () => {
+    me.mockResolvedValueOnce(account({}));
+    const { setSession, session } = render(<AssistantLayout />);
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    const slow = deferred<ReturnType<typeof account>>();
+    me.mockReturnValueOnce(slow.promise);
+    setSession({ user: { ...session.user!, firstName: 'Ava' } });
+    expect(screen.getByText('the tabs')).toBeOnTheScreen();
+    slow.resolve(account({}));
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(2));
+    expect(startPhoneServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the locked view when the user record goes away', async () => {
+    me.mockResolvedValue(account({}));
+    const { setSession } = render(<AssistantLayout />);
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    setSession({ user: null });
+    expect(screen.getByText("You're on the list")).toBeOnTheScreen();
+  });
+
+  it('shows the welcome with the first name when the profile has none', async () => {
+    me.mockResolvedValue(account({ onboarded: false, profile: { name: '' } }));
+    render(<AssistantLayout />);
+    expect(await screen.findByText('WELCOME · STEP 1 OF 4')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
+    expect(screen.getByText('TAMSA')).toBeOnTheScreen();
+  });
+
+  it('"Back to products" leaves for the hub', async () => {
+    me.mockResolvedValue(account({ enabled: false }));
+    const { user } = render(<AssistantLayout />);
+    await user.press(await screen.findByRole('button', { name: 'Back to products' }));
+    expect(routerFake.router.replace).toHaveBeenCalledWith('/');
+  });
+});

@@ -1,0 +1,108 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/session';
+import { AppHeader } from '@/shell/app-header';
+import { goHome } from '@/shell/product-store';
+
+import { ASSISTANT_NAME, ombriApi, setAssistantAuth } from '../client';
+import { C } from '../palette';
+import { startPhoneServices } from '../services';
+import { AssistantWelcome } from '../welcome/assistant-welcome';
+import { GATE_START, gateForAccount, gateForFailure } from './account-check';
+import type { Gate } from './account-check';
+import { AssistantTabs } from './assistant-tabs';
+import { LockedView } from './locked-view';
+
+/**
+ * The layout of "/assistant": checks with the assistant server whether the signed-in user may use
+ * it, then shows the welcome, a locked view or the tabs, and starts the phone services once the
+ * account is ready.
+ */
+export function AssistantLayout() {
+  const { user, isLoaded, getToken } = useAuth();
+  const router = useRouter();
+  // Every assistant request asks the session for the token of the moment.
+  setAssistantAuth(getToken);
+
+  const [gate, setGate] = useState<Gate>(GATE_START);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Checks may overlap ("Check again" twice, a user change meanwhile): the last answer wins.
+  const role = user?.role;
+  const roleRef = useRef(role);
+  useEffect(() => {
+    roleRef.current = role;
+  }, [role]);
+  const check = useCallback(async () => {
+    let next: Gate;
+    try {
+      next = gateForAccount(await ombriApi.me());
+    } catch (error) {
+      next = gateForFailure(error, roleRef.current);
+    }
+    if (shown.current) setGate(next);
+  }, []);
+
+  const hasUser = user !== null;
+  useEffect(() => {
+    if (isLoaded && hasUser) void check();
+    // A new user record (sign-in, password change, reload) or a new role asks again.
+  }, [isLoaded, hasUser, user, role, check]);
+
+  // The phone services start on each way into "ready", never again while it stays there.
+  const previous = useRef(gate.state);
+  useEffect(() => {
+    if (gate.state === 'ready' && previous.current !== 'ready') startPhoneServices();
+    previous.current = gate.state;
+  }, [gate.state]);
+
+  if (!isLoaded || gate.state === 'loading') return <View style={styles.page} testID="assistant-gate-empty" />;
+
+  if (user && gate.state === 'welcome') {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <AppHeader title="Tamsa" />
+        <AssistantWelcome initialName={gate.name || user.firstName || ''} onDone={check} />
+      </SafeAreaView>
+    );
+  }
+
+  if (user && gate.state === 'ready') {
+    return (
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <AppHeader title={`${ASSISTANT_NAME} · Personal assistant`} />
+        <AssistantTabs />
+      </SafeAreaView>
+    );
+  }
+
+  const failed = gate.state === 'error';
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <AppHeader title="Tamsa" />
+      <LockedView
+        title={failed ? "Can't connect right now" : "You're on the list"}
+        text={
+          failed
+            ? gate.message
+            : "Tamsa is being switched on for you. You'll be able to open it here as soon as it's ready."
+        }
+        onCheckAgain={check}
+        onBackToProducts={() => goHome(router)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+});

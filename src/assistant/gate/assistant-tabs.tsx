@@ -1,0 +1,49 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ASSISTANT_NAME } from '../client';
+import { C } from '../palette';
+
+/** The assistant's tabs in bar order: route file name inside "/assistant" and label. */
+export const ASSISTANT_TABS = [
+  { name: 'index', title: ASSISTANT_NAME },
+  { name: 'inbox', title: 'Inbox' },
+  { name: 'tasks', title: 'Tasks' },
+  { name: 'calendar', title: 'Calendar' },
+  { name: 'history', title: 'History' },
+  { name: 'alerts', title: 'Settings' },
+] as const;
+
+const LABEL = { fontSize: 10, letterSpacing: 2, fontFamily: 'Jost-Regular', textTransform: 'uppercase' } as const;
+const noIcon = () => null;
+
+/** The tab bar under the assistant's top bar: labels only, hidden while the keyboard is up. */
+export function AssistantTabs() {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarIcon: noIcon,
+        tabBarIconStyle: { display: 'none' },
+        tabBarLabelStyle: LABEL,
+        tabBarActiveTintColor: C.teal,
+        tabBarInactiveTintColor: C.tabInactive,
+        tabBarStyle: {
+          backgroundColor: C.panel,
+          borderTopColor: C.border,
+          borderTopWidth: 1,
+          height: 64 + bottom,
+          paddingTop: 8,
+          paddingBottom: 10 + bottom,
+        },
+        sceneStyle: { backgroundColor: C.bg },
+      }}
+    >
+      {ASSISTANT_TABS.map(({ name, title }) => (
+        <Tabs.Screen key={name} name={name} options={{ title, tabBarLabel: title, tabBarAccessibilityLabel: title }} />
+      ))}
+    </Tabs>
+  );
+}
