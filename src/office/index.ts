@@ -1,6 +1,7 @@
 // The office's front door: route files and other areas import the office from here only.
 // Each office screen adds its export line.
 export { OfficeError } from './client';
+export { OfficeHome } from './home';
 export { PayoutsScreen } from './payouts/payouts-screen';
 export { StatementsScreen } from './statements/statements-screen';
 export { MySalesScreen } from './my-sales/my-sales-screen';

@@ -47,6 +47,7 @@ export const DESK = {
   hotRows: 'rgba(139, 234, 244, 0.95)',
   cursor: 'rgba(139, 234, 244, 1)',
   screen: 'rgba(139, 234, 244, 0.9)',
+  none: 'none',
   /** The power light's colour at a given opacity. */
   power: (opacity: number) => `rgba(139, 234, 244, ${opacity.toFixed(2)})`,
 } as const;

@@ -1,0 +1,2 @@
+export { OfficeHome } from './office-home';
+export { DeskScene } from './desk-scene';

@@ -1,0 +1,234 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLoad } from '@/hooks';
+import { errorMessage, recordOf } from '@/lib';
+import { AppHeader } from '@/shell/app-header';
+import { Icon } from '@/shell/icons';
+
+import {
+  Button,
+  C,
+  Chip,
+  ErrorBox,
+  KIT,
+  Loading,
+  membershipLabel,
+  officePath,
+  officeStatus,
+  readOfficeData,
+  readProfile,
+  sameCompany,
+  setWorkspace,
+  useOffice,
+  useWorkspace,
+} from '../kit';
+import type { Membership, OfficeData } from '../kit';
+import { ActivitiesTab } from './activities-tab';
+import { HomeTab } from './home-tab';
+import { LeadsTab } from './leads-tab';
+import { MoreTab } from './more-tab';
+import { PipelineTab } from './pipeline-tab';
+import { HomeFrameProvider, TabList } from './tab-list';
+import { OFFICE_TABS } from './tabs';
+import type { TabKey } from './tabs';
+
+type Profile = { memberships: Membership[]; platformAdmin: boolean; pendingInvites: number };
+
+const NO_PROFILE: Profile = { memberships: [], platformAdmin: false, pendingInvites: 0 };
+
+export const invitationText = (count: number) => `You have ${count} company invitation${count === 1 ? '' : 's'}. Tap to answer.`;
+
+/** The office's front door: workspace chips, invitations, and the five tabs over the chosen workspace's data. */
+export function OfficeHome() {
+  const router = useRouter();
+  const { request } = useOffice();
+  const workspace = useWorkspace();
+  const [tab, setTab] = useState<TabKey>('home');
+  const [profile, setProfile] = useState<Profile>(NO_PROFILE);
+
+  const home = useLoad<OfficeData>(
+    ['office', 'home', workspace],
+    async ({ signal }) => {
+      const dataPath = workspace === null ? '/api/data' : officePath`/api/data?company_id=${workspace}`;
+      const [me, data] = await Promise.all([
+        request('/api/foundation/me', { signal }).catch(() => null),
+        request(dataPath, { signal }),
+      ]);
+      if (me !== null) {
+        const read = readProfile(me);
+        const carriesMemberships = Array.isArray(recordOf(me).memberships);
+        setProfile((prev) => ({
+          memberships: carriesMemberships ? read.memberships : prev.memberships,
+          platformAdmin: read.is_platform_admin,
+          pendingInvites: read.pending_invites,
+        }));
+      }
+      return readOfficeData(data);
+    },
+    { reloadOnFocus: true },
+  );
+
+  const failure = home.state === 'error' ? home.error : home.state === 'ready' && !home.refreshing ? home.refreshError : null;
+  const data = home.state === 'ready' ? home.data : null;
+  const reload = () => home.refresh();
+  const tryAgain = () => (home.state === 'error' ? home.retry() : void home.refresh());
+
+  const openDeal = (id: number) => router.push({ pathname: '/office/deal', params: { id: String(id) } });
+  const newDeal = (stage: string, pipeline: number | null) =>
+    router.push({ pathname: '/office/deal', params: pipeline === null ? { stage } : { stage, pipeline: String(pipeline) } });
+
+  const top = (
+    <>
+      {profile.memberships.length > 1 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={styles.chipsInner}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Chip label="All workspaces" active={workspace === null} onPress={() => setWorkspace(null)} />
+          {profile.memberships.map((m) => (
+            <Chip
+              key={String(m.company_id)}
+              label={membershipLabel(m)}
+              active={sameCompany(m.company_id, workspace)}
+              onPress={() => setWorkspace(m.company_id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {profile.pendingInvites > 0 ? (
+        <Pressable accessibilityRole="button" onPress={() => router.push('/office/workspace')} style={styles.banner}>
+          <Icon name="mail-outline" size={18} color={C.cyan} />
+          <Text style={styles.bannerText}>{invitationText(profile.pendingInvites)}</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+
+  let body;
+  if (failure) {
+    const plans = officeStatus(failure) === 402 || officeStatus(failure) === 403;
+    body = (
+      <TabList
+        header={
+          <>
+            <ErrorBox text={errorMessage(failure, 'Could not load Norvane Office.')} onRetry={tryAgain} />
+            {plans ? <Button label="See Norvane Office plans" onPress={() => router.push('/office/plans')} /> : null}
+          </>
+        }
+      />
+    );
+  } else if (!data) {
+    body = <TabList header={<Loading />} />;
+  } else if (tab === 'home') {
+    body = <HomeTab data={data} currency={data.default_currency || 'EUR'} onOpenDeal={openDeal} onTab={setTab} />;
+  } else if (tab === 'pipeline') {
+    body = <PipelineTab data={data} onOpenDeal={openDeal} onNew={newDeal} />;
+  } else if (tab === 'leads') {
+    body = <LeadsTab deals={data.deals} onOpenDeal={openDeal} onNew={() => router.push('/office/deal')} />;
+  } else if (tab === 'activities') {
+    body = <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} />;
+  } else {
+    const companyAdmin = profile.memberships.some((m) => !m.is_personal && m.role === 'admin');
+    body = <MoreTab platformAdmin={profile.platformAdmin} companyAdmin={companyAdmin} />;
+  }
+
+  const title = tab === 'home' ? 'Norvane Office' : (OFFICE_TABS.find((t) => t.key === tab)?.label ?? '');
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <AppHeader title={title} />
+      <View style={styles.body}>
+        <HomeFrameProvider
+          value={{
+            top,
+            refreshControl: (
+              <RefreshControl refreshing={home.refreshing} onRefresh={reload} tintColor={C.cyan} colors={[C.cyan]} />
+            ),
+          }}
+        >
+          {body}
+        </HomeFrameProvider>
+      </View>
+      <TabBar current={tab} onChoose={setTab} />
+    </SafeAreaView>
+  );
+}
+
+function TabBar({ current, onChoose }: { current: TabKey; onChoose: (tab: TabKey) => void }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.tabBar, { paddingBottom: 18 + bottom }]} accessibilityRole="tablist" testID="office-tab-bar">
+      {OFFICE_TABS.map(({ key, label, icon }) => {
+        const on = key === current;
+        const color = on ? C.cyan : C.muted;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: on }}
+            onPress={() => onChoose(key)}
+            style={styles.tab}
+          >
+            {on ? (
+              <>
+                <View style={styles.tabLine} />
+                <View style={styles.tabNode} />
+              </>
+            ) : null}
+            <Icon name={icon} size={20} color={color} />
+            <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  body: { flex: 1 },
+  chips: { flexGrow: 0, marginTop: 12 },
+  chipsInner: { paddingHorizontal: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: C.cyanSoft,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  bannerText: { flex: 1, color: C.cyan, fontSize: 13 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: KIT.tabBar,
+    borderTopWidth: 1,
+    borderTopColor: KIT.tabLine,
+    paddingTop: 10,
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 4, paddingTop: 4 },
+  tabLine: { position: 'absolute', top: -10, width: 28, height: 2, backgroundColor: C.cyan },
+  tabNode: {
+    position: 'absolute',
+    top: -13,
+    width: 7,
+    height: 7,
+    backgroundColor: KIT.ice,
+    transform: [{ rotate: '45deg' }],
+    shadowColor: C.cyan,
+    shadowOpacity: 0.9,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  tabLabel: { fontSize: 9, letterSpacing: 1.5, textTransform: 'uppercase' },
+});

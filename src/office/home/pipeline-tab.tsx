@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLoad } from '@/hooks';
+import { Icon } from '@/shell/icons';
+
+import { C, Chip, Empty, moneyByCurrency, officePath, readPipelines, useOffice, useWorkspace } from '../kit';
+import type { CompanyId, Deal, OfficeData, PipelineList } from '../kit';
+import { DealRow } from './deal-row';
+import { pipelineView } from './pipeline';
+import { TabList } from './tab-list';
+
+export type PipelineTabProps = {
+  data: OfficeData;
+  onOpenDeal: (id: number) => void;
+  onNew: (stage: string, pipeline: number | null) => void;
+};
+
+/** The company's custom pipelines; none without a workspace, and none when the request fails. */
+function usePipelines(workspace: CompanyId | null): PipelineList | null {
+  const { request } = useOffice();
+  const loaded = useLoad(
+    ['office', 'pipelines', workspace],
+    async ({ signal }) => {
+      try {
+        return readPipelines(await request(officePath`/api/pipelines?company_id=${workspace ?? ''}`, { signal }));
+      } catch {
+        return null;
+      }
+    },
+    { enabled: workspace !== null },
+  );
+  return workspace !== null && loaded.state === 'ready' ? loaded.data : null;
+}
+
+/** The deals stage by stage, in the main pipeline or a custom one. */
+export function PipelineTab({ data, onOpenDeal, onNew }: PipelineTabProps) {
+  const workspace = useWorkspace();
+  const pipelines = usePipelines(workspace);
+  // A new workspace starts on its main pipeline.
+  const [choice, setChoice] = useState<{ workspace: CompanyId | null; pipeline: number | null }>({ workspace, pipeline: null });
+  const chosenPipeline = choice.workspace === workspace ? choice.pipeline : null;
+  const [chosenStage, setChosenStage] = useState(data.stages[0] ?? '');
+
+  const view = pipelineView(data.deals, data.stages, pipelines, chosenPipeline, chosenStage);
+  const choosePipeline = (pipeline: number | null) => setChoice({ workspace, pipeline });
+
+  return (
+    <TabList<Deal>
+      testID="office-pipeline-tab"
+      rows={view.stageDeals}
+      keyOf={(deal) => String(deal.id)}
+      renderRow={(deal) => <DealRow deal={deal} onPress={() => onOpenDeal(deal.id)} />}
+      empty={<Empty text={`No deals in ${view.stage}.`} />}
+      header={
+        <>
+          {pipelines && pipelines.pipelines.length > 0 ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} keyboardShouldPersistTaps="handled">
+              <Chip label="Main pipeline" active={view.shownId === null} onPress={() => choosePipeline(null)} />
+              {pipelines.pipelines.map((p) => (
+                <Chip key={p.id} label={p.name} active={view.shownId === p.id} onPress={() => choosePipeline(p.id)} />
+              ))}
+            </ScrollView>
+          ) : null}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} keyboardShouldPersistTaps="handled">
+            {view.stages.map((stage) => (
+              <Chip
+                key={stage}
+                label={`${stage} (${view.counts.get(stage) ?? 0})`}
+                active={stage === view.stage}
+                onPress={() => setChosenStage(stage)}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.total}>
+            <Text style={styles.sum} numberOfLines={1} testID="stage-total">
+              {moneyByCurrency(view.stageDeals, data.default_currency || 'EUR')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="New deal"
+              onPress={() => onNew(view.stage, view.shownId)}
+              style={styles.newDeal}
+              hitSlop={8}
+            >
+              <Icon name="add" size={18} color={C.cyan} />
+              <Text style={styles.newDealText}>New deal</Text>
+            </Pressable>
+          </View>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { marginBottom: 12, flexGrow: 0 },
+  total: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14, gap: 10 },
+  sum: { flex: 1, color: C.text, fontSize: 26, fontWeight: '300' },
+  newDeal: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  newDealText: { color: C.text, fontSize: 12, letterSpacing: 2, textTransform: 'uppercase' },
+});
