@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 
 import { colors } from '@/shell/theme';
 
-import { LOGO } from './logo';
+import { LOGO } from '@/ui';
 
 /** The falling texts behind the logo. */
 export const MATRIX_BITS = [
