@@ -33,5 +33,5 @@ export {
 export type { PhoneReaderSettings, ReadAppKey } from './reader';
 export { runDeviceAction, startActivity, readDeviceActions } from './device-actions';
 export type { DeviceAction } from './device-actions';
-export { clearAssistantDevice } from './sign-out';
+export { clearAssistantDevice, claimDeviceFor } from './sign-out';
 export { startPhoneServices } from './start-up';

@@ -66,6 +66,36 @@ it('lets no sync that was under way bring the old geofences back', async () => {
   expect([...m.store.stored.keys()]).toEqual([]);
 });
 
+describe('claimDeviceFor', () => {
+  it("clears another user's background work before this user's starts", async () => {
+    m.store.stored.set('ombri-device-owner', 'm-active');
+    installFetch({ [at('GET', '/api/places')]: { json: { places: [place] } } });
+    await m.signOut.claimDeviceFor('m-active');
+    await m.places.syncPlaces(false);
+    expect(m.store.stored.get('ombri-device-key')).toBe('dk_1');
+    expect(mockPhone!.calls.configure).toEqual([]);
+
+    await m.signOut.claimDeviceFor('m-admin');
+    expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', [], false]]);
+    expect(m.loc.phoneLocation.regions).toBeNull();
+    expect([...m.store.stored.entries()]).toEqual([['ombri-device-owner', 'm-admin']]);
+    // the session token stays: the new user's services start right after
+    await expect(m.client.currentToken()).resolves.toBe('session-1');
+  });
+
+  it('keeps the same user\'s key', async () => {
+    await m.signOut.claimDeviceFor('m-active');
+    m.store.stored.set('ombri-device-key', 'dk_2');
+    await m.signOut.claimDeviceFor('m-active');
+    expect(m.store.stored.get('ombri-device-key')).toBe('dk_2');
+  });
+
+  it('clears a key stored before owners were recorded', async () => {
+    await m.signOut.claimDeviceFor('m-admin');
+    expect(m.store.stored.has('ombri-device-key')).toBe(false);
+  });
+});
+
 it('never fails, even when storage does', async () => {
   m.store.keyStore.remove = () => Promise.reject(new Error('store locked'));
   await expect(m.signOut.clearAssistantDevice()).resolves.toBeUndefined();

@@ -1,9 +1,22 @@
 import { resetAssistantAuth } from '../client';
-import { dropDeviceKey } from './device-key';
+import { keyStore } from '../platform/secure-store';
+import { dropDeviceKey, savedDeviceKey } from './device-key';
 import { dropPlaceLabels } from './place-labels';
 import { forgetLocationSend } from './phone-location';
 import { stopPlaces } from './places';
 import { stopPhoneReader } from './reader';
+
+// Whose background work the phone does: the user the device key was taken for.
+export const DEVICE_OWNER_SLOT = 'ombri-device-owner';
+
+/** Stops the background work and forgets its key and labels. Never fails. */
+async function clearPhoneSide(): Promise<void> {
+  // The key goes first: background work already under way sees it gone and stores nothing more.
+  const dropped = dropDeviceKey();
+  stopPhoneReader();
+  forgetLocationSend();
+  await Promise.allSettled([dropped, stopPlaces(), dropPlaceLabels(), keyStore.remove(DEVICE_OWNER_SLOT)]);
+}
 
 /**
  * Leaves nothing of the signed-out user on the phone's background side: the message reader stops,
@@ -11,10 +24,17 @@ import { stopPhoneReader } from './reader';
  * account is deleted. Never fails.
  */
 export async function clearAssistantDevice(): Promise<void> {
-  // The key goes first: background work already under way sees it gone and stores nothing more.
-  const dropped = dropDeviceKey();
-  stopPhoneReader();
-  forgetLocationSend();
   resetAssistantAuth();
-  await Promise.allSettled([dropped, stopPlaces(), dropPlaceLabels()]);
+  await clearPhoneSide();
+}
+
+/**
+ * Makes the phone's background work this user's. When it was another user's (their session ended
+ * without a sign-out, say), that user's key, labels, geofences and reader go first.
+ */
+export async function claimDeviceFor(userId: string): Promise<void> {
+  const owner = await keyStore.get(DEVICE_OWNER_SLOT).catch(() => null);
+  if (owner === userId) return;
+  if (owner !== null || (await savedDeviceKey()) !== '') await clearPhoneSide();
+  await keyStore.set(DEVICE_OWNER_SLOT, userId).catch(() => {});
 }
