@@ -7,3 +7,4 @@ export { StatementsScreen } from './statements/statements-screen';
 export { MySalesScreen } from './my-sales/my-sales-screen';
 export { LeaderboardScreen } from './leaderboard/leaderboard-screen';
 export { TimesheetsScreen } from './timesheets/timesheets-screen';
+export { MyPayScreen } from './my-pay/my-pay-screen';

@@ -1,0 +1,1 @@
+export { MyPayScreen as default } from '@/office';

@@ -1,0 +1,81 @@
+// The month chips and the figures of a payslip preview.
+import { isRecord, listOf, recordOf } from '@/lib';
+
+import { localDate, textField } from '../kit';
+
+export type MonthRange = { from: string; to: string; label: string };
+
+const monthLabel = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
+
+/** The calendar month `offset` months from this one (0, -1, -2), in the phone's local calendar. */
+export function monthRange(offset: number, now: Date = new Date()): MonthRange {
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const last = new Date(now.getFullYear(), now.getMonth() + offset + 1, 0);
+  return { from: localDate(first), to: localDate(last), label: monthLabel.format(first) };
+}
+
+/** "0 h", "0 h 45 min", "2 h", "2 h 30 min". */
+export function hoursText(minutes: number): string {
+  const m = Number.isFinite(minutes) ? Math.max(0, Math.round(minutes)) : 0;
+  return `${Math.floor(m / 60)} h${m % 60 !== 0 ? ` ${m % 60} min` : ''}`;
+}
+
+export type Deduction = { name: string; mode: string; value: unknown; amount: number };
+
+export type Payslip = {
+  user_id: number;
+  currency: string;
+  net: number;
+  gross: number;
+  deductions_total: number;
+  minutes: { paid: number; regular: number; overtime: number; unpaid: number };
+  hourly_rate: number;
+  overtime_rate: number;
+  pay: { regular: number; overtime: number };
+  commission: { percent: unknown; amount: number };
+  deductions: Deduction[];
+  rate_set: boolean;
+  warnings: string[];
+};
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** A number read from an id the server gave (a number, or a text of digits); none otherwise. */
+export function idNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(n) && n !== 0 ? n : null;
+}
+
+export function readPayslip(raw: unknown): Payslip {
+  const s = recordOf(raw);
+  const minutes = recordOf(s.minutes);
+  const pay = recordOf(s.pay);
+  const commission = recordOf(s.commission);
+  return {
+    user_id: idNumber(s.user_id) ?? 0,
+    currency: textField(s.currency) || 'EUR',
+    net: num(s.net),
+    gross: num(s.gross),
+    deductions_total: num(s.deductions_total),
+    minutes: { paid: num(minutes.paid), regular: num(minutes.regular), overtime: num(minutes.overtime), unpaid: num(minutes.unpaid) },
+    hourly_rate: num(s.hourly_rate),
+    overtime_rate: num(s.overtime_rate),
+    pay: { regular: num(pay.regular), overtime: num(pay.overtime) },
+    commission: { percent: commission.percent, amount: num(commission.amount) },
+    deductions: listOf(s.deductions)
+      .filter(isRecord)
+      .map((d) => ({ name: textField(d.name), mode: textField(d.mode), value: d.value, amount: num(d.amount) })),
+    rate_set: s.rate_set !== false,
+    warnings: listOf(s.warnings).map(textField).filter((w) => w !== ''),
+  };
+}
+
+/** The user's own payslip out of a preview that may hold other people's too. */
+export function ownPayslip(reply: unknown, myId: number | null): Payslip | null {
+  if (myId === null) return null;
+  const slip = listOf(recordOf(reply).slips).find((s) => idNumber(recordOf(s).user_id) === myId);
+  return slip === undefined ? null : readPayslip(slip);
+}
+
+/** What a server value looks like written as it was sent. */
+export const asSent = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
