@@ -3,6 +3,7 @@ export { AuthProvider } from './auth-provider';
 export { AuthContext, useAuth } from './auth-context';
 export { AuthError } from './auth-error';
 export { API_URL, OFFICE_URL } from './config';
+export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
 export { post, officeFetch } from './requests';
 export type { JsonRecord, OfficeInit } from './requests';
 export { useApi } from './use-api';

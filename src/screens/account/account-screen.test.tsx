@@ -278,7 +278,9 @@ describe('AccountScreen', () => {
     { name: 'a refusal with its error', button: 'Monthly', reply: { status: 409, json: { error: 'Already subscribed.' } }, alert: ['Unable to start subscription', 'Already subscribed.'] },
     { name: 'checkout without url', button: 'Ombri Annual', reply: { json: {} }, alert: ['Unable to start subscription', 'Stripe checkout URL was not returned.'] },
     { name: 'checkout to something other than a web page', button: 'Monthly', reply: { json: { url: 'intent://pay' } }, alert: ['Unable to start subscription', 'Stripe checkout URL was not returned.'] },
+    { name: 'checkout in the clear', button: 'Monthly', reply: { json: { url: 'http://checkout.example/pay' } }, alert: ['Unable to start subscription', 'Stripe checkout URL was not returned.'] },
     { name: 'portal without url', button: 'Manage subscription', reply: { json: { url: '' } }, alert: ['Unable to open billing', 'Billing portal URL was not returned.'] },
+    { name: 'portal in the clear', button: 'Manage subscription', reply: { json: { url: 'http://billing.example/p' } }, alert: ['Unable to open billing', 'Billing portal URL was not returned.'] },
   ])('alerts $name', async ({ button, reply, alert }) => {
     installFetch({ [SUMMARY]: { json: button === 'Manage subscription' ? activeSummary : noPlanSummary }, [BILLING_POST]: reply as FakeReply });
     show();

@@ -1,7 +1,6 @@
-import { API_URL } from '@/session';
+import { API_URL, isSecureAddress } from '@/session';
 import { isRecord, readRecord } from '@/shell/json';
 import { replyText } from '@/shell/page-text';
-import { isWebAddress } from '@/shell/web-address';
 
 // What the main site's "/api/client/billing" answers. Every member and field may be missing or of
 // another type, so each is read through the helpers below.
@@ -193,7 +192,8 @@ export async function requestBillingPage(
   const reply = await readRecord(res);
   if (res.status < 200 || res.status >= 300) throw new Error(textOf(reply.error) || `Request failed with status ${res.status}.`);
   const url = textOf(reply.url);
-  // The address is handed to the system, so only a web page is taken.
-  if (!url || !isWebAddress(url)) throw new Error(missing);
+  // The address is handed to the system browser signed in to the payment pages: only https (or
+  // http to this machine) is taken.
+  if (!url || !isSecureAddress(url)) throw new Error(missing);
   return url;
 }

@@ -41,11 +41,20 @@ describe('signedPageLink', () => {
     { name: 'an empty url', reply: { json: { url: '' } }, message: 'Could not open this page.' },
     { name: 'a url that is not text', reply: { json: { url: 42 } }, message: 'Could not open this page.' },
     { name: 'a url that is no web address', reply: { json: { url: 'javascript:alert(1)' } }, message: 'Could not open this page.' },
+    { name: 'a url in the clear to another host', reply: { json: { url: 'http://pages.norvane.example/l/1' } }, message: 'Could not open this page.' },
     { name: 'a url with a refusal status', reply: { status: 401, json: { url: 'https://x.test', error: 'Expired.' } }, message: 'Expired.' },
   ])('$name', async ({ reply, message }) => {
     installFetch({ [main('POST', '/api/auth/app-link')]: reply });
     await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow(message);
   });
+
+  it.each(['https://pages.norvane.example/l/1', 'http://127.0.0.1:4010/l/1', 'http://localhost:4010/l/1', 'http://10.0.2.2:4010/l/1'])(
+    'takes %s',
+    async (url) => {
+      installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url } } });
+      await expect(signedPageLink('main', '/dashboard', tokens())).resolves.toBe(url);
+    },
+  );
 
   it('passes the transport failure on', async () => {
     installFetch({ [main('POST', '/api/auth/app-link')]: 'offline' });

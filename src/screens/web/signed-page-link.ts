@@ -1,7 +1,6 @@
 import type { AuthContextValue } from '@/session';
-import { API_URL, OFFICE_URL } from '@/session';
+import { API_URL, isSecureAddress, OFFICE_URL } from '@/session';
 import { readRecord } from '@/shell/json';
-import { isWebAddress } from '@/shell/web-address';
 
 import type { WebSite } from './params';
 
@@ -29,7 +28,7 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
   });
   const body = await readRecord(res);
   const url = body.url;
-  // The address is loaded signed in, so only a web address is taken.
-  if (res.status >= 200 && res.status < 300 && typeof url === 'string' && url !== '' && isWebAddress(url)) return url;
+  // The address is loaded signed in: only https (or http to this machine) is taken.
+  if (res.status >= 200 && res.status < 300 && typeof url === 'string' && url !== '' && isSecureAddress(url)) return url;
   throw new Error(typeof body.error === 'string' && body.error !== '' ? body.error : FALLBACK);
 }

@@ -1,0 +1,65 @@
+// The build's side of the settings: the app config refuses server addresses that would carry
+// credentials in the clear.
+import appConfig, { checkServerSettings, isSecureServerAddress, SERVER_SETTINGS } from '../../app.config';
+import { isSecureAddress } from './secure-address';
+
+const ADDRESSES = [
+  { address: 'https://api.norvane.example', secure: true },
+  { address: 'https://api.norvane.example:8443/v1/', secure: true },
+  { address: 'HTTPS://API.NORVANE.EXAMPLE', secure: true },
+  { address: 'http://127.0.0.1:4010', secure: true },
+  { address: 'http://localhost:4020', secure: true },
+  { address: 'http://10.0.2.2:4010', secure: true },
+  { address: 'http://LOCALHOST', secure: true },
+  { address: 'http://api.norvane.example', secure: false },
+  { address: 'http://192.168.1.20:4010', secure: false },
+  { address: 'http://127.0.0.1.nip.io', secure: false },
+  { address: 'http://localhost.norvane.example', secure: false },
+  { address: 'http://10.0.2.22', secure: false },
+  { address: 'ftp://127.0.0.1', secure: false },
+  { address: 'javascript:alert(1)', secure: false },
+  { address: 'api.norvane.example', secure: false },
+  { address: '', secure: false },
+];
+
+describe('secure addresses', () => {
+  it.each(ADDRESSES)('$address: $secure at build and at run time alike', ({ address, secure }) => {
+    expect(isSecureServerAddress(address)).toBe(secure);
+    expect(isSecureAddress(address)).toBe(secure);
+  });
+});
+
+describe('the app config', () => {
+  const base = { config: {} } as Parameters<typeof appConfig>[0];
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('builds with the stand-in defaults and keeps every field and plugin', () => {
+    for (const name of Object.keys(SERVER_SETTINGS)) delete process.env[name];
+    const config = appConfig(base);
+    expect(config).toMatchObject({ name: 'Norvane', slug: 'norvane', scheme: 'norvane', android: { package: 'com.norvane.app', edgeToEdgeEnabled: true } });
+    expect(config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin))).toEqual([
+      'expo-router',
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-font',
+      'expo-splash-screen',
+    ]);
+    expect(Object.values(SERVER_SETTINGS).every(isSecureServerAddress)).toBe(true);
+  });
+
+  it.each(Object.keys(SERVER_SETTINGS))('fails the build naming %s when it is plain http elsewhere', (name) => {
+    process.env[name] = 'http://api.norvane.example';
+    expect(() => appConfig(base)).toThrow(new RegExp(`^${name} must be an https address`));
+    process.env[name] = 'https://api.norvane.example';
+    expect(() => appConfig(base)).not.toThrow();
+  });
+
+  it('names the first setting that breaks the rule', () => {
+    expect(() => checkServerSettings({ EXPO_PUBLIC_API_URL: 'https://a.example', EXPO_PUBLIC_WIDGET_HOST: 'not an address' })).toThrow(
+      'EXPO_PUBLIC_WIDGET_HOST must be an https address, or http only to 127.0.0.1, localhost or 10.0.2.2; it is "not an address".',
+    );
+  });
+});
