@@ -1,7 +1,16 @@
 // The build's side of the settings: the app config refuses server addresses that would carry
-// credentials in the clear.
+// credentials in the clear, and Metro's cache follows every setting.
 import appConfig, { checkServerSettings, isSecureServerAddress, SERVER_SETTINGS } from '../../app.config';
 import { isSecureAddress } from './secure-address';
+
+const SETTINGS = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_OFFICE_URL',
+  'EXPO_PUBLIC_ASSISTANT_URL',
+  'EXPO_PUBLIC_WIDGET_HOST',
+  'EXPO_PUBLIC_GOOGLE_CLIENT_ID',
+  'EXPO_PUBLIC_PUSH_PROJECT_ID',
+] as const;
 
 const ADDRESSES = [
   { address: 'https://api.norvane.example', secure: true },
@@ -61,5 +70,35 @@ describe('the app config', () => {
     expect(() => checkServerSettings({ EXPO_PUBLIC_API_URL: 'https://a.example', EXPO_PUBLIC_WIDGET_HOST: 'not an address' })).toThrow(
       'EXPO_PUBLIC_WIDGET_HOST must be an https address, or http only to 127.0.0.1, localhost or 10.0.2.2; it is "not an address".',
     );
+  });
+});
+
+// Expo's own defaults are Node-side code that this test environment cannot load; the cache version
+// they start from is all the config takes of them here.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ cacheVersion: '1.0' }) }));
+
+describe("Metro's cache", () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function cacheVersion(env: Record<string, string>): string {
+    process.env = { ...saved };
+    for (const name of SETTINGS) delete process.env[name];
+    Object.assign(process.env, env);
+    let version = '';
+    jest.isolateModules(() => {
+      version = (require('../../metro.config.js') as { cacheVersion: string }).cacheVersion;
+    });
+    return version;
+  }
+
+  it.each(SETTINGS)('is keyed on %s', (name) => {
+    const unset = cacheVersion({});
+    expect(cacheVersion({})).toBe(unset);
+    const set = cacheVersion({ [name]: 'https://one.norvane.example' });
+    expect(set).not.toBe(unset);
+    expect(cacheVersion({ [name]: 'https://two.norvane.example' })).not.toBe(set);
   });
 });
