@@ -19,6 +19,7 @@ import { BRIEFING_PROMPT, HomeSession, pollStatus } from './home-session';
 import { H } from './palette';
 import { takeHandedOverPrompt } from './prompt-handoff';
 import { Ring, ringScale } from './ring';
+import './share-bench';
 
 const POLL_MS = 20_000;
 
@@ -166,6 +167,8 @@ export function OmbriHome() {
             placeholderTextColor={H.muted}
             returnKeyType="send"
             submitBehavior="submit"
+            // The web build's text box sends on Enter only with this (the phone goes by submitBehavior).
+            blurOnSubmit
             accessibilityLabel="Message"
             onChangeText={(text) => session.type(text)}
             onFocus={() => {

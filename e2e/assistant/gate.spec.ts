@@ -1,0 +1,89 @@
+import { expect, test } from '../fixtures';
+import { openAsNewVisitor, signIn } from '../hub-steps';
+import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
+import { DEMO_PASSWORD } from './device-steps';
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+async function openTamsa(page: import('@playwright/test').Page, email: string) {
+  await openAsNewVisitor(page);
+  await signIn(page, email, DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Tamsa', exact: true }).click();
+}
+
+test('a user waiting for access is on the list and goes back to the products', async ({ page }) => {
+  await openTamsa(page, 'pending@example.com');
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await expect(page.getByText(/Tamsa is being switched on for you/)).toBeVisible();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await page.getByRole('button', { name: 'Back to products' }).click();
+  await expect(page.getByText('Your products', { exact: true })).toBeVisible();
+});
+
+test('a failed account check says why, and "Check again" lets the user in', async ({ page, request }) => {
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 502 });
+  await openTamsa(page, 'active@example.com');
+  await expect(page.getByText("Can't connect right now")).toBeVisible();
+  await expect(page.getByText('Server returned HTTP 502')).toBeVisible();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await expect(page.getByText(/Tamsa · Personal assistant/i)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
+});
+
+test('an administrator reaches the tabs even when the assistant server fails', async ({ page, request }) => {
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 500, body: { error: 'Database down.' }, contentType: 'application/json' });
+  await openTamsa(page, 'admin@example.com');
+  await expect(page.getByText(/Tamsa · Personal assistant/i)).toBeVisible();
+  await expect(page.getByText("Can't connect right now")).toHaveCount(0);
+});
+
+test('a new user goes through the four welcome steps into the tabs', async ({ page, context }) => {
+  await openTamsa(page, 'basic@example.com');
+  await expect(page.getByText('WELCOME · STEP 1 OF 4')).toBeVisible();
+  await expect(page.getByText("Hi, I'm Tamsa.")).toBeVisible();
+  await expect(page.getByText(/Time zone: Europe\/London \(from your phone\)/)).toBeVisible();
+  const name = page.getByPlaceholder('Your first name');
+  await expect(name).toHaveValue('Ben');
+  await name.fill('   ');
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
+  await name.fill('Benny');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  await expect(page.getByText('WELCOME · STEP 2 OF 4')).toBeVisible();
+  await page.getByPlaceholder('City, e.g. Bangkok or Tallinn').fill('Tallinn');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  await expect(page.getByText('WELCOME · STEP 3 OF 4')).toBeVisible();
+  const connectPage = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'CONNECT GOOGLE CALENDAR' }).click();
+  const opened = await connectPage;
+  expect(opened.url()).toMatch(new RegExp(`^${PUBLIC.assistant}/api/google/auth\\?token=ms_`));
+  await expect(opened.getByText('Google Calendar connected')).toBeVisible();
+  await opened.close();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  await expect(page.getByText('WELCOME · STEP 4 OF 4')).toBeVisible();
+  await page.getByRole('button', { name: 'LINK TELEGRAM' }).click();
+  await expect(page.getByText('Or open @tamsa_assistant_bot in Telegram and send this code:')).toBeVisible();
+  await expect(page.getByText('The code works for 15 minutes.')).toBeVisible();
+  await page.getByRole('button', { name: 'START USING OMBRI' }).click();
+  await expect(page.getByText(/Tamsa · Personal assistant/i)).toBeVisible();
+
+  // The account is onboarded now: opening the assistant again goes straight to the tabs.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
+  await expect(page.getByText(/WELCOME · STEP/)).toHaveCount(0);
+});
+
+test('a failed welcome save keeps the step and the typed name', async ({ page, request }) => {
+  await openTamsa(page, 'basic@example.com');
+  await fault(request, ASSISTANT, { method: 'PUT', path: '/api/me/profile', status: 503, body: { error: 'Saving is paused.' }, contentType: 'application/json' });
+  await page.getByPlaceholder('Your first name').fill('Benny');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByText('Saving is paused.')).toBeVisible();
+  await expect(page.getByText('WELCOME · STEP 1 OF 4')).toBeVisible();
+  await expect(page.getByPlaceholder('Your first name')).toHaveValue('Benny');
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByText('WELCOME · STEP 2 OF 4')).toBeVisible();
+});

@@ -1,0 +1,2 @@
+// The phone receives shares through its native module; see share-bench.web.ts for the web build.
+export {};
