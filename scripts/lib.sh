@@ -31,3 +31,19 @@ build_web() {
   echo "› web export → $out"
   npx expo export --platform web --output-dir "$out" >"$ROOT/.expo-web-export.log" 2>&1 || { cat "$ROOT/.expo-web-export.log"; exit 1; }
 }
+
+# expo-doctor, the pinned dev dependency. Every check must pass except the two that need the
+# network (the config schema and the React Native Directory), which cannot run offline.
+run_doctor() {
+  local out failed
+  out="$(npx expo-doctor 2>&1)" || true
+  if ! printf '%s\n' "$out" | grep -qE '^Running [0-9]+ checks'; then
+    printf '%s\n' "$out"; echo "expo-doctor did not run its checks" >&2; return 1
+  fi
+  failed="$(printf '%s\n' "$out" | grep '^✖ ' | grep -vxF \
+    -e '✖ Check Expo config (app.json/ app.config.js) schema' \
+    -e '✖ Validate packages against React Native Directory package metadata' || true)"
+  if [ -n "$failed" ]; then
+    printf '%s\n' "$out"; printf 'expo-doctor found:\n%s\n' "$failed" >&2; return 1
+  fi
+}
