@@ -76,6 +76,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       'expo-secure-store',
       'expo-web-browser',
       'expo-font',
+      // Place reminders: geofences watched with the app closed (no foreground service needed).
+      ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: false }],
+      'expo-task-manager',
+      'expo-notifications',
       [
         'expo-splash-screen',
         {
