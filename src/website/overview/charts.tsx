@@ -84,8 +84,10 @@ export const BarList = memo(function BarList({ title, items, empty }: { title: s
 
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 14 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 },
-  label: { color: colors.textDark, fontSize: 9, marginTop: 4, fontWeight: '400' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, overflow: 'visible' },
+  // Every label line has the same height, so the bars share one base line; a label may be wider
+  // than its narrow column.
+  label: { width: 30, height: 14, lineHeight: 14, marginTop: 4, textAlign: 'center', color: colors.textDark, fontSize: 8, letterSpacing: 0, fontWeight: '400' },
   item: { marginTop: 12 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   itemName: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '400' },
