@@ -82,7 +82,7 @@ describe('context and week', () => {
   it('lists only the caller’s own blocks of the week', async () => {
     const { body } = await call(OLGA, 'GET', `/api/timesheets/entries?${week(COMPANY.northwind)}`);
     expect(body.entries).toHaveLength(1);
-    expect(body.entries[0]).toMatchObject({ user_id: 106, work_date: monday, start_time: '06:00', end_time: '08:00', minutes: 120, site_name: 'Main warehouse', status: 'draft' });
+    expect(body.entries[0]).toMatchObject({ user_id: 106, work_date: today, start_time: '06:00', end_time: '08:00', minutes: 120, site_name: 'Main warehouse', status: 'draft' });
   });
 
   it('gives a manager the people, their blocks, who runs now and everyone’s pay', async () => {
@@ -146,7 +146,7 @@ describe('time blocks', () => {
     { name: 'an end before the start', change: { end_time: '12:00' }, status: 400, error: 'The end time must be after the start time.' },
     { name: 'a date that is no date', change: { work_date: '2026-02-30' }, status: 400, error: 'Enter the date as YYYY-MM-DD.' },
     { name: 'a time that is no time', change: { start_time: '8' }, status: 400, error: 'Enter the times as HH:MM, for example 08:00.' },
-    { name: 'an overlap with a logged block', change: { work_date: monday, start_time: '07:00' }, status: 409, error: 'This block overlaps another one on that day.' },
+    { name: 'an overlap with a logged block', change: { start_time: '07:00' }, status: 409, error: 'This block overlaps another one on that day.' },
   ])('refuses $name', async ({ change, status, error }) => {
     const reply = await call(OLGA, 'POST', '/api/timesheets/entries', { ...block, ...change, company_id: COMPANY.northwind });
     expect(reply).toEqual({ status, body: { error } });
