@@ -5,6 +5,6 @@ export { setAssistantAuth, currentToken, request, resetAssistantAuth } from './r
 export type { RequestOptions, TokenGetter } from './request';
 export { ombriApi } from './api';
 export type { ChatImage, Id, OmbriApi } from './api';
-export { connectUrl, voiceAudioUrl } from './urls';
+export { connectUrl, voiceAudioUrl, gmailAuthPath } from './urls';
 export { formatTime, formatDate, formatRelative, senderName, parseAssistantTime } from './format';
 export type { DateTimeValue } from './format';

@@ -3,7 +3,7 @@ import { installFetch, sentRequests } from '@/test/fetch';
 import { ombriApi } from './api';
 import { API_URL } from './config';
 import { resetAssistantAuth, setAssistantAuth } from './request';
-import { connectUrl, voiceAudioUrl } from './urls';
+import { connectUrl, gmailAuthPath, voiceAudioUrl } from './urls';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -19,6 +19,13 @@ describe('connectUrl', () => {
     setAssistantAuth(async () => token);
     await expect(connectUrl(path)).resolves.toBe(`${API_URL}${url}`);
   });
+});
+
+describe('gmailAuthPath', () => {
+  it.each([
+    { account: 'primary', path: '/api/gmail/auth?account=primary' },
+    { account: 'me@x.com&token=stolen', path: '/api/gmail/auth?account=me%40x.com%26token%3Dstolen' },
+  ])('encodes $account', ({ account, path }) => expect(gmailAuthPath(account)).toBe(path));
 });
 
 describe('voiceAudioUrl', () => {

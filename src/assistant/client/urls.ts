@@ -16,6 +16,9 @@ export function formQuery(pairs: [string, string][]): string {
   return pairs.map(([key, value]) => `${formValue(key)}=${formValue(value)}`).join('&');
 }
 
+/** The path that starts a Gmail sign-in for one mailbox (its id encoded). */
+export const gmailAuthPath = (account: string) => `/api/gmail/auth?account=${encodeURIComponent(account)}`;
+
 /**
  * An address that starts an account connection in the system browser, which cannot send a bearer
  * header: the session token travels in the query. Never log it.
