@@ -27,6 +27,48 @@ const wrapped = [
   { name: 'expo-localization', at: 'src/website/overview/platform/time-zone.ts' },
 ];
 
+// Palette modules: the only files that may spell a colour.
+const palettes = ['src/**/palette.ts', 'src/shell/theme.ts', 'src/shell/look.ts'];
+// Tests and fakes state the colours they expect.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx', '**/__fakes__/**', 'src/test/**'];
+const NAMED_COLOURS = 'white|black|red|green|blue|yellow|cyan|magenta|gray|grey|orange|purple|pink|brown|silver|gold|navy|teal|transparent';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Name this colour in the palette.' },
+  { selector: 'Literal[value=/^(?:rgba?|hsla?)\\(/]', message: 'Name this colour in the palette.' },
+  { selector: 'TemplateElement[value.raw=/(?:rgba?|hsla?)\\(/]', message: 'Name this colour in the palette.' },
+  { selector: `Property[key.name=/^(?:color|[a-zA-Z]+Color)$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`, message: 'Name this colour in the palette.' },
+  { selector: `JSXAttribute[name.name=/^(?:color|[a-zA-Z]+Color)$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`, message: 'Name this colour in the palette.' },
+];
+
+// Areas are reached from outside only through their index.ts; product areas never reach each other.
+const areas = ['website', 'office', 'assistant', 'session'];
+const products = ['website', 'office', 'assistant'];
+const boundaries = [
+  ...areas.map((area) => ({
+    target: `./src/!(${area})/**/*`,
+    from: `./src/${area}`,
+    except: ['./index.ts'],
+    message: `Reach src/${area} through its front door (@/${area}).`,
+  })),
+  ...products.flatMap((area) =>
+    products
+      .filter((other) => other !== area)
+      .map((other) => ({ target: `./src/${area}`, from: `./src/${other}`, message: 'The products never call each other.' })),
+  ),
+];
+const libZone = { target: './src/lib', from: './src', except: ['./lib'], message: 'src/lib is plain TypeScript: nothing of the app.' };
+
+// Files still moving onto the shared kit; each leaves this list as it moves.
+const pendingPalette = ['src/screens/web/web-screen.tsx', 'src/shell/platform/web-view.tsx', 'src/shell/platform/web-view.web.tsx'];
+const pendingFrontDoor = [
+  'src/screens/account/account-screen.test.tsx',
+  'src/screens/account/delete-account.test.tsx',
+  'src/screens/account/test-kit.tsx',
+  'src/screens/hub/__fakes__/session.ts',
+  'src/screens/web/signed-page-link.test.ts',
+  'src/screens/web/web-screen.test.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,8 +91,27 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...palettes, ...testFiles, ...pendingPalette],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: pendingFrontDoor,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Its own tests may use the test kit.
+    files: ['src/lib/**'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, libZone] }] },
+  },
   ...wrapped.map(({ at }) => ({
-    files: [at, at.replace(/\.tsx?$/, '.web.ts'), at.replace(/\.tsx?$/, '.web.tsx'), '**/__fakes__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [at, at.replace(/\.tsx?$/, '.web.ts'), at.replace(/\.tsx?$/, '.web.tsx'), ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
   })),
 ]);

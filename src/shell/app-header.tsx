@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
+import { LUX } from './theme';
 import { goBack, goHome } from './product-store';
 
 export type AppHeaderProps = {
@@ -29,7 +30,7 @@ export function AppHeader({ title, onBack, right, hideBack = false }: AppHeaderP
           style={styles.button}
           onPress={onBack ?? (() => goBack(router))}
         >
-          <Icon name="chevron-back" size={24} color="#67E8F9" />
+          <Icon name="chevron-back" size={24} color={LUX.ice} />
         </Pressable>
       )}
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -43,7 +44,7 @@ export function AppHeader({ title, onBack, right, hideBack = false }: AppHeaderP
         style={styles.button}
         onPress={() => goHome(router)}
       >
-        <Icon name="home-outline" size={19} color="rgba(255,255,255,0.55)" />
+        <Icon name="home-outline" size={19} color={LUX.dim} />
       </Pressable>
     </View>
   );
@@ -54,15 +55,15 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#04070C',
+    backgroundColor: LUX.ink,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(103, 232, 249, 0.16)',
+    borderBottomColor: LUX.iceRule,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: LUX.white,
     fontSize: 12,
     fontWeight: '500',
     letterSpacing: 3.5,

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton, ShowDialog } from './dialog.types';
+import { LUX, colors } from './theme';
 
 export type { DialogButton };
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: LUX.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -72,15 +73,15 @@ const styles = StyleSheet.create({
   box: {
     width: '85%',
     maxWidth: 360,
-    backgroundColor: '#0A121C',
+    backgroundColor: colors.panelLight,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
+    borderColor: LUX.lineStrong,
     padding: 20,
   },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', marginBottom: 8 },
-  message: { color: 'rgba(255,255,255,0.75)', fontSize: 14, lineHeight: 20 },
+  title: { color: LUX.white, fontSize: 16, fontWeight: '500', marginBottom: 8 },
+  message: { color: LUX.soft, fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#67E8F9', fontSize: 13, letterSpacing: 1.5 },
-  destructive: { color: '#F87171' },
+  buttonText: { color: LUX.ice, fontSize: 13, letterSpacing: 1.5 },
+  destructive: { color: LUX.red },
 });

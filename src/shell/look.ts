@@ -20,24 +20,7 @@ export const FONT_FILES = {
   [FONT.serifLight]: require('../../assets/fonts/Cormorant-LightItalic.ttf'),
 } as const;
 
-export const LUX = {
-  ink: '#04070C',
-  panel: '#060B12',
-  ice: '#67E8F9',
-  cyan: '#22D3EE',
-  blue: '#0891B2',
-  white: '#FFFFFF',
-  text: 'rgba(255,255,255,0.92)',
-  sub: 'rgba(255,255,255,0.65)',
-  muted: 'rgba(255,255,255,0.45)',
-  faint: 'rgba(255,255,255,0.30)',
-  line: 'rgba(255,255,255,0.08)',
-  lineStrong: 'rgba(255,255,255,0.18)',
-  glow: 'rgba(34,211,238,0.07)',
-  red: '#F87171',
-  placeholder: 'rgba(255,255,255,0.35)',
-  eye: 'rgba(255,255,255,0.5)',
-} as const;
+export { LUX } from './theme';
 
 // Loading this module puts the global style rules in place, before any screen creates a sheet.
 installStyleRules();

@@ -5,6 +5,8 @@ const mockHideSplash = jest.fn();
 let mockFontState: [boolean, Error | null] = [false, null];
 
 jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
+const mockShareIntake = jest.fn();
+jest.mock('@/assistant', () => ({ useShareToOmbri: () => mockShareIntake() }));
 jest.mock('@/hooks/platform/network', () => ({ watchConnection: () => () => {} }));
 jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
 jest.mock('@/session', () => ({
@@ -35,6 +37,7 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('Hub')).toBeOnTheScreen();
     expect(mockHideSplash).toHaveBeenCalled();
+    expect(mockShareIntake).toHaveBeenCalled();
   });
 
   it('opens a linked route as the first card', () => {

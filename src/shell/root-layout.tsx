@@ -9,7 +9,7 @@ import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
-import { useShareToOmbri } from '@/assistant/share-intake';
+import { useShareToOmbri } from '@/assistant';
 import { DialogHost } from './dialog';
 
 holdSplash();

@@ -1,11 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The look module's palette colours that the remap table points at. Kept here (not imported
-// from look.ts) so this module has no cycle with the module that installs it.
-const INK = '#04070C';
-const PANEL = '#060B12';
-const CYAN = '#22D3EE';
-const ICE = '#67E8F9';
+import { REPLACED_COLORS } from './theme';
 
 export const TEXT_KEYS = [
   'fontSize',
@@ -39,20 +34,8 @@ export const COLOR_KEYS = [
   'color',
 ] as const;
 
-export const COLOR_REMAP: Readonly<Record<string, string>> = {
-  '#05070a': INK,
-  '#030508': INK,
-  '#07111b': INK,
-  '#0b1118': PANEL,
-  '#0d1d2a': PANEL,
-  '#111827': '#0A121C',
-  '#10263a': '#0A121C',
-  '#27272a': 'rgba(255,255,255,0.10)',
-  '#3f3f46': 'rgba(255,255,255,0.18)',
-  '#1b4350': 'rgba(103,232,249,0.18)',
-  '#23d6b5': CYAN,
-  '#42c9e8': ICE,
-};
+/** Colours replaced by the palette's, by their lower-case spelling. */
+export const COLOR_REMAP = REPLACED_COLORS;
 
 export const FAMILY = {
   light: 'Jost-Light',

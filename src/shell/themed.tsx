@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import type { TextProps, ViewProps } from 'react-native';
 
-import { Colors, colors } from './theme';
+import { colors, schemes } from './theme';
 import type { ColorName } from './theme';
 
 export function useThemeColor(pair: { light?: string; dark?: string }, name: ColorName): string {
   const scheme = useColorScheme() === 'light' ? 'light' : 'dark';
   const own = pair[scheme];
-  return own ? own : Colors[scheme][name];
+  return own ? own : schemes[scheme][name];
 }
 
 export type ThemedTextProps = TextProps & {
@@ -47,7 +47,7 @@ const textTypes = StyleSheet.create({
   defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
   title: { fontSize: 32, lineHeight: 38, fontWeight: '700' },
   subtitle: { fontSize: 20, fontWeight: '700' },
-  link: { fontSize: 16, lineHeight: 24, color: '#22D3EE' },
+  link: { fontSize: 16, lineHeight: 24, color: colors.cyan },
   small: { fontSize: 13, lineHeight: 19 },
   smallBold: { fontSize: 13, lineHeight: 19, fontWeight: '700' },
   code: { fontSize: 12, lineHeight: 18, fontFamily: 'monospace' },

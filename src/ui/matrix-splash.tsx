@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { LUX } from '@/shell/theme';
+
 import { LOGO } from './logo';
 
 export const MATRIX_CHARS = '01ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -145,12 +147,12 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 9999,
     overflow: 'hidden',
-    backgroundColor: '#05070A',
+    backgroundColor: LUX.ink,
   },
   rain: { ...FILL, overflow: 'hidden' },
   column: { position: 'absolute', top: 0, width: 18, alignItems: 'center' },
-  head: { fontSize: 13, lineHeight: 17, color: '#22D3EE', opacity: 0.95, fontWeight: '700', textAlign: 'center' },
-  char: { fontSize: 13, lineHeight: 17, color: '#22D3EE', opacity: 0.45, fontWeight: '500', textAlign: 'center' },
+  head: { fontSize: 13, lineHeight: 17, color: LUX.cyan, opacity: 0.95, fontWeight: '700', textAlign: 'center' },
+  char: { fontSize: 13, lineHeight: 17, color: LUX.cyan, opacity: 0.45, fontWeight: '500', textAlign: 'center' },
   logoLayer: { ...FILL, alignItems: 'center', justifyContent: 'center', marginHorizontal: 32 },
   logo: { width: 300, height: 140 },
 });

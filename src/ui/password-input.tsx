@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { Icon } from '@/shell/icons';
-import { LUX } from '@/shell/look';
+import { LUX } from '@/shell/theme';
 
 export type PasswordInputProps = TextInputProps & { ref?: Ref<TextInput> };
 

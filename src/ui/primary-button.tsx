@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { LUX } from '@/shell/look';
+import { LUX } from '@/shell/theme';
 
 export type PrimaryButtonProps = {
   label: string;

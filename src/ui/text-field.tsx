@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { LUX } from '@/shell/look';
+import { LUX } from '@/shell/theme';
 
 export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
 

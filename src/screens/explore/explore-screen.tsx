@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Spacing } from '@/shell/theme';
+import { spacing } from '@/shell/theme';
 import { ThemedText, ThemedView } from '@/shell/themed';
 
 export function ExploreScreen() {
@@ -16,5 +16,5 @@ export function ExploreScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  card: { margin: Spacing.xxl, gap: Spacing.md },
+  card: { margin: spacing.xxl, gap: spacing.md },
 });

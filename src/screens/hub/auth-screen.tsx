@@ -14,7 +14,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API_URL, useAuth } from '@/session';
-import { FONT, LUX } from '@/shell/look';
+import { FONT } from '@/shell/look';
+import { LUX, colors } from '@/shell/theme';
 import { Icon } from '@/shell/icons';
 import { openBrowserTab } from '@/shell/platform/browser';
 
@@ -37,7 +38,7 @@ const HEADINGS: Record<Exclude<AuthMode, 'checkEmail'>, { title: string; line: s
 };
 
 const MIN_PASSWORD = 8;
-const PLACEHOLDER = 'rgba(255,255,255,0.35)';
+const PLACEHOLDER = LUX.placeholder;
 
 /** Sign-in, sign-up and password reset by e-mail, all through the session's operations. */
 export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthScreenProps) {
@@ -254,7 +255,7 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
                   {auth.appleAvailable ? (
                     <SocialButton
                       label={mode === 'signUp' ? 'Sign up with Apple' : 'Sign in with Apple'}
-                      mark={<Icon name="logo-apple" size={18} color="#000000" />}
+                      mark={<Icon name="logo-apple" size={18} color={colors.black} />}
                       onPress={() => void runSignIn('apple', auth.signInWithApple)}
                       spinning={false}
                       disabled={false}
@@ -332,7 +333,7 @@ function SocialButton({
       style={[styles.social, disabled && styles.dimmed]}
     >
       {spinning ? (
-        <ActivityIndicator color="#000000" />
+        <ActivityIndicator color={colors.black} />
       ) : (
         <>
           {mark}
@@ -368,10 +369,10 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginBottom: 12 },
   link: { color: LUX.ice, fontSize: 13, fontWeight: '400' },
   box: { borderLeftWidth: 2, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 12 },
-  errorBox: { backgroundColor: 'rgba(248,113,113,0.08)', borderLeftColor: LUX.red },
-  errorText: { color: '#FCA5A5', fontSize: 13, lineHeight: 19, fontWeight: '400' },
-  noticeBox: { backgroundColor: 'rgba(34,211,238,0.08)', borderLeftColor: LUX.cyan },
-  noticeText: { color: '#A5F3FC', fontSize: 13, lineHeight: 19, fontWeight: '400' },
+  errorBox: { backgroundColor: LUX.redWash, borderLeftColor: LUX.red },
+  errorText: { color: colors.redLight, fontSize: 13, lineHeight: 19, fontWeight: '400' },
+  noticeBox: { backgroundColor: LUX.cyanWash, borderLeftColor: LUX.cyan },
+  noticeText: { color: colors.iceLight, fontSize: 13, lineHeight: 19, fontWeight: '400' },
   resend: { alignSelf: 'flex-start', marginBottom: 12 },
   dimmed: { opacity: 0.6 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
@@ -386,8 +387,8 @@ const styles = StyleSheet.create({
     gap: 10,
     marginBottom: 10,
   },
-  gMark: { color: '#4285F4', fontSize: 18, fontWeight: '600' },
-  socialText: { color: '#111111', fontSize: 15, fontWeight: '500' },
+  gMark: { color: colors.google, fontSize: 18, fontWeight: '600' },
+  socialText: { color: colors.socialText, fontSize: 15, fontWeight: '500' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   footerText: { color: LUX.sub, fontSize: 13, fontWeight: '400' },
   legal: { color: LUX.muted, fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: 16, fontWeight: '400' },

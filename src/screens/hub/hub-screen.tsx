@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { API_URL, useApi, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
-import { LUX } from '@/shell/look';
+import { LUX } from '@/shell/theme';
 import { openBrowserTab } from '@/shell/platform/browser';
 import { setProduct, useProduct } from '@/shell/product-store';
 

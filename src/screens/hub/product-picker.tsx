@@ -15,7 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductAccess } from '@/session';
 import { Icon } from '@/shell/icons';
-import { FONT, LUX } from '@/shell/look';
+import { FONT } from '@/shell/look';
+import { LUX, colors } from '@/shell/theme';
 import { Kicker, LOGO } from '@/ui';
 
 import { productStatus } from './product-status';
@@ -83,9 +84,9 @@ const CATALOGUE: readonly ProductInfo[] = [
 ];
 
 const TONES: Record<Tone, { color: string; border: string }> = {
-  on: { color: '#22D3EE', border: 'rgba(34, 211, 238, 0.35)' },
-  off: { color: '#F87171', border: 'rgba(248, 113, 113, 0.35)' },
-  wait: { color: '#FACC15', border: 'rgba(250, 204, 21, 0.35)' },
+  on: { color: colors.cyan, border: colors.cyanEdge },
+  off: { color: colors.red, border: colors.redEdge },
+  wait: { color: colors.yellow, border: colors.yellowEdge },
 };
 
 export type ProductPickerProps = {
@@ -203,7 +204,7 @@ const ProductCard = memo(function ProductCard({ info, status, open, onChoose, on
           onPress={() => onChoose(info.key)}
         >
           <View style={styles.iconTile}>
-            {info.icon === 'robot' ? <RobotHead /> : <Icon name={info.icon} size={22} color="#67E8F9" />}
+            {info.icon === 'robot' ? <RobotHead /> : <Icon name={info.icon} size={22} color={LUX.ice} />}
           </View>
           <View style={styles.headerText}>
             <Text style={styles.name} numberOfLines={1}>
@@ -214,7 +215,7 @@ const ProductCard = memo(function ProductCard({ info, status, open, onChoose, on
                 <Text style={[styles.chipText, { color: tone.color }]}>{status.label}</Text>
               </View>
               {status.tone === 'wait' && status.label === 'CHECKING' ? (
-                <ActivityIndicator size="small" color="#22D3EE" style={styles.spinner} testID={`checking-${info.key}`} />
+                <ActivityIndicator size="small" color={colors.cyan} style={styles.spinner} testID={`checking-${info.key}`} />
               ) : null}
             </View>
           </View>
@@ -230,7 +231,7 @@ const ProductCard = memo(function ProductCard({ info, status, open, onChoose, on
           <Icon
             name={open ? 'chevron-down' : 'chevron-forward'}
             size={20}
-            color={open ? '#67E8F9' : 'rgba(255,255,255,0.45)'}
+            color={open ? LUX.ice : LUX.muted}
           />
         </Pressable>
       </View>
@@ -272,12 +273,12 @@ function RobotHead() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#04070C' },
+  page: { flex: 1, backgroundColor: LUX.ink },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   logo: { width: 52, height: 70, alignSelf: 'center', marginBottom: 12 },
   title: { color: LUX.white, fontSize: 30, fontWeight: '300', textAlign: 'center', marginTop: 14 },
   line: { color: LUX.sub, fontFamily: FONT.serif, fontSize: 18, lineHeight: 24, textAlign: 'center', marginTop: 6, marginBottom: 22 },
-  card: { borderWidth: 1, borderColor: 'rgba(103,232,249,0.14)', backgroundColor: LUX.panel, marginBottom: 14 },
+  card: { borderWidth: 1, borderColor: LUX.iceLine, backgroundColor: LUX.panel, marginBottom: 14 },
   cardDim: { opacity: 0.85 },
   corner: { position: 'absolute', width: 10, height: 10, borderColor: LUX.ice },
   cornerTopLeft: { top: -1, left: -1, borderTopWidth: 1, borderLeftWidth: 1 },
@@ -290,8 +291,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(103,232,249,0.25)',
-    backgroundColor: 'rgba(103,232,249,0.06)',
+    borderColor: LUX.iceEdge,
+    backgroundColor: LUX.iceWash,
     marginRight: 14,
   },
   headerText: { flex: 1 },
@@ -301,30 +302,30 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 10, letterSpacing: 1.8, fontWeight: '500' },
   spinner: { marginLeft: 8 },
   chevron: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  details: { borderTopWidth: 1, borderTopColor: 'rgba(103,232,249,0.18)', padding: 16, paddingTop: 14 },
+  details: { borderTopWidth: 1, borderTopColor: LUX.iceDivider, padding: 16, paddingTop: 14 },
   tagline: { color: LUX.ice, fontSize: 11, letterSpacing: 3, fontWeight: '400', textTransform: 'uppercase' },
   description: { color: LUX.text, fontSize: 14, lineHeight: 21, marginTop: 10, marginBottom: 8, fontWeight: '400' },
   point: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   dash: { width: 10, height: 1, backgroundColor: LUX.ice, marginTop: 10, marginRight: 10 },
   pointText: { flex: 1, color: LUX.sub, fontSize: 13, lineHeight: 20, fontWeight: '400' },
-  hint: { color: '#A1A1AA', fontSize: 12, lineHeight: 18, marginTop: 12, fontWeight: '400' },
+  hint: { color: colors.textSecondary, fontSize: 12, lineHeight: 18, marginTop: 12, fontWeight: '400' },
   open: { height: 48, backgroundColor: LUX.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   openText: { color: LUX.ink, fontSize: 12, letterSpacing: 3.5, fontWeight: '500', textTransform: 'uppercase' },
-  error: { color: '#F87171', textAlign: 'center', fontSize: 13, lineHeight: 19, marginTop: 4, marginBottom: 8, fontWeight: '400' },
+  error: { color: colors.red, textAlign: 'center', fontSize: 13, lineHeight: 19, marginTop: 4, marginBottom: 8, fontWeight: '400' },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18 },
   footerLink: { color: LUX.ice, fontSize: 11, letterSpacing: 2.5, fontWeight: '400', textTransform: 'uppercase' },
   logout: { color: LUX.red },
   domain: { color: LUX.faint, fontSize: 10, letterSpacing: 3, textTransform: 'uppercase', textAlign: 'center', marginTop: 26, fontWeight: '400' },
   robot: { alignItems: 'center' },
-  antenna: { width: 2, height: 4, backgroundColor: '#67E8F9' },
+  antenna: { width: 2, height: 4, backgroundColor: LUX.ice },
   robotHead: {
     width: 20,
     height: 15,
     borderWidth: 1.5,
-    borderColor: '#67E8F9',
+    borderColor: LUX.ice,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  robotEye: { width: 3, height: 3, backgroundColor: '#67E8F9' },
+  robotEye: { width: 3, height: 3, backgroundColor: LUX.ice },
 });

@@ -21,9 +21,9 @@ const SHORTCUTS = [
 ] as const;
 
 const BADGE_TONES = {
-  cyan: { color: '#22D3EE', backgroundColor: 'rgba(34, 211, 238, 0.10)' },
-  violet: { color: '#C4B5FD', backgroundColor: 'rgba(167, 139, 250, 0.12)' },
-  red: { color: '#F87171', backgroundColor: 'rgba(248, 113, 113, 0.10)' },
+  cyan: { color: colors.cyan, backgroundColor: colors.cyanSoft },
+  violet: { color: colors.violet, backgroundColor: colors.violetSoft },
+  red: { color: colors.red, backgroundColor: colors.redSoft },
 } as const;
 
 type Badge = { word: string; tone: keyof typeof BADGE_TONES };

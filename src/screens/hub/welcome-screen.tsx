@@ -1,7 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT, LUX } from '@/shell/look';
+import { FONT } from '@/shell/look';
+import { LUX } from '@/shell/theme';
 import { Kicker, LOGO } from '@/ui';
 
 import { MAKER_DOMAIN } from './site';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     height: 52,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: LUX.lineBright,
     alignItems: 'center',
     justifyContent: 'center',
   },
