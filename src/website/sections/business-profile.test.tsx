@@ -1,0 +1,65 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { dialogs, installFetch, sentTo } from '@/test';
+
+import { BusinessProfile } from './business-profile';
+import { CLIENT, at, renderSection } from './testing';
+
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+jest.mock('expo-router', () => require('@/test/router'));
+
+const GET = at('GET', '/api/ai-engine/profile');
+const POST = at('POST', '/api/ai-engine/profile');
+
+describe('business profile', () => {
+  it('loads once with the tenant header and saves the whole record, fields it does not show included', async () => {
+    const fake = installFetch({
+      [GET]: { json: { businessName: 'Harbour Dental', openingHours: { mon: '9-5' }, phone: 12345 } },
+      [POST]: { json: { ok: true } },
+    });
+    const { user } = renderSection(BusinessProfile);
+
+    expect(await screen.findByDisplayValue('Harbour Dental')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone')).toHaveDisplayValue('12345');
+    await user.clear(screen.getByLabelText('Tone'));
+    await user.type(screen.getByLabelText('Tone'), 'Warm');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    await waitFor(() => expect(dialogs()).toEqual([['Saved', 'Business profile saved.']]));
+    expect(sentTo(fake, GET)).toHaveLength(1);
+    const [saved] = sentTo(fake, POST);
+    expect(saved.headers['x-tenant-id']).toBe(CLIENT);
+    expect(saved.body).toEqual({
+      businessName: 'Harbour Dental',
+      industry: '',
+      description: '',
+      phone: 12345,
+      email: '',
+      website: '',
+      whatsapp: '',
+      address: '',
+      bookingUrl: '',
+      tone: 'Warm',
+      openingHours: { mon: '9-5' },
+    });
+  });
+
+  it('shows the failure of a load, then the empty form that can still be saved', async () => {
+    const fake = installFetch({
+      [GET]: { status: 500, json: { error: 'Profile store is down.' } },
+      [POST]: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+    });
+    const { user } = renderSection(BusinessProfile);
+
+    expect(await screen.findByLabelText('Business Name')).toHaveDisplayValue('');
+    expect(dialogs()).toEqual([['Error', 'Profile store is down.']]);
+    await user.type(screen.getByLabelText('Business Name'), 'Kept');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    expect(dialogs()[1]).toEqual(['Error', 'Bad gateway']);
+    expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Kept');
+    expect(sentTo(fake, POST)[0].body).toMatchObject({ businessName: 'Kept' });
+  });
+});

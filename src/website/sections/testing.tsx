@@ -1,0 +1,31 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
+
+import { useApi, API_URL } from '@/session';
+import { render } from '@/test';
+
+import type { SectionProps } from './types';
+
+// Helpers of the sections' screen tests; the app never loads this file.
+
+export const CLIENT = 'c-harbour';
+
+/** The fake network's key of a main-site request. */
+export const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
+
+/** Renders a section the way the section screen does: with the website's id and the screen's `request`. */
+export function renderSection(Section: ComponentType<SectionProps>, clientId = CLIENT) {
+  function Host() {
+    const { request } = useApi();
+    return <Section clientId={clientId} request={request} />;
+  }
+  const result = render(<Host />);
+  rendered.push(result.queryClient);
+  return result;
+}
+
+// A finished save stays in the query client's memory for a while; let go of it after each test.
+const rendered: QueryClient[] = [];
+afterEach(() => {
+  rendered.splice(0).forEach((client) => client.clear());
+});
