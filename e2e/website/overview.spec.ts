@@ -83,7 +83,13 @@ test('the drawer of a clinic and of a restaurant with venues lists their own pag
     await expect(page.getByRole('button', { name: new RegExp(label) })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: /Venues/ })).toHaveCount(0);
+  // The back key closes the drawer, as does its close button.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Website management')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: /Handover alerts/ })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Website management')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Your websites' }).click();
   await page.getByRole('button', { name: /^T Tidewater Cafe & Bakery/ }).click();
