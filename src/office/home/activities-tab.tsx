@@ -22,7 +22,9 @@ function TaskCard({ task, company, busy, onToggle }: { task: Activity; company: 
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={task.title}
-          accessibilityState={{ checked: task.completed, disabled: busy, busy }}
+          aria-checked={task.completed}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={onToggle}
           hitSlop={10}

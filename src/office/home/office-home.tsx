@@ -172,7 +172,7 @@ function TabBar({ current, onChoose }: { current: TabKey; onChoose: (tab: TabKey
             key={key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChoose(key)}
             style={styles.tab}
           >

@@ -20,7 +20,8 @@ export function Button({ label, onPress, kind = 'primary', busy = false, disable
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[ui.button, kind === 'ghost' && ui.buttonGhost, kind === 'danger' && ui.buttonDanger, off && ui.buttonOff]}

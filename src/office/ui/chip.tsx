@@ -8,7 +8,7 @@ export function Chip({ label, active = false, onPress }: { label: string; active
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[ui.chip, active && ui.chipOn]}
     >

@@ -1,0 +1,24 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { openAsNewVisitor, signIn, waitForSplashToEnd } from '../hub-steps';
+
+export const PASSWORD = 'demo-pass-1';
+
+/** Signs in from a fresh tab and opens Norvane Office from the product picker. */
+export async function openOffice(page: Page, email: string): Promise<void> {
+  await openAsNewVisitor(page);
+  await signIn(page, email, PASSWORD);
+  await waitForSplashToEnd(page);
+  await expect(page.getByTestId('product-office').getByText('ACTIVE', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
+  await expect(page).toHaveURL(/\/office$/);
+  await expect(page.getByRole('tab', { name: 'Pipeline' })).toBeVisible();
+}
+
+/** Makes that office tab current. */
+export async function openTab(page: Page, name: 'Home' | 'Pipeline' | 'Leads' | 'Follow-ups' | 'More'): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+export const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
