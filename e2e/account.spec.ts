@@ -90,9 +90,25 @@ test('a summary answered with an HTML page shows the error, and Try again loads 
 
   await expect(page.getByText('Unable to load account')).toBeVisible();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(page.getByText('<html><body>Down for maintenance</body></html>')).toBeVisible();
+  // The page is shown as its words, not its markup.
+  await expect(page.getByText('Down for maintenance', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('US$150.00 / month')).toBeVisible();
+});
+
+test('a slow first load keeps a loading state after the splash, and Back still works', async ({ page, request }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'active@example.com', PASSWORD);
+  await fault(request, MAIN, { method: 'GET', path: '/api/client/billing', status: 0, delayMs: 8000 });
+  await page.goto('/account');
+
+  await expect(page.getByTestId('matrix-splash')).toBeVisible();
+  await expect(page.getByTestId('matrix-splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByLabel('Loading account')).toBeVisible();
+  for (const text of ['No recurring plan', 'Choose your plan', 'Log Out']) await expect(page.getByText(text)).toHaveCount(0);
+  // Opened by a link, the screen is the first card: Back leads home.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Your products', { exact: true })).toBeVisible();
 });
 
 test('a changed password is the one that signs in afterwards', async ({ page }) => {

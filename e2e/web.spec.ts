@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
-import { MAIN, fault, resetServers } from './support';
+import { MAIN, PUBLIC, fault, resetServers } from './support';
 
 const PASSWORD = 'demo-pass-1';
 
@@ -66,4 +66,23 @@ test('a link into the app with an outside address opens the dashboard instead', 
   await expect(page.getByRole('heading', { name: 'OMBRI' })).toBeVisible();
   await expect(shownPage(page).getByText('Page /dashboard')).toBeVisible();
   await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
+});
+
+test('signing out ends the pages that were opened signed in', async ({ page, context }) => {
+  await signedIn(page, 'active@example.com');
+  await page.goto('/web?kind=ombri&path=%2Fdashboard%2Fbilling&title=Billing');
+  await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
+
+  // The page session lives in the browser: the page opens signed in without a new link.
+  const pages = await context.newPage();
+  await pages.goto(`${PUBLIC.main}/dashboard/billing`);
+  await expect(pages.getByText('Signed in as active@example.com')).toBeVisible();
+
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+
+  await pages.reload();
+  await expect(pages.getByText('Sign in to see this page.')).toBeVisible();
+  await expect(pages.getByText('Signed in as active@example.com')).toHaveCount(0);
 });
