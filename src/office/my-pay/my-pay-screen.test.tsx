@@ -5,6 +5,7 @@ import type { FakeRoutes } from '@/test';
 import { openBrowserTab } from '@/shell/platform/browser';
 
 import { setWorkspace } from '../client';
+import { C } from '../palette';
 import { MyPayScreen } from './my-pay-screen';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -86,7 +87,7 @@ describe('MyPayScreen', () => {
     expect(screen.queryByText(/^Overtime/)).toBeNull();
     expect(screen.queryByText(/^Commission/)).toBeNull();
     expect(screen.queryByText(/^Breaks not paid/)).toBeNull();
-    expect(JSON.stringify(screen.getByText('US$0').props.style)).not.toContain('#F87171');
+    expect(JSON.stringify(screen.getByText('US$0').props.style)).not.toContain(C.red);
   });
 
   it('asks for the months of the year before from January', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement, RefObject } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/shell/icons';
 
@@ -23,6 +24,11 @@ export type TeamViewProps = {
   /** Answers whether the review went through. */
   onReview: (userId: Id, action: 'approve' | 'reject', note?: string) => Promise<boolean>;
   onPay: (userId: Id, name: string) => void;
+  /** What the screen shows above the team (company chips, errors, tabs, the pay editor). */
+  header: ReactElement;
+  listRef: RefObject<FlatList<PersonSummary> | null>;
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -34,27 +40,84 @@ function payChipText(p: PersonSummary): string {
 }
 
 /** The manager's week: who is in now, the totals, the wages and one row per person. */
-export function TeamView({ team, week, weekEnd, isThisWeek, busy, dailyLimit, weeklyLimit, onWeek, onReview, onPay }: TeamViewProps) {
+export function TeamView(props: TeamViewProps) {
+  const { team, week, weekEnd, isThisWeek, dailyLimit, onWeek, header, listRef, refreshing, onRefresh } = props;
   const [shownPerson, setShownPerson] = useState<string | null>(null);
   const [formPerson, setFormPerson] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  if (!team) return <Loading />;
 
-  const people = summarise(team, dailyLimit);
+  const people = team ? summarise(team, dailyLimit) : [];
+  const top = (
+    <>
+      {header}
+      {team ? (
+        <TeamTop
+          team={team}
+          people={people}
+          week={week}
+          weekEnd={weekEnd}
+          isThisWeek={isThisWeek}
+          onWeek={(monday) => {
+            setShownPerson(null);
+            setFormPerson(null);
+            onWeek(monday);
+          }}
+        />
+      ) : (
+        <Loading />
+      )}
+    </>
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      data={people}
+      keyExtractor={(p) => String(p.id)}
+      ListHeaderComponent={top}
+      ListEmptyComponent={team ? <Empty text="No people in this company yet." /> : null}
+      ListFooterComponent={
+        team ? (
+          <Text style={[ui.rowMeta, styles.footer]}>
+            Pay you set here is locked for that person. Work sites, quick tasks, limits and CSV export are on the Norvane Office website.
+          </Text>
+        ) : null
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.cyan} colors={[C.cyan]} />}
+      renderItem={({ item }) => (
+        <PersonRow
+          p={item}
+          busy={props.busy}
+          weeklyLimit={props.weeklyLimit}
+          onReview={props.onReview}
+          onPay={props.onPay}
+          open={shownPerson === String(item.id)}
+          onToggle={() => setShownPerson((shown) => (shown === String(item.id) ? null : String(item.id)))}
+          formOpen={formPerson === String(item.id)}
+          onForm={(open) => {
+            if (open) setNote('');
+            setFormPerson(open ? String(item.id) : null);
+          }}
+          note={note}
+          onNote={setNote}
+        />
+      )}
+    />
+  );
+}
+
+type TopProps = Pick<TeamViewProps, 'week' | 'weekEnd' | 'isThisWeek' | 'onWeek'> & { team: TeamWeek; people: PersonSummary[] };
+
+/** Who is in now, the week, the team's total and the wages. */
+function TeamTop({ team, people, week, weekEnd, isThisWeek, onWeek }: TopProps) {
   const wages = wagesByCurrency(people);
   const waitingPeople = people.filter((p) => p.waiting > 0).length;
   const n = team.running.length;
-
-  const sendBack = async (id: Id) => {
-    // The form and its note stay until the review has gone through.
-    if (await onReview(id, 'reject', note.trim())) {
-      setFormPerson(null);
-      setNote('');
-    }
-  };
-
   return (
-    <View>
+    <>
       <SectionTitle right={<Badge label={`${n} clocked in`} tone={n > 0 ? 'green' : 'gray'} />}>Right now</SectionTitle>
       {n === 0 ? <Empty text="Nobody is clocked in right now." /> : null}
       {team.running.map((e) => (
@@ -74,18 +137,7 @@ export function TeamView({ team, week, weekEnd, isThisWeek, busy, dailyLimit, we
           </View>
         </Card>
       ))}
-
-      <WeekNav
-        week={week}
-        weekEnd={weekEnd}
-        isThisWeek={isThisWeek}
-        onChange={(monday) => {
-          setShownPerson(null);
-          setFormPerson(null);
-          onWeek(monday);
-        }}
-      />
-
+      <WeekNav week={week} weekEnd={weekEnd} isThisWeek={isThisWeek} onChange={onWeek} />
       <Card>
         <View style={ui.row}>
           <View>
@@ -97,7 +149,6 @@ export function TeamView({ team, week, weekEnd, isThisWeek, busy, dailyLimit, we
           </Text>
         </View>
       </Card>
-
       {wages.length > 0 ? (
         <Card>
           <Text style={ui.fieldLabel}>WAGES THIS WEEK</Text>
@@ -110,94 +161,84 @@ export function TeamView({ team, week, weekEnd, isThisWeek, busy, dailyLimit, we
           <Text style={ui.rowMeta}>Paid time × hourly pay. Totals per currency, never converted.</Text>
         </Card>
       ) : null}
+    </>
+  );
+}
 
-      {people.length === 0 ? <Empty text="No people in this company yet." /> : null}
-      {people.map((p) => {
-        const key = String(p.id);
-        const open = shownPerson === key;
-        const over = p.daysOver > 0 ? ` · ${plural(p.daysOver, 'day', 'days')} over limit` : '';
-        const toggle = p.blocks.length > 0 ? (open ? ' · hide' : ' · show') : '';
-        return (
-          <Card key={key}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
-              onPress={() => setShownPerson(open ? null : key)}
-              style={ui.row}
-            >
-              <View style={styles.grow}>
-                <Text style={ui.rowTitle}>{p.name}</Text>
-                <Text style={ui.rowSub}>{`${plural(p.blocks.length, 'block', 'blocks')}${over}${toggle}`}</Text>
-              </View>
-              <View style={styles.end}>
-                <Text style={[styles.figure, weeklyLimit > 0 && p.total > weeklyLimit && styles.red]}>{dur(p.total)}</Text>
-                {p.earnings && p.pay ? <Text style={ui.rowMeta}>{cash(p.earnings.gross, p.pay.currency)}</Text> : null}
-                {p.waiting > 0 ? (
-                  <Badge label={`${p.waiting} to approve`} tone="cyan" />
-                ) : p.approved ? (
-                  <Badge label="Approved" tone="green" />
-                ) : null}
-              </View>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Pay for ${p.name}`} style={styles.payChip} onPress={() => onPay(p.id, p.name)}>
-              <Icon name="wallet-outline" size={14} color={C.cyan} />
-              <Text style={styles.payText}>{payChipText(p)}</Text>
-            </Pressable>
-            {open
-              ? p.blocks.map((e) => (
-                  <View key={String(e.id)}>
-                    <Text style={[ui.rowMeta, styles.day]}>{dayLabel(e.work_date)}</Text>
-                    <EntryCard e={e} />
-                  </View>
-                ))
-              : null}
-            {p.blocks.length > 0 ? (
-              formPerson === key ? (
-                <View style={styles.form}>
-                  <Field label="What needs to change?" value={note} onChangeText={setNote} multiline maxLength={500} />
-                  <Button
-                    label="Send back"
-                    kind="danger"
-                    busy={busy === `review:reject:${key}`}
-                    disabled={busy !== ''}
-                    onPress={() => void sendBack(p.id)}
-                  />
-                  <Button label="Cancel" kind="ghost" onPress={() => setFormPerson(null)} />
-                </View>
-              ) : (
-                <View style={styles.actions}>
-                  <View style={styles.grow}>
-                    <Button
-                      label="Approve week"
-                      busy={busy === `review:approve:${key}`}
-                      disabled={busy !== ''}
-                      onPress={() => void onReview(p.id, 'approve')}
-                    />
-                  </View>
-                  <View style={styles.grow}>
-                    <Button
-                      label="Send back"
-                      kind="ghost"
-                      onPress={() => {
-                        setNote('');
-                        setFormPerson(key);
-                      }}
-                    />
-                  </View>
-                </View>
-              )
-            ) : null}
-          </Card>
-        );
-      })}
-      <Text style={[ui.rowMeta, styles.footer]}>
-        Pay you set here is locked for that person. Work sites, quick tasks, limits and CSV export are on the Norvane Office website.
-      </Text>
-    </View>
+type RowProps = Pick<TeamViewProps, 'busy' | 'weeklyLimit' | 'onReview' | 'onPay'> & {
+  p: PersonSummary;
+  open: boolean;
+  onToggle: () => void;
+  formOpen: boolean;
+  onForm: (open: boolean) => void;
+  note: string;
+  onNote: (note: string) => void;
+};
+
+/** One person: the week's total and pay, their blocks on demand, approval and sending back. */
+function PersonRow({ p, open, onToggle, formOpen, onForm, note, onNote, busy, weeklyLimit, onReview, onPay }: RowProps) {
+  const key = String(p.id);
+  const over = p.daysOver > 0 ? ` · ${plural(p.daysOver, 'day', 'days')} over limit` : '';
+  const toggle = p.blocks.length > 0 ? (open ? ' · hide' : ' · show') : '';
+  const sendBack = async () => {
+    // The form and its note stay until the review has gone through.
+    if (await onReview(p.id, 'reject', note.trim())) onForm(false);
+  };
+  return (
+    <Card>
+      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={ui.row}>
+        <View style={styles.grow}>
+          <Text style={ui.rowTitle}>{p.name}</Text>
+          <Text style={ui.rowSub}>{`${plural(p.blocks.length, 'block', 'blocks')}${over}${toggle}`}</Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[styles.figure, weeklyLimit > 0 && p.total > weeklyLimit && styles.red]}>{dur(p.total)}</Text>
+          {p.earnings && p.pay ? <Text style={ui.rowMeta}>{cash(p.earnings.gross, p.pay.currency)}</Text> : null}
+          {p.waiting > 0 ? <Badge label={`${p.waiting} to approve`} tone="cyan" /> : p.approved ? <Badge label="Approved" tone="green" /> : null}
+        </View>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Pay for ${p.name}`} style={styles.payChip} onPress={() => onPay(p.id, p.name)}>
+        <Icon name="wallet-outline" size={14} color={C.cyan} />
+        <Text style={styles.payText}>{payChipText(p)}</Text>
+      </Pressable>
+      {open
+        ? p.blocks.map((e) => (
+            <View key={String(e.id)}>
+              <Text style={[ui.rowMeta, styles.day]}>{dayLabel(e.work_date)}</Text>
+              <EntryCard e={e} />
+            </View>
+          ))
+        : null}
+      {p.blocks.length > 0 ? (
+        formOpen ? (
+          <View style={styles.form}>
+            <Field label="What needs to change?" value={note} onChangeText={onNote} multiline maxLength={500} />
+            <Button label="Send back" kind="danger" busy={busy === `review:reject:${key}`} disabled={busy !== ''} onPress={() => void sendBack()} />
+            <Button label="Cancel" kind="ghost" onPress={() => onForm(false)} />
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <View style={styles.grow}>
+              <Button
+                label="Approve week"
+                busy={busy === `review:approve:${key}`}
+                disabled={busy !== ''}
+                onPress={() => void onReview(p.id, 'approve')}
+              />
+            </View>
+            <View style={styles.grow}>
+              <Button label="Send back" kind="ghost" onPress={() => onForm(true)} />
+            </View>
+          </View>
+        )
+      ) : null}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 16, paddingBottom: 48 },
   grow: { flex: 1 },
   who: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.green },
@@ -207,7 +248,17 @@ const styles = StyleSheet.create({
   big: { color: C.text, fontSize: 26, fontWeight: '300' },
   waiting: { color: C.cyan, fontSize: 13 },
   wage: { marginVertical: 6 },
-  payChip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderWidth: 1, borderColor: C.border, paddingVertical: 6, paddingHorizontal: 10, marginTop: 10 },
+  payChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: C.border,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginTop: 10,
+  },
   payText: { color: C.cyan, fontSize: 12 },
   day: { marginTop: 10, marginBottom: 4 },
   form: { marginTop: 12 },

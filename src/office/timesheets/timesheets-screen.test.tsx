@@ -4,6 +4,7 @@ import { dialogs, installFetch, pressDialogButton, render, routerFake, sentTo } 
 import type { FakeRoutes } from '@/test';
 
 import { setWorkspace } from '../client';
+import { C } from '../palette';
 import { TimesheetsScreen } from './timesheets-screen';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -163,7 +164,7 @@ describe('TimesheetsScreen, my hours', () => {
     expect(await screen.findByText(side)).toBeOnTheScreen();
     const shown = screen.getAllByText(total);
     expect(shown.length).toBe(2); // the week total and the day total
-    expect(JSON.stringify(shown.map((t) => t.props.style))).toContain(red ? '#F87171' : '"fontSize":28');
+    expect(JSON.stringify(shown.map((t) => t.props.style))).toContain(red ? C.red : '"fontSize":28');
   });
 
   it('adds, changes and deletes a block; a refusal keeps the editor as typed', async () => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactElement, RefObject } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '@/shell/app-header';
 import { Icon } from '@/shell/icons';
@@ -11,95 +11,133 @@ import { EntryCard } from './entry-card';
 import { EntryEditor } from './entry-editor';
 import { PayEditor } from './pay-editor';
 import { addDays, cash, dayLabel, dur, earnOf, isFinished, mondayOf, paidMinutes, pct, sum, todayStr } from './rules';
+import type { PersonSummary } from './team';
 import { TeamView } from './team-view';
+import type { TimeEntry } from './types';
 import { useTick, useTimesheets } from './use-timesheets';
 import type { Timesheets } from './use-timesheets';
 import { WeekNav } from './week-nav';
 
+type Day = { day: string; blocks: TimeEntry[] };
+
 /** Clocking in and out, the week's blocks and pay, and for managers the team's week. */
 export function TimesheetsScreen() {
   useTick(30_000);
-  const scroll = useRef<ScrollView>(null);
-  const t = useTimesheets({ onEditorOpened: () => scroll.current?.scrollTo({ y: 0, animated: true }) });
+  const days = useRef<FlatList<Day>>(null);
+  const people = useRef<FlatList<PersonSummary>>(null);
+  const plain = useRef<ScrollView>(null);
+  const t = useTimesheets({
+    onEditorOpened: () => {
+      days.current?.scrollToOffset({ offset: 0, animated: true });
+      people.current?.scrollToOffset({ offset: 0, animated: true });
+      plain.current?.scrollTo({ y: 0, animated: true });
+    },
+  });
   const isThisWeek = t.week === mondayOf(todayStr());
+  const refresh = () => void t.onRefresh();
+  const refreshControl = <RefreshControl refreshing={t.pulling} onRefresh={refresh} tintColor={C.cyan} colors={[C.cyan]} />;
+
+  const top = (
+    <>
+      {t.memberships.length > 1 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.companies}>
+          {t.memberships.map((m) => (
+            <Chip
+              key={String(m.company_id)}
+              label={membershipLabel(m)}
+              active={sameCompany(m.company_id, t.company)}
+              onPress={() => t.chooseCompany(m.company_id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {t.error ? <ErrorBox text={t.error} onRetry={t.tryAgain} /> : null}
+    </>
+  );
+
+  let body: ReactElement;
+  if (t.company === null || !t.context) {
+    const waiting = t.company === null ? <Empty text="Join a company workspace to log hours." /> : <Loading />;
+    body = (
+      <ScrollView ref={plain} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        {top}
+        {t.error ? null : waiting}
+      </ScrollView>
+    );
+  } else {
+    const { context } = t;
+    const teamLabel = t.team && t.team.running.length > 0 ? `Team · ${t.team.running.length} in` : 'Team';
+    const tabs = context.can_manage ? (
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(
+          [
+            ['mine', 'My hours'],
+            ['team', teamLabel],
+          ] as const
+        ).map(([key, label]) => (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t.tab === key }}
+            style={[styles.tab, t.tab === key && styles.tabOn]}
+            onPress={() => t.setTab(key)}
+          >
+            <Text style={[styles.tabText, t.tab === key && styles.tabTextOn]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null;
+    const payEditor = t.payDraft ? (
+      <PayEditor draft={t.payDraft} busy={t.busy} onChange={t.setPayDraft} onSave={t.savePay} onUnlock={t.unlockPay} onCancel={() => t.setPayDraft(null)} />
+    ) : null;
+    body =
+      context.can_manage && t.tab === 'team' ? (
+        <TeamView
+          team={t.team}
+          week={t.week}
+          weekEnd={t.weekEnd}
+          isThisWeek={isThisWeek}
+          busy={t.busy}
+          dailyLimit={context.settings.daily_limit_minutes}
+          weeklyLimit={context.settings.weekly_limit_minutes}
+          onWeek={t.changeWeek}
+          onReview={t.review}
+          onPay={(id, name) => void t.openPay(id, name)}
+          header={
+            <>
+              {top}
+              {tabs}
+              {payEditor}
+            </>
+          }
+          listRef={people}
+          refreshing={t.pulling}
+          onRefresh={refresh}
+        />
+      ) : (
+        <MyHours t={t} isThisWeek={isThisWeek} header={top} tabs={tabs} payEditor={payEditor} listRef={days} refreshControl={refreshControl} />
+      );
+  }
 
   return (
     <View style={styles.page}>
       <AppHeader title="Timesheets" />
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={t.pulling} onRefresh={() => void t.onRefresh()} tintColor={C.cyan} colors={[C.cyan]} />}
-      >
-        {t.memberships.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.companies}>
-            {t.memberships.map((m) => (
-              <Chip key={String(m.company_id)} label={membershipLabel(m)} active={sameCompany(m.company_id, t.company)} onPress={() => t.chooseCompany(m.company_id)} />
-            ))}
-          </ScrollView>
-        ) : null}
-        {t.error ? <ErrorBox text={t.error} onRetry={t.tryAgain} /> : null}
-        <Body t={t} isThisWeek={isThisWeek} />
-      </ScrollView>
+      {body}
     </View>
   );
 }
 
-function Body({ t, isThisWeek }: { t: Timesheets; isThisWeek: boolean }) {
-  if (t.company === null) return t.error ? null : <Empty text="Join a company workspace to log hours." />;
-  if (!t.context) return t.error ? null : <Loading />;
-  const { context } = t;
-  const teamLabel = t.team && t.team.running.length > 0 ? `Team · ${t.team.running.length} in` : 'Team';
-  const payEditor = t.payDraft ? (
-    <PayEditor draft={t.payDraft} busy={t.busy} onChange={t.setPayDraft} onSave={t.savePay} onUnlock={t.unlockPay} onCancel={() => t.setPayDraft(null)} />
-  ) : null;
-  return (
-    <>
-      {context.can_manage ? (
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {(
-            [
-              ['mine', 'My hours'],
-              ['team', teamLabel],
-            ] as const
-          ).map(([key, label]) => (
-            <Pressable
-              key={key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: t.tab === key }}
-              style={[styles.tab, t.tab === key && styles.tabOn]}
-              onPress={() => t.setTab(key)}
-            >
-              <Text style={[styles.tabText, t.tab === key && styles.tabTextOn]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {context.can_manage && t.tab === 'team' ? (
-        <>
-          {payEditor}
-          <TeamView
-            team={t.team}
-            week={t.week}
-            weekEnd={t.weekEnd}
-            isThisWeek={isThisWeek}
-            busy={t.busy}
-            dailyLimit={context.settings.daily_limit_minutes}
-            weeklyLimit={context.settings.weekly_limit_minutes}
-            onWeek={t.changeWeek}
-            onReview={t.review}
-            onPay={(id, name) => void t.openPay(id, name)}
-          />
-        </>
-      ) : (
-        <MyHours t={t} isThisWeek={isThisWeek} payEditor={payEditor} />
-      )}
-    </>
-  );
-}
+type MyHoursProps = {
+  t: Timesheets;
+  isThisWeek: boolean;
+  header: ReactElement;
+  tabs: ReactElement | null;
+  payEditor: ReactElement | null;
+  listRef: RefObject<FlatList<Day> | null>;
+  refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>;
+};
 
-function MyHours({ t, isThisWeek, payEditor }: { t: Timesheets; isThisWeek: boolean; payEditor: ReactNode }) {
+function MyHours({ t, isThisWeek, header, tabs, payEditor, listRef, refreshControl }: MyHoursProps) {
   const context = t.context!;
   const { pay, settings, is_member } = context;
   const total = sum(t.entries);
@@ -107,12 +145,14 @@ function MyHours({ t, isThisWeek, payEditor }: { t: Timesheets; isThisWeek: bool
   const dailyLimit = settings.daily_limit_minutes;
   const over = weeklyLimit > 0 && total > weeklyLimit;
   const canSubmit = t.entries.some((e) => isFinished(e) && (e.status === 'draft' || e.status === 'rejected'));
-  const days = Array.from({ length: 7 }, (_, i) => addDays(t.week, i))
+  const days: Day[] = Array.from({ length: 7 }, (_, i) => addDays(t.week, i))
     .map((day) => ({ day, blocks: t.entries.filter((e) => e.work_date === day) }))
     .filter((d) => d.blocks.length > 0);
 
-  return (
+  const top = (
     <>
+      {header}
+      {tabs}
       <ClockCard
         context={context}
         entries={t.entries}
@@ -164,12 +204,25 @@ function MyHours({ t, isThisWeek, payEditor }: { t: Timesheets; isThisWeek: bool
           ) : null}
         </View>
       ) : null}
-      {days.length === 0 ? <Empty text="No hours logged this week." /> : null}
-      {days.map(({ day, blocks }) => {
+    </>
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      data={days}
+      keyExtractor={(d) => d.day}
+      ListHeaderComponent={top}
+      ListEmptyComponent={<Empty text="No hours logged this week." />}
+      refreshControl={refreshControl}
+      renderItem={({ item: { day, blocks } }) => {
         const minutes = sum(blocks);
         const earned = earnOf(paidMinutes(blocks), pay);
         return (
-          <View key={day}>
+          <View>
             <SectionTitle
               right={
                 <Text style={[styles.dayTotal, dailyLimit > 0 && minutes > dailyLimit && styles.red]}>
@@ -185,8 +238,8 @@ function MyHours({ t, isThisWeek, payEditor }: { t: Timesheets; isThisWeek: bool
             ))}
           </View>
         );
-      })}
-    </>
+      }}
+    />
   );
 }
 
@@ -196,9 +249,9 @@ function PayCard({ t }: { t: Timesheets }) {
   if (!pay?.is_set) {
     return (
       <Card onPress={open} accessibilityLabel="Edit your pay">
-        <View style={[ui.row, styles.highlight]}>
+        <View style={ui.row}>
           <View style={styles.grow}>
-            <Text style={ui.rowTitle}>Set your hourly pay</Text>
+            <Text style={styles.highlight}>Set your hourly pay</Text>
             <Text style={ui.rowSub}>Mark your pay and taxes, and see your take-home as you work.</Text>
           </View>
           <Icon name="wallet-outline" size={26} color={C.cyan} />
@@ -226,6 +279,7 @@ function PayCard({ t }: { t: Timesheets }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
+  list: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
   companies: { marginBottom: 12, flexGrow: 0 },
   tabs: { flexDirection: 'row', marginBottom: 12, borderWidth: 1, borderColor: C.border },
@@ -237,9 +291,18 @@ const styles = StyleSheet.create({
   red: { color: C.red },
   redText: { color: C.red, fontSize: 13 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
-  addTime: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 48, marginTop: 8, paddingHorizontal: 16, borderWidth: 1, borderColor: C.border },
+  addTime: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 48,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
   addTimeText: { color: C.cyan, fontSize: 12, letterSpacing: 3, textTransform: 'uppercase' },
   grow: { flex: 1 },
   dayTotal: { color: C.sub, fontSize: 13 },
-  highlight: { gap: 12 },
+  highlight: { color: C.cyan, fontSize: 16 },
 });
