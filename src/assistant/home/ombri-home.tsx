@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import { ASSISTANT_NAME } from '../client';
 import type { VoiceDisplay, VoiceState } from '../voice/voice-engine';
 import { BRIEFING_PROMPT, HomeSession, pollStatus } from './home-session';
 import { H } from './palette';
-import { takeHandedOverPrompt } from './prompt-handoff';
+import { handedOverPrompt, takeHandedOverPrompt } from './prompt-handoff';
 import { Ring, ringScale } from './ring';
 import './share-bench';
 
@@ -42,6 +42,8 @@ function ringLabel(state: VoiceState): string {
 /** The assistant's home: the ring to talk, the message box, the controls, and what it said last. */
 export function OmbriHome() {
   const router = useRouter();
+  // This screen's own navigation object: clearing the prompt must reach this route, whatever is focused.
+  const navigation = useNavigation();
   const { prompt } = useLocalSearchParams<{ prompt?: string }>();
   const [session] = useState(() => new HomeSession());
   const fields = useStore(session.fields);
@@ -59,13 +61,20 @@ export function OmbriHome() {
     return () => session.close();
   }, [session]);
 
-  // A prompt on the route: cleared from it first, then sent (from the app's own tabs) or offered.
+  // A prompt handed over by another tab is sent at once (dropped while a message is in flight).
+  const handed = useStore(handedOverPrompt);
+  useEffect(() => {
+    if (handed === null) return;
+    const text = takeHandedOverPrompt();
+    if (text !== null && text.trim() !== '') session.sendPrompt(text);
+  }, [handed, session]);
+
+  // A prompt on the route came through a link from outside the app: cleared, then only offered.
   useEffect(() => {
     if (typeof prompt !== 'string' || prompt.trim() === '') return;
-    router.setParams({ prompt: undefined });
-    if (takeHandedOverPrompt(prompt)) session.sendPrompt(prompt);
-    else session.offerPrompt(prompt);
-  }, [prompt, router, session]);
+    navigation.setParams({ prompt: undefined } as never);
+    session.offerPrompt(prompt);
+  }, [prompt, navigation, session]);
 
   // The status poll runs only while the home is shown and the app in front, never twice at once.
   const poll = useLoad(['assistant', 'home-status'], pollStatus, { pollMs: POLL_MS });

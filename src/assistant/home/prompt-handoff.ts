@@ -2,22 +2,22 @@ import { router as appRouter } from 'expo-router';
 
 import { createStore } from '@/lib';
 
-// Prompts that the assistant's own tabs hand to the home. They travel as the route's `prompt`, and
-// the home sends one at once only when it is the prompt handed over here; a `prompt` that came in
-// through a link from outside the app only fills the message box.
-const handedOver = createStore<string | null>(null);
+// Prompts that the assistant's own tabs hand to the home, which sends each one at once. They go
+// through this store, not the address: a `prompt` on the route can only have come from a link from
+// outside the app, and the home only puts that one into the message box.
+export const handedOverPrompt = createStore<{ text: string } | null>(null);
 
-type Navigator = { navigate(href: { pathname: '/assistant'; params: { prompt: string } }): void };
+type Navigator = { navigate(href: '/assistant'): void };
 
 /** Opens the assistant home and has it send `prompt` at once. */
-export function askAssistant(prompt: string, router: Navigator = appRouter as unknown as Navigator): void {
-  handedOver.set(prompt);
-  router.navigate({ pathname: '/assistant', params: { prompt } });
+export function askAssistant(prompt: string, router: Navigator = appRouter): void {
+  handedOverPrompt.set({ text: prompt });
+  router.navigate('/assistant');
 }
 
-/** Whether the route's prompt is the one a tab handed over; it counts once. */
-export function takeHandedOverPrompt(prompt: string): boolean {
-  if (handedOver.get() !== prompt) return false;
-  handedOver.set(null);
-  return true;
+/** The prompt handed over and not yet taken, which counts once. */
+export function takeHandedOverPrompt(): string | null {
+  const handed = handedOverPrompt.get();
+  handedOverPrompt.set(null);
+  return handed?.text ?? null;
 }
