@@ -3,12 +3,16 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 
-# Installs the locked dependencies when they are missing or older than the lock file.
+# Installs the locked dependencies when they are missing or older than the lock file. Runs that
+# share the tree take turns: a second one waits for the first install, then finds it done.
 ensure_deps() {
-  if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-    echo "› installing dependencies (npm ci)"
-    npm ci --no-audit --no-fund
-  fi
+  (
+    flock 7
+    if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+      echo "› installing dependencies (npm ci)"
+      npm ci --no-audit --no-fund
+    fi
+  ) 7>"/tmp/norvane-npm-ci-$(printf '%s' "$ROOT" | cksum | cut -d' ' -f1).lock"
 }
 
 # Finds Debian's Chromium (or CHROMIUM_PATH); installs it through apt-get when running as root.
