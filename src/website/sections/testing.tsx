@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { useApi, API_URL } from '@/session';
 import { render } from '@/test';
+import type { RenderOptions } from '@/test';
 
 import type { SectionProps } from './types';
 
@@ -14,12 +15,12 @@ export const CLIENT = 'c-harbour';
 export const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
 
 /** Renders a section the way the section screen does: with the website's id and the screen's `request`. */
-export function renderSection(Section: ComponentType<SectionProps>, clientId = CLIENT) {
+export function renderSection(Section: ComponentType<SectionProps>, clientId = CLIENT, options: RenderOptions = {}) {
   function Host() {
     const { request } = useApi();
     return <Section clientId={clientId} request={request} />;
   }
-  const result = render(<Host />);
+  const result = render(<Host />, options);
   rendered.push(result.queryClient);
   return result;
 }
