@@ -158,7 +158,7 @@ export function OverviewDrawer(props: OverviewDrawerProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, flexDirection: 'row' },
-  backdrop: { flex: 1, backgroundColor: colors.background, opacity: 0.55 },
+  backdrop: { flex: 1, backgroundColor: colors.black, opacity: 0.55 },
   panel: { height: '100%', backgroundColor: colors.panel, borderLeftWidth: 1, borderLeftColor: colors.border },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
   logo: { width: 34, height: 34 },
