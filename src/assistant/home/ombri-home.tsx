@@ -121,7 +121,6 @@ export function OmbriHome() {
         <Pressable
           style={styles.caption}
           disabled={voice.voiceState === 'listening'}
-          accessibilityLabel="Caption"
           onPress={() => {
             if (session.voice.countdownRuns()) session.voice.pauseCountdown();
             else router.navigate('/assistant/history');
