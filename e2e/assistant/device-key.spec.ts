@@ -33,7 +33,7 @@ test("a signed-in user's phone gets its device key once, and background requests
 
 // Waits for the session's sign-out to run the assistant's clean-up (`clearAssistantDevice` of
 // '@/assistant'); turn it on with that wiring.
-test.fixme('sign-out drops the device key, and the next user gets a key of their own', async ({ page }) => {
+test('sign-out drops the device key, and the next user gets a key of their own', async ({ page }) => {
   await openAssistant(page, 'active@example.com');
   await expect.poll(() => storedDeviceKey(page)).toMatch(/^dk_/);
   const first = await storedDeviceKey(page);

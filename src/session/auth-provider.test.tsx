@@ -339,6 +339,23 @@ describe('account operations', () => {
     expect(result.current).toMatchObject({ isSignedIn: false, user: null, access: START });
   });
 
+  it.each([
+    { name: 'a sign-out', end: (auth: AuthContextValue) => auth.signOut(), calls: 1 },
+    { name: 'an accepted deletion', end: (auth: AuthContextValue) => auth.deleteAccount({ confirm: 'delete' }), calls: 1 },
+    { name: 'a refused deletion', end: (auth: AuthContextValue) => auth.deleteAccount({ password: 'x' }).catch(() => {}), calls: 0 },
+  ])('what ends with the session is told after $name', async ({ end, calls }) => {
+    installFetch({
+      ...signedInRoutes,
+      [LOGOUT]: { json: { ok: true } },
+      [DELETE]: [{ json: { ok: true } }],
+    });
+    if (calls === 0) installFetch({ ...signedInRoutes, [DELETE]: { status: 400, json: { error: 'Password is incorrect.' } } });
+    const onSignedOut = jest.fn();
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' }, { onSignedOut });
+    await run(() => end(result.current));
+    expect(onSignedOut).toHaveBeenCalledTimes(calls);
+  });
+
   it('signOut of an office-only session tells no server', async () => {
     const fetch = installFetch({ [OFFICE_ME]: { json: { user: { id: 1, email: 'o@x.y' } } }, [PRODUCTS]: OPEN });
     const { result } = await mountSession({ office: 'o-1' });

@@ -9,7 +9,16 @@ import type { Session } from './session-engine';
 import type { AuthContextValue, ProductAccess, SiteUser } from './types';
 
 /** The one session of the app: both tokens, the signed-in user and product access. */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, onSignedOut }: { children: ReactNode; onSignedOut?: () => unknown }) {
+  // What else ends with the session (the assistant's phone side), read when the session ends.
+  const [ending] = useState(() => new Set<() => unknown>());
+  useEffect(() => {
+    if (!onSignedOut) return undefined;
+    ending.add(onSignedOut);
+    return () => {
+      ending.delete(onSignedOut);
+    };
+  }, [ending, onSignedOut]);
   const [isLoaded, setLoaded] = useState(false);
   const [sessionToken, setSessionToken] = useState<string | null>(null);
   const [officeToken, setOfficeToken] = useState<string | null>(null);
@@ -18,7 +27,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Created once: every operation keeps its identity for the provider's life.
   const [session] = useState<Session>(() =>
-    createSession({ sessionToken: setSessionToken, officeToken: setOfficeToken, user: setUser, access: setAccess }),
+    createSession({
+      sessionToken: setSessionToken,
+      officeToken: setOfficeToken,
+      user: setUser,
+      access: setAccess,
+      signedOut: () => {
+        for (const end of ending) void end();
+      },
+    }),
   );
 
   // The restore runs once; it marks the session loaded only while the provider is mounted.

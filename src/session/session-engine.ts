@@ -27,6 +27,8 @@ export type SessionView = {
   officeToken(token: string | null): void;
   user(user: SiteUser | null): void;
   access(access: ProductAccess): void;
+  /** The session has ended (signed out, or the account deleted). */
+  signedOut?(): void;
 };
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
@@ -317,6 +319,7 @@ export function createSession(view: SessionView) {
       // cleared on its own; one that fails is cleared at the next start.
       epoch += 1;
       forgetInMemory();
+      view.signedOut?.();
       const cleared = await Promise.allSettled([
         sessionWrites.run(() => sessionSlot.clear()),
         officeWrites.run(() => officeSlot.clear()),
@@ -334,6 +337,7 @@ export function createSession(view: SessionView) {
       // The session slot is cleared first: when that fails, the sign-out fails and nothing changes.
       await sessionWrites.run(() => sessionSlot.clear());
       forgetInMemory();
+      view.signedOut?.();
       await officeWrites.run(() => officeSlot.clear()).catch(() => {});
     },
 

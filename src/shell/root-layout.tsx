@@ -9,7 +9,7 @@ import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
-import { useShareToOmbri } from '@/assistant';
+import { clearAssistantDevice, usePushTaps, useShareToOmbri } from '@/assistant';
 import { DialogHost } from './dialog';
 
 holdSplash();
@@ -24,6 +24,7 @@ export function RootLayout() {
   const [fontsLoaded, fontError] = useFontFiles(FONT_FILES);
   useShareToOmbri();
   const ready = fontsLoaded || fontError !== null;
+  usePushTaps(ready);
 
   useEffect(() => {
     if (ready) hideSplash();
@@ -33,7 +34,7 @@ export function RootLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: LUX.ink }}>
       <QueryProvider>
-        <AuthProvider>
+        <AuthProvider onSignedOut={clearAssistantDevice}>
           <Stack screenOptions={stackOptions} />
         </AuthProvider>
       </QueryProvider>

@@ -1,4 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
 
 import { AuthProvider } from '../auth-provider';
 import { useAuth } from '../auth-context';
@@ -16,11 +18,12 @@ export function storedTokens() {
  * Mounts the real provider over the fake store (tests must mock the secure-store seam) with the
  * given tokens stored, and waits for the restore to end.
  */
-export async function mountSession(tokens: { session?: string; office?: string } = {}) {
+export async function mountSession(tokens: { session?: string; office?: string } = {}, props: { onSignedOut?: () => unknown } = {}) {
   stored.clear();
   if (tokens.session) stored.set(SESSION_KEY, tokens.session);
   if (tokens.office) stored.set(OFFICE_KEY, tokens.office);
-  const hook = renderHook(() => useAuth(), { wrapper: AuthProvider });
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(AuthProvider, props as Parameters<typeof AuthProvider>[0], children);
+  const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
   return hook;
 }
