@@ -340,6 +340,19 @@ describe('TimesheetsScreen, team and pay', () => {
     expect(screen.queryByLabelText('Edit your pay')).toBeNull();
   });
 
+  it('shows a manager who logs hours the week even when the team fails to load', async () => {
+    manager({
+      [`GET ${OFFICE}/api/timesheets/context?company_id=10`]: { json: context({ can_manage: true, is_member: true }) },
+      [`GET ${OFFICE}/api/timesheets/team?${HARBOUR}`]: { status: 500, json: { error: 'The team is out to lunch.' } },
+    });
+    render(<TimesheetsScreen />);
+    expect(await screen.findByText('The team is out to lunch.')).toBeOnTheScreen();
+    expect(screen.getByText('NOT CLOCKED IN')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'My hours', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Team' }));
+    expect(screen.queryByText('Right now')).toBeNull();
+  });
+
   it('approves a week, and says so when nothing changed', async () => {
     const fake = manager({ [REVIEW]: [{ json: { updated: 2 } }, { json: { updated: 0 } }] });
     render(<TimesheetsScreen />);
