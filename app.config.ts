@@ -80,6 +80,11 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
       ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: false }],
       'expo-task-manager',
       'expo-notifications',
+      // The assistant's voice and photos: speech recognition (the microphone), the server voice
+      // played while the app is open, and the camera.
+      ['expo-speech-recognition', { androidSpeechServicePackages: ['com.google.android.googlequicksearchbox'] }],
+      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+      'expo-image-picker',
       [
         'expo-splash-screen',
         {
