@@ -4,34 +4,20 @@ import { findMainAccount, mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
 import { enabledCaller } from './account';
 import { perUser } from './callers';
-import { connectionsOf } from './connect';
+import { alertsOf, pendingActionsOf } from './inbox';
 
-// The assistant's chat, its voice, its status and its alerts. The stand-in answers from a small
-// script: what a real assistant would do is out of its reach.
+// The assistant's chat and its voice; the status and the alerts are the inbox's. The stand-in
+// answers from a small script: what a real assistant would do is out of its reach.
 
 type Said = { role: 'user' | 'assistant'; text: string; at: string; conversationId: string };
-type Alert = { id: string; type: string; title: string; createdAt: string };
 
 const history = perUser((): Said[] => []);
 const conversations = store(() => ({ owners: new Map<string, string>() }));
 
-const alertSeed = (account: MainAccount): Alert[] =>
-  account.email === 'active@example.com'
-    ? [
-        { id: 'al-1', type: 'event_soon', title: 'Team stand-up at 09:30', createdAt: new Date(Date.now() - 20 * 60_000).toISOString() },
-        { id: 'al-2', type: 'client_email', title: 'Harbour Dental', createdAt: new Date(Date.now() - 90 * 60_000).toISOString() },
-      ]
-    : [];
-const alerts = perUser(alertSeed);
-const approvals = perUser((account: MainAccount) => (account.email === 'active@example.com' ? 2 : 0));
 const alertCounter = store(() => ({ next: 100 }));
 
 /** What a user said and was answered, oldest first (the history endpoint reads it). */
 export const chatHistoryOf = (account: MainAccount) => history(account);
-/** A user's alerts, newest first. */
-export const alertsOf = (account: MainAccount) => alerts(account);
-/** How many prepared actions wait for the user's OK. */
-export const pendingApprovalsOf = (account: MainAccount) => approvals(account);
 
 const MAX_MESSAGE = 8000;
 const MAX_IMAGES = 4;
@@ -157,7 +143,7 @@ export const chatRoutes: Routes = (app) => {
       response: reply.response,
       ...(reply.keepConversation === false ? {} : { conversationId }),
       ...(reply.deviceActions ? { deviceActions: reply.deviceActions } : {}),
-      pendingApprovals: approvals(account),
+      pendingApprovals: pendingActionsOf(account).length,
     });
   });
 
@@ -173,24 +159,6 @@ export const chatRoutes: Routes = (app) => {
     return c.body(audio.buffer as ArrayBuffer, 200, { 'content-type': 'audio/wav', 'cache-control': 'no-store' });
   });
 
-  app.get('/api/status', (c) => {
-    const account = enabledCaller(c);
-    const connected = connectionsOf(account);
-    return c.json({
-      pendingApprovals: approvals(account),
-      calendar: { connected: connected.calendar },
-      gmail: {
-        accounts: [...connected.gmail].map((id) => ({ id, email: `${id}@mail.example`, connected: true, canSend: true, needsReconnect: false })),
-      },
-    });
-  });
-
-  app.get('/api/notifications', (c) => {
-    const account = enabledCaller(c);
-    const events = alerts(account);
-    return c.json({ count: events.length, events });
-  });
-
   // Test control: raises an alert for a user, as the assistant would when something falls due.
   app.post('/__alerts', async (c) => {
     const body = await readJson(c);
@@ -199,7 +167,7 @@ export const chatRoutes: Routes = (app) => {
     const title = text(body, 'title');
     if (!account || !type || !title) throw new HttpError(400, 'An alert needs an email, a type and a title.');
     const alert = { id: `al-${alertCounter.get().next++}`, type, title, createdAt: new Date().toISOString() };
-    alerts(account).unshift(alert);
+    alertsOf(account).unshift(alert);
     return c.json(alert);
   });
 };

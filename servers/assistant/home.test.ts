@@ -4,9 +4,10 @@ import { mainSiteAuthRoutes } from '../main-site/auth';
 import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
 import { connectRoutes } from './connect';
+import { inboxRoutes } from './inbox';
 
 const mainSite = createServer('main', [mainSiteAuthRoutes]);
-const assistant = createServer('assistant', [accountRoutes, connectRoutes, chatRoutes]);
+const assistant = createServer('assistant', [accountRoutes, connectRoutes, chatRoutes, inboxRoutes]);
 
 type Reply = { status: number; body: Record<string, unknown>; type: string };
 
@@ -82,7 +83,8 @@ describe('account connections', () => {
     expect((await api('GET', `/api/google/auth?token=${token}`)).type).toContain('text/html');
     expect((await api('GET', `/api/gmail/auth?account=primary&token=${token}`)).status).toBe(200);
     const status = (await api('GET', '/api/status', undefined, token)).body;
-    expect(status).toMatchObject({ pendingApprovals: 2, calendar: { connected: true }, gmail: { accounts: [{ id: 'primary', connected: true }] } });
+    expect(status).toMatchObject({ pendingApprovals: 2, calendar: { connected: true } });
+    expect((status.gmail as { accounts: unknown[] }).accounts).toContainEqual(expect.objectContaining({ id: 'primary', connected: true }));
   });
 
   it('refuse a missing or unknown token', async () => {
