@@ -24,7 +24,7 @@ export function ChoiceList({
             key={option}
             accessibilityRole="radio"
             accessibilityLabel={option}
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             onPress={() => onChange(option)}
             style={[look.row, marked && look.rowMarked]}
           >

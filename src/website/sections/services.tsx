@@ -26,7 +26,7 @@ function UnitChips({ service, onPick }: { service: ServiceItem; onPick: (unit: s
             key={unit}
             accessibilityRole="radio"
             accessibilityLabel={unit}
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             onPress={() => onPick(unit)}
             style={[styles.chip, marked && styles.chipMarked]}
           >

@@ -1,0 +1,33 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { openAsNewVisitor, signIn } from '../hub-steps';
+
+export const PASSWORD = 'demo-pass-1';
+
+/** Signs in as the receptionist's demo client and opens one section of a website by its link. */
+export async function openSection(page: Page, section: string, clientId = 'c-harbour', email = 'active@example.com'): Promise<void> {
+  await openAsNewVisitor(page);
+  await signIn(page, email, PASSWORD);
+  await page.goto(`/website/${clientId}/${section}`);
+}
+
+/** Waits for the section's first load to end. */
+export async function sectionShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('matrix-loading')).toHaveCount(0);
+}
+
+/** The dialog in front: checks its title and message, then presses `button`. */
+export async function answerDialog(page: Page, title: string, message: string | RegExp, button = 'OK'): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toContainText(title);
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Presses Save Changes and dismisses the "Saved" dialog with its message. */
+export async function saveWith(page: Page, message: string): Promise<void> {
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await answerDialog(page, 'Saved', message);
+}
