@@ -14,7 +14,7 @@ const SIZES = [20, 2000] as const;
 const FPS_SECONDS = 4;
 
 async function up(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+  for (let i = 0; i < 600; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
