@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { dialogs, installFetch, sentTo } from '@/test';
+import { deferred, dialogs, installFetch, sentTo } from '@/test';
 
 import { BusinessProfile } from './business-profile';
 import { CLIENT, at, renderSection } from './testing';
@@ -61,5 +61,23 @@ describe('business profile', () => {
     expect(dialogs()[1]).toEqual(['Error', 'Bad gateway']);
     expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Kept');
     expect(sentTo(fake, POST)[0].body).toMatchObject({ businessName: 'Kept' });
+  });
+
+  it('shows nothing for a load that ends after the user has left, but still reports a save that does', async () => {
+    const load = deferred<{ status: number; json: unknown }>();
+    installFetch({ [GET]: () => load.promise });
+    const first = renderSection(BusinessProfile);
+    first.unmount();
+    load.resolve({ status: 500, json: { error: 'late' } });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogs()).toEqual([]);
+
+    const save = deferred<{ json: unknown }>();
+    installFetch({ [GET]: { json: {} }, [POST]: () => save.promise });
+    const second = renderSection(BusinessProfile);
+    await second.user.press(await screen.findByRole('button', { name: 'Save Changes' }));
+    second.unmount();
+    save.resolve({ json: { ok: true } });
+    await waitFor(() => expect(dialogs()).toEqual([['Saved', 'Business profile saved.']]));
   });
 });
