@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { createStore } from '@/lib';
+
 import { OmbriPhone } from './phone/ombri-phone';
 import type { SharedItem } from './phone/ombri-phone';
 
@@ -8,16 +10,18 @@ export type { SharedItem };
 
 const LAUNCH_READ_DELAY_MS = 800;
 
-let pending: SharedItem | null = null;
-const listeners = new Set<(item: SharedItem) => void>();
+/** The item waiting for the assistant home. */
+const pending = createStore<SharedItem | null>(null);
+/** The latest delivery, told to the listeners (a new record each time, so a repeat is told too). */
+const delivered = createStore<{ item: SharedItem } | null>(null);
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
 /** The one path by which a shared item arrives. */
 export function deliver(item: SharedItem | null | undefined, navigate: (href: string) => void = (href) => router.push(href as never)): void {
   if (!item || !(filled(item.text) || filled(item.image))) return;
-  pending = item;
-  for (const listener of [...listeners]) listener(item);
+  pending.set(item);
+  delivered.set({ item });
   try {
     navigate('/assistant');
   } catch {
@@ -27,16 +31,16 @@ export function deliver(item: SharedItem | null | undefined, navigate: (href: st
 
 /** Answers the waiting item, if any, and clears the slot. */
 export function takeShare(): SharedItem | null {
-  const item = pending;
-  pending = null;
+  const item = pending.get();
+  pending.set(null);
   return item;
 }
 
 export function onShare(listener: (item: SharedItem) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return delivered.subscribe(() => {
+    const last = delivered.get();
+    if (last) listener(last.item);
+  });
 }
 
 /** The chat text prepared from a shared item. */

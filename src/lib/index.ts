@@ -4,6 +4,7 @@ export type { HeaderMap, Reply, SendInit, TransportFailure } from './request';
 export { isRecord, recordOf, listOf, textOf, nonEmptyText, parseJson, readRecord } from './json';
 export type { JsonRecord } from './json';
 export { errorMessage, messageOf, codeOf } from './errors';
-export { isWebAddress } from './web-address';
+export { isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';
 export { createStore } from './store';
 export type { Store, Listener } from './store';
+export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';

@@ -7,3 +7,23 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
+
+/** Hosts that plain http may reach: this machine, and the Android emulator's view of it. */
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/**
+ * Whether the app may open or send to an address while signed in: https, or http to a loopback
+ * host only (the stand-in servers and the emulator's host). Anything else would carry a one-time
+ * link or a session over the network in the clear. The app config checks the server settings by
+ * the same rule at every build.
+ */
+export function isSecureAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+}

@@ -35,10 +35,9 @@ export async function exchangeOfficeToken(sessionToken: string, tokens: AccessTo
 
 async function receptionistActive(sessionToken: string): Promise<boolean> {
   try {
-    const res = await fetchMainUser(sessionToken);
-    if (res.status < 200 || res.status >= 300) return false; // a 401 here clears nothing
-    const body: unknown = JSON.parse(await res.text());
-    const products = isRecord(body) ? body.products : undefined;
+    const reply = await fetchMainUser(sessionToken);
+    if (!reply.ok) return false; // a 401 here clears nothing
+    const products = isRecord(reply.json) ? reply.json.products : undefined;
     const ombri = isRecord(products) ? products.ombri : undefined;
     return isRecord(ombri) && Boolean(ombri.active);
   } catch {

@@ -1,74 +1,57 @@
-import { isRecord, readRecord } from '@/shell/json';
-import type { JsonRecord } from '@/shell/json';
+import { isRecord, mergeHeaders, nonEmptyText, send } from '@/lib';
+import type { HeaderMap, JsonRecord, Reply, SendInit } from '@/lib';
 
 import { AuthError, NO_CONNECTION } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
 
 export type { JsonRecord };
-export { isRecord };
+export { isRecord, mergeHeaders, nonEmptyText };
 
-export type OfficeInit = Omit<RequestInit, 'headers' | 'body'> & {
-  headers?: Record<string, string>;
+export type OfficeInit = {
+  method?: string;
+  headers?: HeaderMap;
   /** Already serialised JSON text. */
   body?: string;
 };
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-export function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+const withBearer = (headers: HeaderMap, token?: string | null): HeaderMap =>
+  token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
 
 /**
- * `base` with `over` laid on top. Header names are matched without regard to case,
- * so an override replaces the header instead of being sent next to it.
+ * The sign-in requests' rule: no reply is "No connection"; a body that is not a JSON record reads
+ * as `{}`; a failing status fails with the body's `error` (else "Request failed (<status>).") as an
+ * `AuthError` carrying the server's `code` and the status.
  */
-export function mergeHeaders(base: Record<string, string>, over: Record<string, string> = {}): Record<string, string> {
-  const overridden = new Set(Object.keys(over).map((name) => name.toLowerCase()));
-  const merged: Record<string, string> = {};
-  for (const [name, value] of Object.entries(base)) {
-    if (!overridden.has(name.toLowerCase())) merged[name] = value;
-  }
-  return { ...merged, ...over };
-}
-
-function withBearer(headers: Record<string, string>, token?: string | null): Record<string, string> {
-  return token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
-}
-
-async function send(url: string, init: RequestInit): Promise<JsonRecord> {
-  let res: Response;
+async function signInRequest(base: string, path: string, init: SendInit): Promise<JsonRecord> {
+  let reply: Reply;
   try {
-    res = await fetch(url, init);
+    reply = await send(base, path, init);
   } catch {
     throw new AuthError(NO_CONNECTION, 'NETWORK');
   }
-  const body = await readRecord(res);
-  if (res.status >= 200 && res.status < 300) return body;
-  const message = nonEmptyText(body.error) ? body.error : `Request failed (${res.status}).`;
-  throw new AuthError(message, typeof body.code === 'string' ? body.code : undefined, res.status);
+  const body = reply.record;
+  if (reply.ok) return body;
+  const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
+  throw new AuthError(message, typeof body.code === 'string' ? body.code : undefined, reply.status);
 }
 
 /** POST to the main site API with a JSON body (`{}` when absent). */
 export function post(path: string, body?: unknown, token?: string | null): Promise<JsonRecord> {
-  return send(`${API_URL}${path}`, {
-    method: 'POST',
-    headers: withBearer(JSON_HEADERS, token),
-    body: JSON.stringify(body ?? {}),
-  });
+  return signInRequest(API_URL, path, { method: 'POST', headers: withBearer(JSON_HEADERS, token), json: body ?? {} });
 }
 
-/** A request to the office API; the caller's headers override ours of the same name. */
+/** A request to the office API for the sign-in steps; the caller's headers override ours of the same name. */
 export function officeFetch(path: string, init: OfficeInit = {}, token?: string | null): Promise<JsonRecord> {
-  return send(`${OFFICE_URL}${path}`, {
-    ...init,
+  return signInRequest(OFFICE_URL, path, {
+    method: init.method,
     headers: mergeHeaders(withBearer(JSON_HEADERS, token), init.headers),
+    body: init.body,
   });
 }
 
-/** The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. */
-export function fetchMainUser(token: string): Promise<Response> {
-  return fetch(`${API_URL}/api/auth/me`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
+/** The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. Throws when no reply arrives. */
+export function fetchMainUser(token: string): Promise<Reply> {
+  return send(API_URL, '/api/auth/me', { headers: { Accept: 'application/json' }, token });
 }

@@ -125,16 +125,15 @@ export function createSession(view: SessionView) {
   async function loadSiteUser(token: string): Promise<void> {
     const runEpoch = epoch;
     try {
-      const res = await fetchMainUser(token);
+      const reply = await fetchMainUser(token);
       if (epoch !== runEpoch) return;
-      if (res.status === 401) {
+      if (reply.status === 401) {
         await setSessionToken(null);
         view.user(null);
         return;
       }
-      if (res.status < 200 || res.status >= 300) return;
-      const body: unknown = JSON.parse(await res.text());
-      if (isRecord(body) && epoch === runEpoch) view.user(body as SiteUser);
+      if (!reply.ok) return;
+      if (isRecord(reply.json) && epoch === runEpoch) view.user(reply.json as SiteUser);
     } catch {
       // the user stays as it was
     }

@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isRecord } from '@/shell/json';
-import { replyText } from '@/shell/page-text';
-
 import { useAuth } from './auth-context';
-import { API_URL } from './config';
-import { mergeHeaders, nonEmptyText } from './requests';
+import { jsonReply, siteSend } from './main-site';
 import type { AuthContextValue } from './types';
 
 export type ApiInit = {
@@ -41,26 +37,8 @@ async function request<T>(session: () => SessionCopy, path: string, init: ApiIni
   }
   if (!token) throw new Error('Unable to authenticate your session. Please sign in again.');
 
-  const res = await fetch(`${API_URL}${path}`, {
-    method: init.method,
-    body: init.body,
-    headers: mergeHeaders(init.headers ?? {}, {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    }),
-  });
-
-  const contentType = res.headers.get('content-type') ?? '';
-  if (!contentType.includes('application/json')) {
-    // An error page is shown as its words, not its markup.
-    const text = replyText(await res.text(), contentType);
-    throw new Error(text || `Request failed with status ${res.status}.`);
-  }
-  const body: unknown = JSON.parse(await res.text());
-  if (res.status >= 200 && res.status < 300) return body as T;
-  const error = isRecord(body) ? body.error : undefined;
-  throw new Error(nonEmptyText(error) ? error : `Request failed with status ${res.status}.`);
+  const reply = await siteSend(path, { method: init.method, headers: init.headers, body: init.body, token });
+  return jsonReply<T>(reply);
 }
 
 /**

@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '@/hooks';
+import { createStore } from '@/lib';
 
 import type { DialogButton, ShowDialog } from './dialog.types';
 import { LUX, colors } from './theme';
@@ -9,29 +11,20 @@ export type { DialogButton };
 type Open = { id: number; title: string; message?: string; buttons: DialogButton[] };
 
 // react-native-web's Alert does nothing, so the web build draws the same dialog in the page.
-let queue: Open[] = [];
+const queue = createStore<Open[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
 
 export const showDialog: ShowDialog = (title, message, buttons) => {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
-  emit();
+  const id = nextId++;
+  queue.set((open) => [...open, { id, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 };
 
 function close(id: number) {
-  queue = queue.filter((d) => d.id !== id);
-  emit();
+  queue.set((open) => open.filter((d) => d.id !== id));
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const current = () => queue[0] ?? null;
-
 export function DialogHost() {
-  const dialog = useSyncExternalStore(subscribe, current, current);
+  const dialog = useStore(queue)[0] ?? null;
   if (!dialog) return null;
   return (
     <View style={styles.backdrop}>

@@ -1,5 +1,7 @@
 import { router as appRouter } from 'expo-router';
-import { useSyncExternalStore } from 'react';
+
+import { useStore } from '@/hooks';
+import { createStore } from '@/lib';
 
 export type ProductKey = 'ombri' | 'office';
 
@@ -12,27 +14,19 @@ export type StackRouter = {
   replace(href: string): void;
 };
 
-let currentProduct: ProductKey | null = null;
-const subscribers = new Set<() => void>();
+/** The product the user chose in the hub, for as long as the app runs. */
+const product = createStore<ProductKey | null>(null);
 
 export function getProduct(): ProductKey | null {
-  return currentProduct;
+  return product.get();
 }
 
 export function setProduct(next: ProductKey | null): void {
-  currentProduct = next;
-  for (const notify of [...subscribers]) notify();
-}
-
-function subscribe(notify: () => void): () => void {
-  // A fresh closure per subscriber keeps each subscription its own entry, in subscription order.
-  const entry = () => notify();
-  subscribers.add(entry);
-  return () => subscribers.delete(entry);
+  product.set(next);
 }
 
 export function useProduct(): ProductKey | null {
-  return useSyncExternalStore(subscribe, getProduct, getProduct);
+  return useStore(product);
 }
 
 /** Clears the product choice and returns to the hub at the bottom of the stack. */

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MatrixSplash } from '@/screens/hub';
+import { MatrixSplash } from '@/ui';
 import { useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { goBack } from '@/shell/product-store';
 import { colors, spacing, typography } from '@/shell/theme';
-import { messageOf } from '@/shell/errors';
+import { messageOf } from '@/lib';
 
 import type { BillingAction, BillingSummary, PlanKey, Tone } from './billing';
 import { fetchBillingSummary, formatBillingDate, paymentRows, planView, requestBillingPage, textOf } from './billing';

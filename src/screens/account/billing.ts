@@ -1,6 +1,7 @@
-import { API_URL, isSecureAddress } from '@/session';
-import { isRecord, readRecord } from '@/shell/json';
-import { replyText } from '@/shell/page-text';
+import { isRecord, listOf, recordOf, textOf } from '@/lib';
+import { isSecureAddress, jsonReply, recordReply, siteSend } from '@/session';
+
+export { textOf };
 
 // What the main site's "/api/client/billing" answers. Every member and field may be missing or of
 // another type, so each is read through the helpers below.
@@ -18,19 +19,6 @@ export type PlanKey = 'monthly' | 'yearly';
 export type BillingAction = PlanKey | 'portal';
 export type Tone = 'green' | 'yellow' | 'red' | 'neutral';
 
-
-/** A text field, or the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function recordOf(value: unknown): Json {
-  return isRecord(value) ? value : {};
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
@@ -148,10 +136,6 @@ export function paymentRows(summary: BillingSummary | null): PaymentRow[] {
   });
 }
 
-function headers(token: string) {
-  return { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' };
-}
-
 async function sessionToken(getToken: () => Promise<string | null>): Promise<string> {
   const token = await getToken();
   if (!token) throw new Error('Not authenticated.');
@@ -162,18 +146,7 @@ async function sessionToken(getToken: () => Promise<string | null>): Promise<str
 export async function fetchBillingSummary(getToken: () => Promise<string | null>, clientId?: string): Promise<BillingSummary> {
   const token = await sessionToken(getToken);
   const query = clientId ? `?clientId=${encodeURIComponent(clientId)}` : '';
-  const res = await fetch(`${API_URL}/api/client/billing${query}`, { headers: headers(token) });
-  const contentType = res.headers.get('content-type') ?? '';
-  if (!contentType.includes('application/json')) {
-    // An error page is shown as its words, not its markup.
-    const text = replyText(await res.text(), contentType);
-    throw new Error(text || `Request failed with status ${res.status}.`);
-  }
-  const body: unknown = JSON.parse(await res.text());
-  if (res.status < 200 || res.status >= 300) {
-    const record = recordOf(body);
-    throw new Error(textOf(record.error) || textOf(record.message) || `Request failed with status ${res.status}.`);
-  }
+  const body = jsonReply(await siteSend(`/api/client/billing${query}`, { token }), ['error', 'message']);
   if (!isRecord(body)) throw new Error('Unable to load your account.');
   return body;
 }
@@ -188,9 +161,7 @@ export async function requestBillingPage(
   missing: string,
 ): Promise<string> {
   const token = await sessionToken(getToken);
-  const res = await fetch(`${API_URL}/api/client/billing`, { method: 'POST', headers: headers(token), body: JSON.stringify(body) });
-  const reply = await readRecord(res);
-  if (res.status < 200 || res.status >= 300) throw new Error(textOf(reply.error) || `Request failed with status ${res.status}.`);
+  const reply = recordReply(await siteSend('/api/client/billing', { method: 'POST', json: body, token }));
   const url = textOf(reply.url);
   // The address is handed to the system browser signed in to the payment pages: only https (or
   // http to this machine) is taken.

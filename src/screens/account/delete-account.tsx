@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/session';
-import { PasswordInput } from '@/screens/hub';
+import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { messageOf } from '@/shell/errors';
+import { messageOf } from '@/lib';
 
 /**
  * The account deletion at the foot of the account screen. An account with a password proves it

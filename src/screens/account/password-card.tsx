@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthContextValue } from '@/session';
-import { PasswordInput } from '@/screens/hub';
+import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { messageOf } from '@/shell/errors';
+import { messageOf } from '@/lib';
 
 type Fields = { current: string; next: string; confirm: string };
 const EMPTY: Fields = { current: '', next: '', confirm: '' };

@@ -1,29 +1,19 @@
-import { useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { API_URL, useAuth } from '@/session';
+import { useSingleFlight } from '@/hooks';
+import { codeOf, errorMessage } from '@/lib';
+import { useAuth } from '@/session';
 import { FONT } from '@/shell/look';
-import { LUX, colors } from '@/shell/theme';
-import { Icon } from '@/shell/icons';
-import { openBrowserTab } from '@/shell/platform/browser';
+import { LUX } from '@/shell/theme';
+import { Kicker, Logo, PasswordInput, PrimaryButton, TextField, fieldStyle } from '@/ui';
 
-import { codeOf, messageOf } from '@/shell/errors';
-import { Kicker, LOGO, PasswordInput, PrimaryButton } from '@/ui';
+import { FormNote, LegalLine, SocialSignIn } from './auth-parts';
+import type { SocialKind } from './auth-parts';
 
 export type AuthMode = 'signIn' | 'signUp' | 'forgot' | 'checkEmail';
-type Busy = 'email' | 'google' | 'apple' | 'resend' | null;
+type Busy = 'email' | SocialKind | 'resend';
 
 export type AuthScreenProps = {
   initialMode?: 'signIn' | 'signUp';
@@ -38,7 +28,6 @@ const HEADINGS: Record<Exclude<AuthMode, 'checkEmail'>, { title: string; line: s
 };
 
 const MIN_PASSWORD = 8;
-const PLACEHOLDER = LUX.placeholder;
 
 /** Sign-in, sign-up and password reset by e-mail, all through the session's operations. */
 export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthScreenProps) {
@@ -48,18 +37,21 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState<Busy>(null);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [resendOffer, setResendOffer] = useState(false);
   const [checkMessage, setCheckMessage] = useState('');
 
-  // The marker is read by presses in the same moment, before a redraw could show it.
-  const busyRef = useRef<Busy>(null);
-  const setBusy = (next: Busy) => {
-    busyRef.current = next;
-    setBusyState(next);
-  };
+  // One action at a time; `busy` names it while it runs.
+  const [busy, setBusy] = useState<Busy | null>(null);
+  const { run } = useSingleFlight(async (kind: Busy, action: () => Promise<void>) => {
+    setBusy(kind);
+    try {
+      await action();
+    } finally {
+      setBusy(null);
+    }
+  });
 
   const changeMode = (next: AuthMode) => {
     setMode(next);
@@ -68,37 +60,32 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
     setResendOffer(false);
   };
 
-  async function runSignIn(kind: Exclude<Busy, null | 'resend'>, operation: () => Promise<unknown>) {
-    if (busyRef.current) return;
-    setBusy(kind);
-    setError('');
-    setNotice('');
-    setResendOffer(false);
+  async function runSignIn(kind: 'email' | SocialKind, operation: () => Promise<unknown>) {
     let completed = false;
-    try {
-      completed = (await operation()) !== false;
-    } catch (e) {
-      setResendOffer(codeOf(e) === 'EMAIL_NOT_VERIFIED');
-      setError(messageOf(e) || 'Something went wrong. Please try again.');
-    } finally {
-      setBusy(null);
-    }
+    await run(kind, async () => {
+      setError('');
+      setNotice('');
+      setResendOffer(false);
+      try {
+        completed = (await operation()) !== false;
+      } catch (e) {
+        setResendOffer(codeOf(e) === 'EMAIL_NOT_VERIFIED');
+        setError(errorMessage(e, 'Something went wrong. Please try again.'));
+      }
+    });
     if (completed) onSignedIn?.();
   }
 
-  async function runEmailAction(operation: () => Promise<void>, onDone: () => void, fallback: string) {
-    if (busyRef.current) return;
-    setBusy('email');
-    setError('');
-    try {
-      await operation();
-      onDone();
-    } catch (e) {
-      setError(messageOf(e) || fallback);
-    } finally {
-      setBusy(null);
-    }
-  }
+  const runEmailAction = (operation: () => Promise<void>, onDone: () => void, fallback: string) =>
+    run('email', async () => {
+      setError('');
+      try {
+        await operation();
+        onDone();
+      } catch (e) {
+        setError(errorMessage(e, fallback));
+      }
+    });
 
   function submit() {
     const address = email.trim();
@@ -130,18 +117,15 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
     }
   }
 
-  async function resend() {
-    if (busyRef.current) return;
-    setBusy('resend');
-    try {
-      await auth.resendVerification(email.trim());
-      setNotice('If that account is waiting for confirmation, a new link is on its way.');
-    } catch (e) {
-      setNotice(messageOf(e) || 'Could not send the email.');
-    } finally {
-      setBusy(null);
-    }
-  }
+  const resend = () =>
+    run('resend', async () => {
+      try {
+        await auth.resendVerification(email.trim());
+        setNotice('If that account is waiting for confirmation, a new link is on its way.');
+      } catch (e) {
+        setNotice(errorMessage(e, 'Could not send the email.'));
+      }
+    });
 
   const heading = mode === 'checkEmail' ? { title: 'Check your email', line: checkMessage, button: '' } : HEADINGS[mode];
   const anyBusy = busy !== null;
@@ -151,7 +135,7 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Logo style={styles.logo} />
           {onBack ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back}>
               <Text style={styles.backText}>‹ Back</Text>
@@ -169,19 +153,17 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
             <>
               {mode === 'signUp' ? (
                 <View style={styles.names}>
-                  <TextInput
-                    style={[styles.input, styles.half]}
+                  <TextField
+                    style={styles.half}
                     placeholder="First name"
-                    placeholderTextColor={PLACEHOLDER}
                     value={firstName}
                     onChangeText={setFirstName}
                     autoComplete="given-name"
                     textContentType="givenName"
                   />
-                  <TextInput
-                    style={[styles.input, styles.half]}
+                  <TextField
+                    style={styles.half}
                     placeholder="Last name"
-                    placeholderTextColor={PLACEHOLDER}
                     value={lastName}
                     onChangeText={setLastName}
                     autoComplete="family-name"
@@ -189,10 +171,8 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
                   />
                 </View>
               ) : null}
-              <TextInput
-                style={styles.input}
+              <TextField
                 placeholder="Email"
-                placeholderTextColor={PLACEHOLDER}
                 value={email}
                 onChangeText={setEmail}
                 keyboardType="email-address"
@@ -203,9 +183,9 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
               />
               {mode !== 'forgot' ? (
                 <PasswordInput
-                  style={styles.input}
+                  style={fieldStyle.field}
                   placeholder={mode === 'signUp' ? 'Password (at least 8 characters)' : 'Password'}
-                  placeholderTextColor={PLACEHOLDER}
+                  placeholderTextColor={LUX.placeholder}
                   value={password}
                   onChangeText={setPassword}
                   autoCapitalize="none"
@@ -221,21 +201,13 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
                 </Pressable>
               ) : null}
 
-              {error ? (
-                <View style={[styles.box, styles.errorBox]} accessibilityRole="alert">
-                  <Text style={styles.errorText}>{error}</Text>
-                </View>
-              ) : null}
+              {error ? <FormNote tone="error" text={error} /> : null}
               {resendOffer ? (
                 <Pressable accessibilityRole="button" disabled={anyBusy} onPress={resend} style={styles.resend} hitSlop={6}>
                   <Text style={styles.link}>{busy === 'resend' ? 'Sending…' : 'Send the confirmation email again'}</Text>
                 </Pressable>
               ) : null}
-              {notice ? (
-                <View style={[styles.box, styles.noticeBox]}>
-                  <Text style={styles.noticeText}>{notice}</Text>
-                </View>
-              ) : null}
+              {notice ? <FormNote tone="notice" text={notice} /> : null}
 
               <PrimaryButton
                 label={heading.button}
@@ -246,31 +218,13 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
               />
 
               {showSocial ? (
-                <View>
-                  <View style={styles.divider}>
-                    <View style={styles.rule} />
-                    <Text style={styles.or}>OR</Text>
-                    <View style={styles.rule} />
-                  </View>
-                  {auth.appleAvailable ? (
-                    <SocialButton
-                      label={mode === 'signUp' ? 'Sign up with Apple' : 'Sign in with Apple'}
-                      mark={<Icon name="logo-apple" size={18} color={colors.black} />}
-                      onPress={() => void runSignIn('apple', auth.signInWithApple)}
-                      spinning={false}
-                      disabled={false}
-                    />
-                  ) : null}
-                  {auth.googleAvailable ? (
-                    <SocialButton
-                      label={mode === 'signUp' ? 'Sign up with Google' : 'Continue with Google'}
-                      mark={<Text style={styles.gMark}>G</Text>}
-                      onPress={() => void runSignIn('google', auth.signInWithGoogle)}
-                      spinning={busy === 'google'}
-                      disabled={anyBusy}
-                    />
-                  ) : null}
-                </View>
+                <SocialSignIn
+                  signUp={mode === 'signUp'}
+                  apple={auth.appleAvailable}
+                  google={auth.googleAvailable}
+                  busy={busy}
+                  onPress={(kind) => void runSignIn(kind, kind === 'apple' ? auth.signInWithApple : auth.signInWithGoogle)}
+                />
               ) : null}
 
               <View style={styles.footer}>
@@ -286,61 +240,12 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
                 </Pressable>
               </View>
 
-              {mode === 'signUp' ? (
-                <Text style={styles.legal}>
-                  By creating an account you agree to the{' '}
-                  <Text accessibilityRole="link" style={styles.legalLink} onPress={() => openLegal('/terms')}>
-                    Terms
-                  </Text>
-                  {' and '}
-                  <Text accessibilityRole="link" style={styles.legalLink} onPress={() => openLegal('/privacy')}>
-                    Privacy Policy
-                  </Text>
-                  .
-                </Text>
-              ) : null}
+              {mode === 'signUp' ? <LegalLine /> : null}
             </>
           )}
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
-  );
-}
-
-function openLegal(path: string) {
-  openBrowserTab(`${API_URL}${path}`).catch(() => {});
-}
-
-function SocialButton({
-  label,
-  mark,
-  onPress,
-  spinning,
-  disabled,
-}: {
-  label: string;
-  mark: ReactNode;
-  onPress: () => void;
-  spinning: boolean;
-  disabled: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.social, disabled && styles.dimmed]}
-    >
-      {spinning ? (
-        <ActivityIndicator color={colors.black} />
-      ) : (
-        <>
-          {mark}
-          <Text style={styles.socialText}>{label}</Text>
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -355,42 +260,9 @@ const styles = StyleSheet.create({
   line: { color: LUX.sub, fontFamily: FONT.serif, fontSize: 18, lineHeight: 24, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   names: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  input: {
-    height: 52,
-    borderWidth: 1,
-    borderColor: LUX.lineStrong,
-    backgroundColor: LUX.panel,
-    color: LUX.white,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    marginBottom: 12,
-    fontWeight: '400',
-  },
   forgot: { alignSelf: 'flex-end', marginBottom: 12 },
   link: { color: LUX.ice, fontSize: 13, fontWeight: '400' },
-  box: { borderLeftWidth: 2, paddingVertical: 10, paddingHorizontal: 12, marginBottom: 12 },
-  errorBox: { backgroundColor: LUX.redWash, borderLeftColor: LUX.red },
-  errorText: { color: colors.redLight, fontSize: 13, lineHeight: 19, fontWeight: '400' },
-  noticeBox: { backgroundColor: LUX.cyanWash, borderLeftColor: LUX.cyan },
-  noticeText: { color: colors.iceLight, fontSize: 13, lineHeight: 19, fontWeight: '400' },
   resend: { alignSelf: 'flex-start', marginBottom: 12 },
-  dimmed: { opacity: 0.6 },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 12 },
-  rule: { flex: 1, height: 1, backgroundColor: LUX.line },
-  or: { color: LUX.muted, fontSize: 11, letterSpacing: 3, fontWeight: '400' },
-  social: {
-    height: 52,
-    backgroundColor: LUX.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    marginBottom: 10,
-  },
-  gMark: { color: colors.google, fontSize: 18, fontWeight: '600' },
-  socialText: { color: colors.socialText, fontSize: 15, fontWeight: '500' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   footerText: { color: LUX.sub, fontSize: 13, fontWeight: '400' },
-  legal: { color: LUX.muted, fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: 16, fontWeight: '400' },
-  legalLink: { color: LUX.ice, fontSize: 12, fontWeight: '400' },
 });

@@ -9,7 +9,7 @@ import { openBrowserTab } from '@/shell/platform/browser';
 import { setProduct, useProduct } from '@/shell/product-store';
 
 import { AuthScreen } from './auth-screen';
-import { messageOf } from '@/shell/errors';
+import { messageOf } from '@/lib';
 import { MatrixSplash } from '@/ui';
 import { ProductPicker } from './product-picker';
 import { useWebsites } from './websites';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setProduct } from '@/shell/product-store';
 import { colors } from '@/shell/theme';
+import { webLink } from '@/shell/web-link';
 import { Kicker } from '@/ui';
 
 import { badgeWord, displayName, filterEntries } from './websites';
@@ -63,10 +64,7 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
   );
   const manage = useCallback(
     (id: string) =>
-      router.push({
-        pathname: '/web',
-        params: { kind: 'ombri', path: `/dashboard/clients?manage=${encodeURIComponent(id)}`, title: 'Manage client' },
-      }),
+      router.push(webLink({ site: 'main', path: `/dashboard/clients?manage=${encodeURIComponent(id)}`, title: 'Manage client' })),
     [router],
   );
   const openAccount = useCallback(() => router.push('/account'), [router]);
@@ -129,7 +127,7 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
               key={s.path}
               accessibilityRole="button"
               style={styles.shortcut}
-              onPress={() => router.push({ pathname: '/web', params: { kind: 'ombri', path: s.path, title: s.title } })}
+              onPress={() => router.push(webLink({ site: 'main', path: s.path, title: s.title }))}
             >
               <Text style={styles.shortcutText}>{s.label}</Text>
             </Pressable>

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { ApiRequest } from '@/session';
-import { isRecord } from '@/shell/json';
+import { isRecord, messageOf } from '@/lib';
 
-import { messageOf } from '@/shell/errors';
 
 export type Business = { name?: string; industry?: string; website?: string };
 

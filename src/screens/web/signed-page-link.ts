@@ -1,6 +1,5 @@
 import type { AuthContextValue } from '@/session';
-import { API_URL, isSecureAddress, OFFICE_URL } from '@/session';
-import { readRecord } from '@/shell/json';
+import { API_URL, isSecureAddress, OFFICE_URL, siteSend } from '@/session';
 
 import type { WebSite } from './params';
 
@@ -21,14 +20,15 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
   const token = site === 'office' ? await tokens.getOfficeToken() : await tokens.getToken();
   if (!token) throw new Error('Please sign in again.');
 
-  const res = await fetch(`${site === 'office' ? OFFICE_URL : API_URL}${LINK_PATH[site]}`, {
+  const reply = await siteSend(LINK_PATH[site], {
+    base: site === 'office' ? OFFICE_URL : API_URL,
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ next }),
+    json: { next },
+    token,
   });
-  const body = await readRecord(res);
+  const body = reply.record;
   const url = body.url;
   // The address is loaded signed in: only https (or http to this machine) is taken.
-  if (res.status >= 200 && res.status < 300 && typeof url === 'string' && url !== '' && isSecureAddress(url)) return url;
+  if (reply.ok && typeof url === 'string' && url !== '' && isSecureAddress(url)) return url;
   throw new Error(typeof body.error === 'string' && body.error !== '' ? body.error : FALLBACK);
 }

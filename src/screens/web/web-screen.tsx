@@ -9,7 +9,7 @@ import { Icon } from '@/shell/icons';
 import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
 import { PageWebView } from '@/shell/platform/web-view';
 import type { PageWebViewHandle } from '@/shell/platform/web-view';
-import { messageOf } from '@/shell/errors';
+import { messageOf } from '@/lib';
 
 import { decideNavigation, originKey } from './navigation-filter';
 import { readWebParams } from './params';

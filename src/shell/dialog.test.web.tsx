@@ -1,0 +1,35 @@
+import { act } from 'react';
+
+import { renderWeb } from '@/test/web';
+
+import { DialogHost, showDialog } from './dialog';
+
+// On the web the dialog module is the twin that draws its own dialogs in the page.
+describe('dialogs in the browser', () => {
+  it('shows one dialog at a time, in order, and a button closes it before its action runs', () => {
+    const order: string[] = [];
+    const page = renderWeb(<DialogHost />);
+    expect(page.container.querySelector('[role="alert"]')).toBeNull();
+
+    act(() => {
+      showDialog('Delete account', 'This cannot be undone.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => order.push('delete') },
+      ]);
+      showDialog('Saved');
+    });
+    expect(page.container.querySelector('[role="alert"]')).not.toBeNull();
+    expect(page.getByText('This cannot be undone.')).toBeTruthy();
+    expect(page.queryByText('Saved')).toBeNull();
+
+    page.click('Delete');
+    expect(order).toEqual(['delete']);
+    expect(page.queryByText('Delete account')).toBeNull();
+
+    expect(page.getByText('Saved')).toBeTruthy();
+    page.click('OK');
+    expect(page.queryByText('Saved')).toBeNull();
+    expect(page.container.querySelector('[role="alert"]')).toBeNull();
+    page.unmount();
+  });
+});
