@@ -1,3 +1,6 @@
+import { webLink } from '@/shell/web-link';
+import type { WebLink } from '@/shell/web-link';
+
 /** Sections the drawer opens, by the section screen's keys. */
 export const CONFIGURATION_ITEMS = [
   { key: 'business', label: 'Business Profile' },
@@ -60,10 +63,7 @@ export function toggleGroup(open: DrawerGroup | null, pressed: DrawerGroup): Dra
   return open === pressed ? null : pressed;
 }
 
-/** The "/web" parameters of one of the website's pages on the main site. */
-export function websitePageLink(clientId: string, page: WebPage) {
-  return {
-    pathname: '/web' as const,
-    params: { kind: 'ombri', path: `/dashboard/clients/${encodeURIComponent(clientId)}/${page.page}`, title: page.label },
-  };
+/** The in-app web screen showing one of the website's pages on the main site. */
+export function websitePageLink(clientId: string, page: WebPage): WebLink {
+  return webLink({ site: 'main', path: `/dashboard/clients/${encodeURIComponent(clientId)}/${page.page}`, title: page.label });
 }
