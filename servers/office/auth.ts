@@ -1,6 +1,7 @@
 import { HttpError, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import { mainAccountForToken, mainSignInOf } from '../main-site/accounts';
+import { hubWorkspacesOf } from './billing';
 import {
   findOfficeAccount,
   officeAccountOfMain,
@@ -44,6 +45,6 @@ export const officeAuthRoutes: Routes = (app) => {
 
   app.get('/api/hub/products', (c) => {
     const account = officeUserFromRequest(c);
-    return c.json({ products: [{ key: 'core', name: 'Norvane Office', status: account.status, workspaces: [] }] });
+    return c.json({ products: [{ key: 'core', name: 'Norvane Office', status: account.status, workspaces: hubWorkspacesOf(account) }] });
   });
 };

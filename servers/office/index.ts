@@ -6,6 +6,8 @@ import { salesRoutes } from './sales';
 import { statementRoutes } from './statements';
 import { payRoutes } from './pay';
 import { timesheetRoutes } from './timesheets';
+import { billingRoutes } from './billing';
+import { workspaceRoutes } from './workspace';
 
 // The office screens' endpoints; each office feature adds its module here.
-export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes, timesheetRoutes, payRoutes];
+export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes, timesheetRoutes, payRoutes, workspaceRoutes, billingRoutes];
