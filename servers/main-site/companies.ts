@@ -1,5 +1,5 @@
 import type { Routes } from '../lib/kit';
-import { store } from '../lib/kit';
+import { HttpError, readJson, store, text } from '../lib/kit';
 import { mainUserFromRequest } from './accounts';
 
 /** One website of the receptionist: a company of the main site and a tenant of the receptionist. */
@@ -54,6 +54,9 @@ export function websitesOf(accountId: string): ClientWebsites {
   return sites;
 }
 
+/** The longest company name a new website may have. */
+const MAX_NAME = 120;
+
 /** The signed-in client's websites. */
 export const companiesRoutes: Routes = (app) => {
   app.get('/api/client/companies', (c) => {
@@ -68,4 +71,23 @@ export const companiesRoutes: Routes = (app) => {
       used,
     });
   });
+
+  // Another website under the signed-in account: a company with a receptionist workspace of its own.
+  app.post('/api/client/companies', async (c) => {
+    const account = mainUserFromRequest(c);
+    const body = await readJson(c);
+    const name = text(body, 'name').trim();
+    if (name === '') throw new HttpError(400, 'Company name is required.');
+    if (name.length > MAX_NAME) throw new HttpError(400, `Company name must be ${MAX_NAME} characters or fewer.`);
+    const sites = websitesOf(account.id);
+    const used = (sites.main ? 1 : 0) + sites.companies.length;
+    if (used >= sites.limit) throw new HttpError(403, `Your ${sites.package} plan allows ${sites.limit} website${sites.limit === 1 ? '' : 's'}.`);
+    const industry = text(body, 'industry').trim();
+    const website = text(body, 'website').trim();
+    const created = { ...company(`c-${crypto.randomUUID().slice(0, 8)}`, name, name, industry, website), phone: text(body, 'phone').trim() };
+    if (sites.main) sites.companies.push(created);
+    else sites.main = created;
+    return c.json({ company: created }, 201);
+  });
 };
+
