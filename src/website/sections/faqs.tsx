@@ -1,5 +1,5 @@
 import { Field, Loading, RowList, rowsOf, useSectionSave, useSectionValue } from './kit';
-import type { Row } from './kit';
+import type { RenderFields, Row } from './kit';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
@@ -7,6 +7,14 @@ const PATH = '/api/ai-engine/faq';
 const NONE: Row[] = [];
 const adopt = (reply: unknown) => rowsOf(reply);
 const TEXTS = { rowWord: 'FAQ', deleteTitle: 'Delete FAQ', deleteQuestion: 'Delete this FAQ?', addLabel: 'Add FAQ' };
+const blank = () => ({ question: '', answer: '' });
+
+const faqFields: RenderFields<Row> = (faq, edit) => (
+  <>
+    <Field label="Question" value={shownText(faq.question)} onChangeText={(question) => edit({ question })} />
+    <Field label="Answer" multiline value={shownText(faq.answer)} onChangeText={(answer) => edit({ answer })} />
+  </>
+);
 
 /** Questions customers ask, with the answers the receptionist gives. */
 export function FAQs({ clientId, request }: SectionProps) {
@@ -19,15 +27,10 @@ export function FAQs({ clientId, request }: SectionProps) {
       rows={faqs.value}
       setRows={faqs.setValue}
       texts={TEXTS}
-      blank={() => ({ question: '', answer: '' })}
+      blank={blank}
       saving={saving}
       onSave={() => save(faqs.value)}
-      renderFields={(faq, edit) => (
-        <>
-          <Field label="Question" value={shownText(faq.question)} onChangeText={(question) => edit({ question })} />
-          <Field label="Answer" multiline value={shownText(faq.answer)} onChangeText={(answer) => edit({ answer })} />
-        </>
-      )}
+      renderFields={faqFields}
     />
   );
 }

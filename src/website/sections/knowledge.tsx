@@ -1,5 +1,5 @@
 import { Field, Loading, RowList, rowsOf, useSectionSave, useSectionValue } from './kit';
-import type { Row } from './kit';
+import type { RenderFields, Row } from './kit';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
@@ -7,6 +7,15 @@ const PATH = '/api/ai-engine/knowledge';
 const NONE: Row[] = [];
 const adopt = (reply: unknown) => rowsOf(reply);
 const TEXTS = { rowWord: 'Article', deleteTitle: 'Delete article', deleteQuestion: 'Delete this article?', addLabel: 'Add Article' };
+const blank = () => ({ title: '', source: '', content: '' });
+
+const articleFields: RenderFields<Row> = (article, edit) => (
+  <>
+    <Field label="Title" value={shownText(article.title)} onChangeText={(title) => edit({ title })} />
+    <Field label="Source" value={shownText(article.source)} onChangeText={(source) => edit({ source })} />
+    <Field label="Content" multiline value={shownText(article.content)} onChangeText={(content) => edit({ content })} />
+  </>
+);
 
 /** Knowledge-base articles: what else the receptionist should know. */
 export function Knowledge({ clientId, request }: SectionProps) {
@@ -25,16 +34,10 @@ export function Knowledge({ clientId, request }: SectionProps) {
       rows={articles.value}
       setRows={articles.setValue}
       texts={TEXTS}
-      blank={() => ({ title: '', source: '', content: '' })}
+      blank={blank}
       saving={saving}
       onSave={() => save(articles.value)}
-      renderFields={(article, edit) => (
-        <>
-          <Field label="Title" value={shownText(article.title)} onChangeText={(title) => edit({ title })} />
-          <Field label="Source" value={shownText(article.source)} onChangeText={(source) => edit({ source })} />
-          <Field label="Content" multiline value={shownText(article.content)} onChangeText={(content) => edit({ content })} />
-        </>
-      )}
+      renderFields={articleFields}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { showDialog } from '@/shell/dialog';
 
 import { Field, Loading, RowList, rowsOf, styles, useSectionSave, useSectionValue } from './kit';
+import type { RenderFields } from './kit';
 import { PRICE_UNITS, priceText, servicesToSave, unitOf, withUnit } from './services-rules';
 import type { ServiceItem } from './services-rules';
 import { shownText } from './shown-text';
@@ -13,6 +14,7 @@ const NONE: ServiceItem[] = [];
 const adopt = (reply: unknown) => rowsOf<ServiceItem>(reply).map(withUnit);
 
 const TEXTS = { rowWord: 'Service', deleteTitle: 'Delete service', deleteQuestion: 'Delete this service?', addLabel: 'Add Service' };
+const blank = () => ({ name: '', description: '', price: 0, priceUnit: 'Fee' });
 
 /** The unit chips; the service's unit (or "Fee" when it has none) is marked. */
 function UnitChips({ service, onPick }: { service: ServiceItem; onPick: (unit: string) => void }) {
@@ -38,6 +40,16 @@ function UnitChips({ service, onPick }: { service: ServiceItem; onPick: (unit: s
   );
 }
 
+const serviceFields: RenderFields<ServiceItem> = (service, edit) => (
+  <>
+    <Field label="Name" value={shownText(service.name)} onChangeText={(name) => edit({ name })} />
+    <Field label="Description" multiline value={shownText(service.description)} onChangeText={(description) => edit({ description })} />
+    <Field label="Price" value={priceText(service.price)} onChangeText={(price) => edit({ price })} />
+    <Text style={styles.sectionLabel}>Price unit</Text>
+    <UnitChips service={service} onPick={(priceUnit) => edit({ priceUnit })} />
+  </>
+);
+
 /** The services the receptionist offers, with their prices and units. */
 export function Services({ clientId, request }: SectionProps) {
   const services = useSectionValue({ clientId, request, path: PATH, empty: NONE, adopt, loadFailure: 'Failed to load services.' });
@@ -55,18 +67,10 @@ export function Services({ clientId, request }: SectionProps) {
       rows={services.value}
       setRows={services.setValue}
       texts={TEXTS}
-      blank={() => ({ name: '', description: '', price: 0, priceUnit: 'Fee' })}
+      blank={blank}
       saving={saving}
       onSave={onSave}
-      renderFields={(service, edit) => (
-        <>
-          <Field label="Name" value={shownText(service.name)} onChangeText={(name) => edit({ name })} />
-          <Field label="Description" multiline value={shownText(service.description)} onChangeText={(description) => edit({ description })} />
-          <Field label="Price" value={priceText(service.price)} onChangeText={(price) => edit({ price })} />
-          <Text style={styles.sectionLabel}>Price unit</Text>
-          <UnitChips service={service} onPick={(priceUnit) => edit({ priceUnit })} />
-        </>
-      )}
+      renderFields={serviceFields}
     />
   );
 }

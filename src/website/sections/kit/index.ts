@@ -5,7 +5,7 @@ export { MatrixLoading, MATRIX_BITS } from './matrix-loading';
 export { mergeOver, newRowId, rowKey, rowsOf } from './records';
 export type { Row } from './records';
 export { RowList } from './row-list';
-export type { RowTexts } from './row-list';
+export type { RenderFields, RowTexts } from './row-list';
 export { SimpleSection } from './simple-section';
 export { styles, switchColours } from './styles';
 export { openWebAddress } from './open-address';

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
@@ -49,16 +49,18 @@ export function useSectionValue<T>(options: {
     if (loadError) showDialog('Error', errorMessage(loadError, loadFailure));
   }, [loadError, loadFailure]);
 
-  return {
-    loading: !current,
-    value: current ? current.value : empty,
-    setValue: (update) =>
+  // Stable for one website, so rows drawn from it need not redraw on every keystroke elsewhere.
+  const setValue = useCallback(
+    (update: Update<T>) =>
       setHeld((prev) =>
         prev && prev.key === keyText
           ? { key: keyText, value: typeof update === 'function' ? (update as (p: T) => T)(prev.value) : update }
           : prev,
       ),
-  };
+    [keyText],
+  );
+
+  return { loading: !current, value: current ? current.value : empty, setValue };
 }
 
 /**
