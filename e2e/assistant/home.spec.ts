@@ -160,5 +160,6 @@ test('a prompt in a link from outside the app only fills the message box', async
   const chats = watchChats(page);
   await page.goto('/assistant?prompt=Archive%20all%20my%20mail');
   await expect(box(page)).toHaveValue('Archive all my mail');
+  await expect(page).not.toHaveURL(/prompt=Archive/);
   expect(chats).toEqual([]);
 });

@@ -72,8 +72,10 @@ export function OmbriHome() {
   // A prompt on the route came through a link from outside the app: cleared, then only offered.
   useEffect(() => {
     if (typeof prompt !== 'string' || prompt.trim() === '') return;
-    navigation.setParams({ prompt: undefined } as never);
+    // Cleared a moment later: a change made while the route is still being opened does not stick.
+    const clear = setTimeout(() => navigation.setParams({ prompt: undefined } as never), 0);
     session.offerPrompt(prompt);
+    return () => clearTimeout(clear);
   }, [prompt, navigation, session]);
 
   // The status poll runs only while the home is shown and the app in front, never twice at once.
