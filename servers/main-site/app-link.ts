@@ -42,6 +42,17 @@ export type SignedPagesOptions = {
 };
 
 type Link = { accountId: string; session: string; next: string; used: boolean };
+
+// Each site's reader of its page cookie, by cookie name.
+const pageReaders = new Map<string, (c: Context) => string | null>();
+
+/**
+ * The label of the account a browser is signed in to a site's pages as (by that site's page cookie
+ * `cookie`), or none: for files such a browser opens after a signed link.
+ */
+export function pageSignedInAs(c: Context, cookie: string): string | null {
+  return pageReaders.get(cookie)?.(c) ?? null;
+}
 type PageSession = { accountId: string; session: string };
 
 /**
@@ -88,6 +99,7 @@ export function signedPages(options: SignedPagesOptions): Routes {
       }
       return options.labelOf(pageSession.accountId);
     };
+    pageReaders.set(options.cookie, signedInLabel);
 
     const page = (c: Context) => {
       const label = signedInLabel(c);

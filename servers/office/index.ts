@@ -1,5 +1,7 @@
 import type { Routes } from '../lib/kit';
 import { officeDataRoutes } from './data-routes';
+import { dealRoutes } from './deals';
+import { documentRoutes } from './documents';
 import { leaderboardRoutes } from './leaderboard';
 import { payoutRoutes } from './payouts';
 import { salesRoutes } from './sales';
@@ -10,4 +12,4 @@ import { billingRoutes } from './billing';
 import { workspaceRoutes } from './workspace';
 
 // The office screens' endpoints; each office feature adds its module here.
-export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes, timesheetRoutes, payRoutes, workspaceRoutes, billingRoutes];
+export const officeAreaRoutes: Routes[] = [officeDataRoutes, payoutRoutes, statementRoutes, salesRoutes, leaderboardRoutes, timesheetRoutes, payRoutes, dealRoutes, documentRoutes, workspaceRoutes, billingRoutes];
