@@ -106,6 +106,21 @@ test('speech heard on a tap is sent after the countdown, and the wake word sends
   await expect(page.getByText('You said: "call the dentist". That is message 2 of this conversation.')).toBeVisible();
 });
 
+test('hands-free sends what was heard at once and listens again after the spoken reply', async ({ page }) => {
+  await openAssistant(page, 'active@example.com');
+  await page.getByRole('button', { name: 'HANDS-FREE OFF' }).click();
+  await expect(notice(page)).toHaveText('HANDS-FREE MODE ENABLED');
+  await page.getByRole('button', { name: 'Speak to Tamsa' }).click();
+  await expect(page.getByText('LISTENING TO YOU')).toBeVisible();
+  await page.evaluate(() => window.__norvaneVoice!.recogniser.hear('remind me to call Ann', true));
+  await expect(page.getByText('You said: "remind me to call Ann". That is message 1 of this conversation.')).toBeVisible();
+  await expect(notice(page)).toHaveText('SPEAKING');
+  expect(await page.evaluate(() => window.__norvaneVoice!.recogniser.runs.length)).toBe(1);
+  await finishAudio(page);
+  await expect(page.getByText('LISTENING TO YOU')).toBeVisible();
+  expect(await page.evaluate(() => window.__norvaneVoice!.recogniser.runs.length)).toBe(2);
+});
+
 test('a photo goes with the next message', async ({ page }) => {
   await openAssistant(page, 'active@example.com');
   const chooser = page.waitForEvent('filechooser');
