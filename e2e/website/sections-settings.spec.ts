@@ -1,6 +1,8 @@
 import { expect, test } from '../fixtures';
 import { resetServers } from '../support';
 
+import { openWebsites } from '../hub-steps';
+
 import { answerDialog, openSection, saveWith, sectionShown } from './sections-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
@@ -10,6 +12,21 @@ test('an unknown section key shows "Section not found"', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Website' })).toBeVisible();
   await expect(page.getByText('Section not found')).toBeVisible();
   await expect(page.getByText('This section could not be found.')).toBeVisible();
+});
+
+test("a section opens from the website's menu, and Back returns to the overview", async ({ page }) => {
+  await openSection(page, 'tutorial');
+  await expect(page.getByText('Set up Ombri')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await openWebsites(page);
+  await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: /Configuration/ }).click();
+  await page.getByRole('button', { name: /Business Profile/ }).click();
+  await expect(page).toHaveURL(/\/website\/c-harbour\/business$/);
+  await expect(page.getByLabel('Business Name')).toHaveValue('Harbour Dental Clinic');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/website\/c-harbour$/);
 });
 
 test('the business profile is edited, saved and still there after a reload', async ({ page }) => {
