@@ -8,3 +8,4 @@ export { MySalesScreen } from './my-sales/my-sales-screen';
 export { LeaderboardScreen } from './leaderboard/leaderboard-screen';
 export { TimesheetsScreen } from './timesheets/timesheets-screen';
 export { MyPayScreen } from './my-pay/my-pay-screen';
+export { PlansScreen } from './plans/plans-screen';

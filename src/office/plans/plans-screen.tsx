@@ -1,0 +1,259 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLoad, useScreenFocus } from '@/hooks';
+import { errorMessage, messageOf } from '@/lib';
+import { isSecureAddress, useAuth } from '@/session';
+import { showDialog } from '@/shell/dialog';
+import { openBrowserTab } from '@/shell/platform/browser';
+
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, officePath, ui, useOffice } from '../kit';
+import { loadError, reload, useHeld } from '../commission/held';
+import { OfficePage } from '../commission/page';
+import { chosenTier, peopleLine, readStatus, readWorkspaces, stateBadge, tileMode, tilePrice, wantsStatus } from './plans';
+import type { BillingStatus, HubWorkspace, Interval, PlanTier, TileMode } from './plans';
+
+const LOAD_FAILED = 'Could not load your plans.';
+
+let loads = 0;
+
+/** Every office workspace with its plan: subscribe, switch the tier, or open billing. */
+export function PlansScreen() {
+  const { request } = useOffice();
+  const { refreshAccess } = useAuth();
+  const focused = useScreenFocus();
+  const [interval, setInterval] = useState<Interval>('month');
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const [picked, setPicked] = useState<Record<string, string>>({});
+  const [actionError, setActionError] = useState('');
+
+  // Product access is worked out again each time the plans come into view.
+  useEffect(() => {
+    if (focused) void refreshAccess();
+  }, [focused, refreshAccess]);
+
+  const workspaces = useLoad(
+    ['office', 'plans', 'workspaces'],
+    async ({ signal }) => {
+      loads += 1;
+      return { list: readWorkspaces(await request('/api/hub/products', { signal })), seq: loads };
+    },
+    { reloadOnFocus: true },
+  );
+  const shown = useHeld(workspaces);
+  const eligible = (shown?.list ?? []).filter(wantsStatus);
+
+  // The statuses of every eligible workspace, asked together and shown together; one that fails has none.
+  const statuses = useLoad(
+    ['office', 'plans', 'status', shown?.seq ?? 0],
+    async ({ signal }) => {
+      const pairs = await Promise.all(
+        eligible.map(async (w) => {
+          try {
+            const reply = await request(officePath`/api/billing/status?company_id=${String(w.company_id)}`, { signal });
+            return [String(w.company_id), readStatus(reply)] as const;
+          } catch {
+            return [String(w.company_id), null] as const;
+          }
+        }),
+      );
+      return new Map<string, BillingStatus | null>(pairs);
+    },
+    { enabled: shown !== null },
+  );
+  const statusMap = useHeld(statuses);
+
+  const failure = loadError(workspaces);
+  const errorText = actionError || (failure ? messageOf(failure) || LOAD_FAILED : '');
+
+  const load = () => {
+    setActionError('');
+    return reload(workspaces);
+  };
+
+  /** One billing action of one workspace: busy while it runs, the plans loaded again after it. */
+  async function act(w: HubWorkspace, fallback: string, step: () => Promise<void>) {
+    setBusyId(String(w.company_id));
+    setActionError('');
+    try {
+      await step();
+    } catch (e) {
+      setActionError(errorMessage(e, fallback));
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  async function openPage(reply: Record<string, unknown>) {
+    const url = typeof reply.url === 'string' ? reply.url : '';
+    // Payment pages are only opened over a secure connection.
+    if (!isSecureAddress(url)) throw new Error('');
+    await openBrowserTab(url);
+  }
+
+  const pay = (w: HubWorkspace) =>
+    act(w, 'Could not start the payment.', async () => {
+      const status = statusMap?.get(String(w.company_id)) ?? null;
+      const tier = !w.is_personal && status ? chosenTier(status, picked[String(w.company_id)]) : null;
+      const body: Record<string, unknown> = { company_id: w.company_id, interval, return_to: 'hub' };
+      if (!w.is_personal && tier !== null) body.tier = tier;
+      await openPage(await request('/api/billing/checkout', { method: 'POST', json: body }));
+      await Promise.all([reload(workspaces), refreshAccess()]);
+    });
+
+  const switchTo = (w: HubWorkspace, tier: PlanTier) =>
+    showDialog(`Switch to ${tier.label}?`, 'Upgrading charges only the difference today. Downgrading is credited on your next invoice.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Switch',
+        onPress: () =>
+          void act(w, 'Could not change the plan.', async () => {
+            await request('/api/billing/change-plan', { method: 'POST', json: { company_id: w.company_id, tier: tier.key } });
+            await reload(workspaces);
+          }),
+      },
+    ]);
+
+  const manage = (w: HubWorkspace) =>
+    act(w, 'Could not open billing.', async () => {
+      await openPage(await request('/api/billing/portal', { method: 'POST', json: { company_id: w.company_id } }));
+      await reload(workspaces);
+    });
+
+  return (
+    <OfficePage title="Norvane Office plans" refreshing={workspaces.refreshing} onRefresh={() => void load()}>
+      <View style={styles.chips}>
+        <Chip label="Monthly" active={interval === 'month'} onPress={() => setInterval('month')} />
+        <Chip label="Yearly" active={interval === 'year'} onPress={() => setInterval('year')} />
+      </View>
+      {errorText ? <ErrorBox text={errorText} onRetry={() => void load()} /> : null}
+      {shown === null ? (
+        errorText ? null : (
+          <Loading />
+        )
+      ) : shown.list.length === 0 ? (
+        <Empty text="No workspaces yet." />
+      ) : (
+        shown.list.map((w) => (
+          <WorkspaceCard
+            key={String(w.company_id)}
+            workspace={w}
+            status={statusMap?.get(String(w.company_id)) ?? null}
+            interval={interval}
+            picked={picked[String(w.company_id)]}
+            busy={busyId === String(w.company_id)}
+            onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
+            onSwitch={(tier) => switchTo(w, tier)}
+            onPay={() => void pay(w)}
+            onManage={() => void manage(w)}
+          />
+        ))
+      )}
+      <Text style={styles.note}>Payments open in a secure Stripe page. When you come back, pull down to refresh.</Text>
+    </OfficePage>
+  );
+}
+
+type CardProps = {
+  workspace: HubWorkspace;
+  status: BillingStatus | null;
+  interval: Interval;
+  picked: string | undefined;
+  busy: boolean;
+  onPick(tier: string): void;
+  onSwitch(tier: PlanTier): void;
+  onPay(): void;
+  onManage(): void;
+};
+
+function WorkspaceCard({ workspace: w, status, interval, picked, busy, onPick, onSwitch, onPay, onManage }: CardProps) {
+  const badge = stateBadge(w.state);
+  const mode = tileMode(w);
+  const tiles = mode && status && !w.is_personal ? mode : null;
+  const chosen = status ? chosenTier(status, picked) : null;
+  const current = status?.workspace.plan_tier ?? '';
+  return (
+    <Card>
+      <View style={ui.row}>
+        <Text style={[ui.rowTitle, styles.grow]}>{w.is_personal ? 'Personal workspace' : w.name}</Text>
+        <Badge label={badge.label} tone={badge.tone} />
+      </View>
+      {w.state === 'trial' && w.trial_days_left !== null ? <Text style={ui.rowSub}>{w.trial_days_left} days of trial left</Text> : null}
+      {status?.workspace.plan_label ? (
+        <Text style={ui.rowSub}>
+          {status.workspace.plan_label}
+          {status.workspace.seat_limit !== null ? ` · ${String(status.workspace.members ?? 0)} of ${status.workspace.seat_limit} people` : ''}
+        </Text>
+      ) : null}
+      {tiles && status ? (
+        <View style={styles.tiles}>
+          {status.plans.map((tier) => (
+            <Tile
+              key={tier.key}
+              tier={tier}
+              mode={tiles}
+              price={tilePrice(status, tier.key, tiles, interval)}
+              highlighted={tiles === 'pick' ? tier.key === chosen : tier.key === current}
+              badge={tiles === 'switch' && tier.key === current ? 'Current' : tiles === 'pick' && tier.key === status.workspace.recommended_tier ? 'Fits' : null}
+              disabled={!tier.fits || (tiles === 'switch' && tier.key === current) || busy}
+              onPress={() => (tiles === 'pick' ? onPick(tier.key) : onSwitch(tier))}
+              current={tier.key === current}
+            />
+          ))}
+        </View>
+      ) : null}
+      {w.can_pay ? (
+        <Button label="Subscribe" onPress={onPay} busy={busy} />
+      ) : w.role === 'admin' && (w.state === 'active' || w.state === 'past_due') ? (
+        <Button label="Manage billing" kind="ghost" onPress={onManage} busy={busy} />
+      ) : !w.usable && w.role !== 'admin' ? (
+        <Text style={ui.rowMeta}>Ask your Company Admin to renew this workspace.</Text>
+      ) : null}
+    </Card>
+  );
+}
+
+type TileProps = {
+  tier: PlanTier;
+  mode: Exclude<TileMode, null>;
+  price: string;
+  highlighted: boolean;
+  badge: string | null;
+  disabled: boolean;
+  current: boolean;
+  onPress(): void;
+};
+
+function Tile({ tier, mode, price, highlighted, badge, disabled, current, onPress }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tier.label} ${price}`}
+      accessibilityState={{ disabled, selected: highlighted }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.tile, highlighted && styles.tileOn, !tier.fits && styles.tooSmall]}
+    >
+      <View style={ui.row}>
+        <Text style={styles.tileLabel}>{tier.label}</Text>
+        {badge ? <Badge label={badge} /> : null}
+      </View>
+      <Text style={styles.price}>{price}</Text>
+      <Text style={ui.rowMeta}>{peopleLine(tier)}</Text>
+      {mode === 'switch' && tier.fits && !current ? <Text style={styles.switch}>Switch →</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', marginBottom: 10 },
+  grow: { flex: 1 },
+  tiles: { marginTop: 12, marginBottom: 4, gap: 8 },
+  tile: { borderWidth: 1, borderColor: C.border, padding: 12 },
+  tileOn: { borderColor: C.cyan, backgroundColor: C.cyanSoft },
+  tooSmall: { opacity: 0.4 },
+  tileLabel: { color: C.text, fontSize: 15, fontWeight: '500' },
+  price: { color: C.text, fontSize: 18, fontWeight: '300', marginTop: 4 },
+  switch: { color: C.cyan, fontSize: 12, marginTop: 6, letterSpacing: 1.5 },
+  note: { color: C.muted, fontSize: 12, marginTop: 14, lineHeight: 18 },
+});
