@@ -9,3 +9,4 @@ export { LeaderboardScreen } from './leaderboard/leaderboard-screen';
 export { TimesheetsScreen } from './timesheets/timesheets-screen';
 export { MyPayScreen } from './my-pay/my-pay-screen';
 export { PlansScreen } from './plans/plans-screen';
+export { WorkspaceScreen } from './workspace/workspace-screen';

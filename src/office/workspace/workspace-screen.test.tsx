@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { OFFICE_URL } from '@/session';
+import { dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
+
+import { getWorkspace, setWorkspace } from '../kit';
+import { WorkspaceScreen } from './workspace-screen';
+
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+
+const at = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
+const C10 = '/api/foundation/companies/10';
+
+const memberships = [
+  { company_id: 1, name: 'Ava', is_personal: true, role: 'admin' },
+  { company_id: 10, name: 'Harbour', is_personal: false, role: 'admin' },
+  { company_id: 11, name: 'Tidewater', is_personal: false, role: 'member' },
+];
+const harbour = { id: 10, name: 'Harbour', legal_name: '', country: '', currency: 'EUR', address: '', tax_id: '', is_personal: false };
+
+function network(extra = {}) {
+  return installFetch({
+    [at('GET', '/api/foundation/me')]: { json: { user: { id: 101 }, memberships, is_platform_admin: false } },
+    [at('GET', '/api/foundation/invites/mine')]: { status: 500, json: {} },
+    [at('GET', C10)]: { json: { company: harbour, role: 'admin' } },
+    [at('GET', `${C10}/modules`)]: { json: { modules: ['sales'] } },
+    [at('GET', `${C10}/branches`)]: { json: { branches: [{ id: 31, name: 'Central', country: '', currency: '', members: 1 }] } },
+    [at('GET', `${C10}/members`)]: {
+      json: {
+        members: [
+          { id: 101, name: 'Ava', email: 'ava@x', role: 'admin', branch_id: null },
+          { id: 201, name: 'Sam', email: 'sam@x', role: 'member', branch_id: 31 },
+        ],
+      },
+    },
+    [at('GET', `${C10}/invites`)]: { json: { invites: [{ id: 5, email: 'old@x', role: 'member', status: 'accepted' }] } },
+    [at('GET', '/api/foundation/companies/11')]: { json: { company: { ...harbour, id: 11, name: 'Tidewater' }, role: 'member' } },
+    [at('GET', '/api/foundation/companies/11/modules')]: { json: { modules: [] } },
+    [at('GET', '/api/foundation/companies/11/branches')]: { json: { branches: [] } },
+    ...extra,
+  });
+}
+
+beforeEach(() => setWorkspace(null));
+
+it('all workspaces chosen: the first business company opens, with its team and branches; invitations that fail are not shown', async () => {
+  network();
+  render(<WorkspaceScreen />);
+  expect(await screen.findByText('sam@x · Central')).toBeOnTheScreen();
+  expect(screen.getByText('Company Admin')).toBeOnTheScreen();
+  expect(screen.getByText('Leave')).toBeOnTheScreen(); // on my own card
+  expect(screen.queryByText('old@x')).toBeNull(); // only pending invitations
+  expect(screen.queryByText('Invitations for you')).toBeNull();
+  expect(screen.queryByText('Something went wrong.')).toBeNull();
+});
+
+it('switching a section sends the whole new list; changing a branch moves to the next one', async () => {
+  const fetch = network({
+    [at('PATCH', `${C10}/modules`)]: { json: { modules: ['sales', 'work'] } },
+    [at('PATCH', `${C10}/members/201`)]: { json: { ok: true } },
+  });
+  const { user } = render(<WorkspaceScreen />);
+  fireEvent(await screen.findByLabelText('Work'), 'valueChange', true);
+  await waitFor(() => expect(sentTo(fetch, at('PATCH', `${C10}/modules`))[0]?.body).toEqual({ modules: ['sales', 'work'] }));
+  await user.press(screen.getAllByText('Change branch')[1]);
+  await waitFor(() => expect(sentTo(fetch, at('PATCH', `${C10}/members/201`))[0]?.body).toEqual({ branch_id: null }));
+});
+
+it('removing someone asks first; Cancel sends nothing', async () => {
+  const fetch = network({ [at('DELETE', `${C10}/members/201`)]: { json: { ok: true } } });
+  const { user } = render(<WorkspaceScreen />);
+  await user.press(await screen.findByText('Remove'));
+  expect(dialogs()).toEqual([['Remove person', 'Remove Sam from this company?']]);
+  pressDialogButton('Cancel');
+  expect(sentTo(fetch, at('DELETE', `${C10}/members/201`))).toHaveLength(0);
+  pressDialogButton('Remove');
+  await waitFor(() => expect(sentTo(fetch, at('DELETE', `${C10}/members/201`))).toHaveLength(1));
+});
+
+it('a member leaves: nothing is selected, all workspaces are chosen again, and the profile picks the next company', async () => {
+  setWorkspace(11);
+  const fetch = network({ [at('DELETE', '/api/foundation/companies/11/members/101')]: { json: { ok: true } } });
+  const { user } = render(<WorkspaceScreen />);
+  await user.press(await screen.findByRole('button', { name: 'Leave this company' }));
+  pressDialogButton('Leave');
+  await waitFor(() => expect(sentTo(fetch, at('DELETE', '/api/foundation/companies/11/members/101'))).toHaveLength(1));
+  expect(getWorkspace()).toBeNull();
+  expect(await screen.findByText('sam@x · Central')).toBeOnTheScreen();
+});
+
+it('a refused invitation shows the server’s words and keeps the address typed', async () => {
+  network({ [at('POST', `${C10}/invites`)]: { status: 400, json: { error: 'Enter a valid e-mail address.' } } });
+  const { user } = render(<WorkspaceScreen />);
+  await user.type(await screen.findByLabelText('Email'), 'nope');
+  await user.press(screen.getByRole('button', { name: 'Send invitation' }));
+  expect(await screen.findByText('Enter a valid e-mail address.')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Email').props.value).toBe('nope');
+});
