@@ -1,0 +1,57 @@
+import { ScrollView, Text, View } from 'react-native';
+
+import { useLoad } from '@/hooks';
+
+import { styles as kit, Loading, tenantHeaders } from '../sections/kit';
+import type { SectionProps } from '../sections/types';
+import { failureOf, useFailureDialog } from './failure-dialog';
+import { analyticsCounts, NO_COUNTS } from './insight-rules';
+import { look } from './look';
+
+const PATH = '/api/dashboard/analytics';
+const POLL_MS = 15000;
+
+const COUNT_CARDS = [
+  { key: 'conversations', title: 'Conversations', line: 'Customer conversations handled by Ombri.' },
+  { key: 'leads', title: 'Leads', line: 'Leads captured through Ombri.' },
+  { key: 'bookings', title: 'Bookings', line: 'Appointments booked through Ombri.' },
+] as const;
+
+// Fixed texts: no server reports them.
+const STATUS_CARDS = [
+  { title: 'Ombri AI Engine', word: 'Online', line: 'The Ombri AI engine is operational.' },
+  { title: 'Backend API', word: 'Online', line: 'Backend services are operational.' },
+  { title: 'System', word: 'Protected', line: 'Client data is isolated by tenant.' },
+] as const;
+
+/** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
+export function Analytics({ clientId, request }: SectionProps) {
+  const loaded = useLoad(['website', clientId, 'insights', 'analytics'], async () => analyticsCounts(await request(PATH, { headers: tenantHeaders(clientId) })), {
+    pollMs: POLL_MS,
+  });
+  useFailureDialog(failureOf(loaded), 'Failed to load analytics.');
+
+  if (loaded.state === 'loading') return <Loading />;
+  const counts = loaded.state === 'ready' ? loaded.data : NO_COUNTS;
+  return (
+    <ScrollView contentContainerStyle={kit.formContainer}>
+      <Text style={kit.pageDescription}>Live performance and activity for this website.</Text>
+      {COUNT_CARDS.map((card) => (
+        <View key={card.key} style={kit.card} accessibilityLabel={`${card.title} ${counts[card.key]}`}>
+          <Text style={kit.cardTitle}>{card.title}</Text>
+          <Text style={look.bigCount}>{counts[card.key]}</Text>
+          <Text style={kit.simpleDescription}>{card.line}</Text>
+        </View>
+      ))}
+      {STATUS_CARDS.map((card) => (
+        <View key={card.title} style={kit.card}>
+          <View style={kit.cardHeader}>
+            <Text style={kit.cardTitle}>{card.title}</Text>
+            <Text style={look.statusWord}>{card.word}</Text>
+          </View>
+          <Text style={kit.simpleDescription}>{card.line}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

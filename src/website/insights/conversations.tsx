@@ -1,0 +1,366 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { useLoad, useSingleFlight } from '@/hooks';
+import { errorMessage } from '@/lib';
+import { showDialog } from '@/shell/dialog';
+import { Icon } from '@/shell/icons';
+import { colors } from '@/shell/theme';
+
+import { styles as kit, Loading, tenantHeaders } from '../sections/kit';
+import type { SectionProps } from '../sections/types';
+import {
+  CHANNELS,
+  MANUAL_OVERRIDE,
+  conversationPath,
+  countLine,
+  detailOf,
+  emptyText,
+  selectAllLabel,
+  sessionIdOf,
+  summariesOf,
+  timeText,
+  visibleConversations,
+} from './conversation-rules';
+import type { Channel, ConversationDetail, ConversationSummary } from './conversation-rules';
+import { ConversationRow } from './conversation-row';
+import { failureOf, useFailureDialog } from './failure-dialog';
+import { inbox } from './inbox-look';
+
+const LIST_POLL_MS = 5000;
+const DETAIL_POLL_MS = 4000;
+const NONE: readonly ConversationSummary[] = [];
+
+function ChannelTabs({ channel, onChange }: { channel: Channel; onChange: (channel: Channel) => void }) {
+  return (
+    <View style={inbox.tabs} accessibilityRole="tablist">
+      {CHANNELS.map(({ key, label }) => {
+        const on = key === channel;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => onChange(key)}
+            style={[inbox.tab, on && inbox.tabOn]}
+          >
+            <Text style={[inbox.tabText, on && inbox.tabTextOn]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Info({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={kit.infoGroup}>
+      <Text style={kit.infoLabel}>{label}</Text>
+      <Text style={kit.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The receptionist's inbox for one website: conversations by channel, read live, answered by the
+ * owner, taken over from Ombri and handed back, deleted one by one or several at once.
+ */
+export function Conversations({ clientId, request }: SectionProps) {
+  const headers = tenantHeaders(clientId);
+  const [channel, setChannel] = useState<Channel>('whatsapp');
+  const [search, setSearch] = useState('');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [reply, setReply] = useState('');
+  const [selectMode, setSelectMode] = useState(false);
+  const [selection, setSelection] = useState<string[]>([]);
+
+  // Another channel or website starts afresh: nothing open, nothing selected. Search and reply stay.
+  const scope = `${clientId}\n${channel}`;
+  const [shownScope, setShownScope] = useState(scope);
+  if (shownScope !== scope) {
+    setShownScope(scope);
+    setOpenId(null);
+    setSelection([]);
+    setSelectMode(false);
+  }
+
+  const list = useLoad(
+    ['website', clientId, 'insights', 'conversations', channel],
+    async () => summariesOf(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers })),
+    { pollMs: LIST_POLL_MS },
+  );
+  const detail = useLoad(
+    ['website', clientId, 'insights', 'conversation', openId],
+    async () => detailOf(await request(conversationPath(openId ?? ''), { headers })),
+    { enabled: openId !== null, pollMs: DETAIL_POLL_MS },
+  );
+  useFailureDialog(openId === null ? null : failureOf(detail), 'Failed to load conversation.');
+
+  const entries: readonly ConversationSummary[] = list.state === 'ready' ? list.data : NONE;
+  const visible = useMemo(() => visibleConversations(entries, search), [entries, search]);
+  const listError = failureOf(list);
+  const shownDetail: ConversationDetail | null = openId !== null && detail.state === 'ready' ? detail.data : null;
+
+  const { refresh: reloadList } = list;
+  const { refresh: reloadDetail } = detail;
+
+  const closeIf = (ids: readonly string[]) => setOpenId((open) => (open !== null && ids.includes(open) ? null : open));
+
+  const sending = useSingleFlight(async () => {
+    const message = reply.trim();
+    if (openId === null || message === '') return;
+    try {
+      await request(conversationPath(openId, '/reply'), { method: 'POST', headers, body: JSON.stringify({ message }) });
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to send reply.'));
+      return;
+    }
+    setReply('');
+    await reloadDetail();
+    await reloadList();
+  });
+
+  const toggleOverride = async (mode: 'HUMAN' | 'AI') => {
+    if (openId === null) return;
+    try {
+      await request('/api/ai-engine/override', { method: 'POST', headers, body: JSON.stringify({ sessionId: openId, mode }) });
+    } catch (error) {
+      showDialog('Error', errorMessage(error, 'Failed to change Ombri control.'));
+      return;
+    }
+    await reloadDetail();
+    await reloadList();
+  };
+
+  // One delete at a time, whichever button started it.
+  const deleting = useSingleFlight(async (ids: readonly string[], bulk: boolean) => {
+    try {
+      if (bulk) {
+        await request('/api/ai-engine/conversations/bulk-delete', { method: 'POST', headers, body: JSON.stringify({ sessionIds: ids }) });
+      } else {
+        await request(conversationPath(ids[0]), { method: 'DELETE', headers });
+      }
+    } catch (error) {
+      showDialog('Error', errorMessage(error, bulk ? 'Failed to delete conversations.' : 'Failed to delete conversation.'));
+      return;
+    }
+    closeIf(ids);
+    if (bulk) {
+      setSelection([]);
+      setSelectMode(false);
+    }
+    await reloadList();
+  });
+  const busy = deleting.busy;
+  const { run: runDelete } = deleting;
+
+  const askDelete = useCallback(
+    (id: string) =>
+      showDialog('Delete conversation', 'Delete this conversation permanently? This cannot be undone.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void runDelete([id], false) },
+      ]),
+    [runDelete],
+  );
+
+  const askBulkDelete = () => {
+    const ids = selection;
+    if (ids.length === 0) return;
+    showDialog('Delete conversations', `Delete ${ids.length} conversation(s) permanently? This cannot be undone.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void runDelete(ids, true) },
+    ]);
+  };
+
+  const toggle = useCallback((id: string) => setSelection((prev) => (prev.includes(id) ? prev.filter((x) => x !== id) : [...prev, id])), []);
+  const pressRow = useCallback((id: string) => (selectMode ? toggle(id) : setOpenId(id)), [selectMode, toggle]);
+
+  const changeChannel = (next: Channel) => {
+    if (next !== channel) setChannel(next);
+  };
+
+  if (list.state === 'loading') return <Loading />;
+
+  const tabs = <ChannelTabs channel={channel} onChange={changeChannel} />;
+
+  if (openId !== null && shownDetail) {
+    const open = entries.find((entry) => sessionIdOf(entry) === openId);
+    const lead = shownDetail.lead;
+    const takenOver = shownDetail.status === MANUAL_OVERRIDE;
+    const canSend = !sending.busy && reply.trim() !== '';
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={kit.formContainer}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => setOpenId(null)}
+          style={inbox.back}
+        >
+          <Icon name="arrow-back" size={18} color={colors.cyan} />
+          <Text style={inbox.link}>All conversations</Text>
+        </Pressable>
+        {tabs}
+        <View style={kit.card}>
+          <Text style={inbox.detailTitle} accessibilityRole="header">
+            {(open && typeof open.name === 'string' && open.name) || lead?.fullName || 'Conversation'}
+          </Text>
+          <Text style={kit.simpleDescription}>{channel === 'whatsapp' ? 'WhatsApp' : 'Website Chat'}</Text>
+          <View style={inbox.rowBottom}>
+            <Text style={kit.statusBadge}>{shownDetail.status}</Text>
+            <Text style={inbox.rowTime}>{timeText(shownDetail.lastUpdated)}</Text>
+          </View>
+        </View>
+        <View style={kit.card} accessibilityLabel="Messages">
+          {shownDetail.messages.length === 0 ? (
+            <Text style={kit.simpleDescription}>No messages yet.</Text>
+          ) : (
+            shownDetail.messages.map((message, i) => {
+              const ombri = message.role === 'assistant';
+              return (
+                <View key={i} style={[inbox.bubble, ombri ? inbox.bubbleOmbri : inbox.bubbleCustomer]}>
+                  <Text style={ombri ? inbox.bubbleTextOmbri : inbox.bubbleTextCustomer}>{message.content}</Text>
+                </View>
+              );
+            })
+          )}
+        </View>
+        <View style={kit.card}>
+          <Text style={kit.cardTitle}>Reply</Text>
+          <TextInput
+            accessibilityLabel="Reply"
+            value={reply}
+            onChangeText={setReply}
+            multiline
+            placeholder="Type a reply..."
+            placeholderTextColor={colors.textDark}
+            style={[kit.input, kit.inputMultiline]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSend, busy: sending.busy }}
+            disabled={!canSend}
+            onPress={() => void sending.run()}
+            style={[kit.saveButton, !canSend && kit.disabledButton]}
+          >
+            <Text style={kit.saveButtonText}>{sending.busy ? 'Sending...' : 'Send Reply'}</Text>
+          </Pressable>
+          <Text style={kit.helpText}>Sending a reply pauses Ombri for this conversation.</Text>
+        </View>
+        <View style={kit.card}>
+          <Text style={kit.cardTitle}>Customer</Text>
+          <Info label="Name" value={lead?.fullName || (open && typeof open.name === 'string' && open.name) || '—'} />
+          <Info label="Phone" value={lead?.phone || (open && typeof open.phone === 'string' && open.phone) || '—'} />
+          <Info label="Email" value={lead?.email || '—'} />
+          <Info label="Started" value={timeText(shownDetail.startedAt)} />
+          <Info label="Last message" value={timeText(shownDetail.lastUpdated)} />
+          {takenOver ? (
+            <Pressable accessibilityRole="button" onPress={() => void toggleOverride('AI')} style={kit.saveButton}>
+              <Text style={kit.saveButtonText}>Resume Ombri</Text>
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => void toggleOverride('HUMAN')} style={kit.secondaryButton}>
+              <Text style={kit.secondaryButtonText}>Pause Ombri — Take Over</Text>
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => askDelete(shownDetail.sessionId || openId)}
+            style={[kit.deleteButton, busy && kit.disabledButton]}
+          >
+            <Icon name="trash-outline" size={18} color={colors.white} />
+            <Text style={kit.deleteButtonText}>{busy ? 'Deleting...' : 'Delete Conversation'}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const allLabel = selectAllLabel(selection.length, visible.length);
+  const pressAll = () => setSelection(allLabel === 'Deselect all' ? [] : visible.map(sessionIdOf));
+  const bulkDisabled = busy || selection.length === 0;
+
+  const header = (
+    <View style={kit.formContainerFooter}>
+      {tabs}
+      <View style={inbox.searchRow}>
+        <TextInput
+          accessibilityLabel="Search conversations"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search name, phone, message..."
+          placeholderTextColor={colors.textDark}
+          autoCorrect={false}
+          style={inbox.search}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setSelectMode((on) => !on);
+            setSelection([]);
+          }}
+          style={inbox.smallButton}
+        >
+          <Text style={inbox.smallButtonText}>{selectMode ? 'Cancel' : 'Select'}</Text>
+        </Pressable>
+      </View>
+      {listError ? (
+        <View style={inbox.errorBox}>
+          <Text style={kit.errorText}>{errorMessage(listError, 'Failed to load conversations.')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void reloadList()} style={inbox.smallButton}>
+            <Text style={inbox.smallButtonText}>Try Again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {selectMode ? (
+        <View style={inbox.toolbar}>
+          <Pressable accessibilityRole="button" onPress={pressAll}>
+            <Text style={inbox.link}>{allLabel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: bulkDisabled }}
+            disabled={bulkDisabled}
+            onPress={askBulkDelete}
+            style={[inbox.bulkDelete, bulkDisabled && kit.disabledButton]}
+          >
+            <Text style={kit.deleteButtonText}>{selection.length > 0 ? `Delete (${selection.length})` : 'Delete'}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={inbox.countLine}>{countLine(visible.length)}</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={visible}
+      keyExtractor={(entry, index) => `${sessionIdOf(entry)}#${index}`}
+      renderItem={({ item }) => {
+        const id = sessionIdOf(item);
+        return (
+          <ConversationRow
+            entry={item}
+            selectMode={selectMode}
+            selected={selection.includes(id)}
+            busy={busy}
+            onPress={pressRow}
+            onToggle={toggle}
+            onDelete={askDelete}
+          />
+        );
+      }}
+      extraData={selection}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={kit.formContainer}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={kit.card}>
+          <Text style={kit.cardTitle}>No {channel} conversations</Text>
+          <Text style={kit.simpleDescription}>{emptyText(search)}</Text>
+        </View>
+      }
+    />
+  );
+}
