@@ -1,0 +1,178 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { dialogs, installFetch, pressDialogButton, sentRequests, sentTo } from '@/test';
+
+import { at, renderSection } from '../sections/testing';
+import { Conversations } from './conversations';
+
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+jest.mock('expo-router', () => require('@/test/router'));
+
+const WHATSAPP = at('GET', '/api/ai-engine/conversations?channel=whatsapp');
+const WEBSITE = at('GET', '/api/ai-engine/conversations?channel=website');
+const PRIYA_ID = 'wa:+44/1';
+const PRIYA = at('GET', `/api/ai-engine/conversations/${encodeURIComponent(PRIYA_ID)}`);
+const REPLY = at('POST', `/api/ai-engine/conversations/${encodeURIComponent(PRIYA_ID)}/reply`);
+const OVERRIDE = at('POST', '/api/ai-engine/override');
+const BULK = at('POST', '/api/ai-engine/conversations/bulk-delete');
+
+const priya = { sessionId: PRIYA_ID, name: 'Priya Shah', phone: '+44 7700', lastMessage: 'Parking?', lastUpdated: '2026-12-28T10:00:00Z', lastRole: 'user' };
+const tom = { sessionId: 'wa-tom', name: 'Tom Reed', lastMessage: 'Call me', lastUpdated: '2026-12-27T10:00:00Z', lastRole: 'assistant', status: 'Manual Override' };
+const blank = { sessionId: 'wa-blank' };
+const detail = (status: string) => ({ json: { sessionId: PRIYA_ID, status, messages: [{ role: 'user', content: 'Is there parking?' }], lead: { email: 'p@x.example' } } });
+
+const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const render = () => renderSection(Conversations, undefined, { user: { advanceTimers: jest.advanceTimersByTime } });
+const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('lists the newest first with their fallbacks, and polls every 5 s', async () => {
+  const fake = installFetch({ [WHATSAPP]: { json: [blank, tom, priya] } });
+  render();
+  expect(await screen.findByText('3 conversations')).toBeOnTheScreen();
+  const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+  expect(names.filter((n: string) => n.startsWith('Delete conversation with'))).toEqual([
+    'Delete conversation with Priya Shah',
+    'Delete conversation with Tom Reed',
+    'Delete conversation with Unknown customer',
+  ]);
+  expect(screen.getByText('No messages yet')).toBeOnTheScreen();
+  expect(within(rowOf('Tom Reed')).getByText('Ombri')).toBeOnTheScreen();
+  expect(sentRequests(fake)[0].headers['x-tenant-id']).toBe('c-harbour');
+  await pass(5000);
+  expect(sentTo(fake, WHATSAPP)).toHaveLength(2);
+});
+
+it('searches by name, phone or message, and says when nothing matches', async () => {
+  installFetch({ [WHATSAPP]: { json: [priya, tom] } });
+  const { user } = render();
+  await user.type(await screen.findByLabelText('Search conversations'), 'call');
+  expect(screen.getByText('1 conversation')).toBeOnTheScreen();
+  await user.clear(screen.getByLabelText('Search conversations'));
+  await user.type(screen.getByLabelText('Search conversations'), 'nobody');
+  expect(screen.getByText('No whatsapp conversations')).toBeOnTheScreen();
+  expect(screen.getByText('No conversations match your search.')).toBeOnTheScreen();
+});
+
+it('opens a conversation, replies (detail then list reloaded) and shows "Resume Ombri"', async () => {
+  const order: string[] = [];
+  let replied = false;
+  const fake = installFetch({
+    [WHATSAPP]: () => (order.push('list'), { json: [priya] }),
+    [PRIYA]: () => (order.push('detail'), detail(replied ? 'Manual Override' : 'Active')),
+    [REPLY]: () => ((replied = true), order.push('reply'), { json: { ok: true } }),
+  });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+  expect(screen.getAllByText('WhatsApp')).toHaveLength(2); // the tab and the channel line
+  expect(screen.getByText('p@x.example')).toBeOnTheScreen();
+  expect(screen.getByText('Pause Ombri — Take Over')).toBeOnTheScreen();
+
+  const send = screen.getByRole('button', { name: 'Send Reply' });
+  expect(send).toBeDisabled();
+  await user.type(screen.getByLabelText('Reply'), '  See you Thursday ');
+  order.length = 0;
+  await user.press(screen.getByRole('button', { name: 'Send Reply' }));
+  expect(await screen.findByText('Resume Ombri')).toBeOnTheScreen();
+  expect(sentTo(fake, REPLY)[0].body).toEqual({ message: 'See you Thursday' });
+  expect(order).toEqual(['reply', 'detail', 'list']);
+  expect(screen.getByLabelText('Reply')).toHaveDisplayValue('');
+});
+
+it('takes over and hands back through the override', async () => {
+  const fake = installFetch({
+    [WHATSAPP]: { json: [priya] },
+    [PRIYA]: [detail('Active'), detail('Manual Override'), detail('Active')],
+    [OVERRIDE]: { json: { ok: true } },
+  });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await user.press(await screen.findByText('Pause Ombri — Take Over'));
+  await user.press(await screen.findByText('Resume Ombri'));
+  expect(await screen.findByText('Pause Ombri — Take Over')).toBeOnTheScreen();
+  expect(sentTo(fake, OVERRIDE).map((r) => r.body)).toEqual([
+    { sessionId: PRIYA_ID, mode: 'HUMAN' },
+    { sessionId: PRIYA_ID, mode: 'AI' },
+  ]);
+});
+
+it('keeps the list on screen when a detail fails, with one dialog for a run of failures', async () => {
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ status: 500, json: { error: 'Detail unavailable.' } }, { status: 500, json: {} }, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Detail unavailable.']]));
+  await pass(4000);
+  expect(dialogs()).toHaveLength(1);
+  expect(screen.getByText('1 conversation')).toBeOnTheScreen();
+  await pass(4000);
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+});
+
+it('shows a failed list in red with Try Again, keeping the last list', async () => {
+  const fake = installFetch({ [WHATSAPP]: [{ json: [priya] }, { status: 503, text: 'Busy', contentType: 'text/plain' }, { json: [priya, tom] }] });
+  const { user } = render();
+  await screen.findByText('Priya Shah');
+  await pass(5000);
+  expect(await screen.findByText('Busy')).toBeOnTheScreen();
+  expect(screen.getByText('Priya Shah')).toBeOnTheScreen();
+  expect(dialogs()).toEqual([]);
+  await user.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Tom Reed')).toBeOnTheScreen();
+  expect(screen.queryByText('Busy')).toBeNull();
+  expect(sentTo(fake, WHATSAPP)).toHaveLength(3);
+});
+
+it('switching the channel closes the open conversation and loads the other list', async () => {
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: detail('Active'), [WEBSITE]: { json: [] } });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await screen.findByText('Is there parking?');
+  await user.press(screen.getByRole('tab', { name: 'Website' }));
+  expect(await screen.findByText('No website conversations')).toBeOnTheScreen();
+  expect(screen.queryByText('Is there parking?')).toBeNull();
+});
+
+it('selects all visible rows and deletes every selected id, hidden ones included', async () => {
+  const fake = installFetch({ [WHATSAPP]: [{ json: [priya, tom, blank] }, { json: [] }], [BULK]: { json: { deleted: 2 } } });
+  const { user } = render();
+  await user.press(await screen.findByRole('button', { name: 'Select' }));
+  await user.press(screen.getByRole('button', { name: 'Select all' }));
+  expect(screen.getByRole('button', { name: 'Deselect all' })).toBeOnTheScreen();
+  await user.press(screen.getByRole('checkbox', { name: 'Select Unknown customer' }));
+  expect(screen.getByText('Delete (2)')).toBeOnTheScreen();
+  // The search hides Tom; both stay selected and both go.
+  await user.type(screen.getByLabelText('Search conversations'), 'priya');
+  await user.press(screen.getByText('Delete (2)'));
+  expect(dialogs().at(-1)).toEqual(['Delete conversations', 'Delete 2 conversation(s) permanently? This cannot be undone.']);
+  pressDialogButton('Delete');
+  await waitFor(() => expect(sentTo(fake, BULK)).toHaveLength(1));
+  expect(sentTo(fake, BULK)[0].body).toEqual({ sessionIds: [PRIYA_ID, 'wa-tom'] });
+  expect(await screen.findByText('0 conversations')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select' })).toBeOnTheScreen();
+});
+
+it('deletes the open conversation from its detail and returns to the list', async () => {
+  const DELETE = at('DELETE', `/api/ai-engine/conversations/${encodeURIComponent(PRIYA_ID)}`);
+  const fake = installFetch({ [WHATSAPP]: [{ json: [priya, tom] }, { json: [tom] }], [PRIYA]: detail('Active'), [DELETE]: { json: { ok: true } } });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await user.press(await screen.findByRole('button', { name: 'Delete Conversation' }));
+  pressDialogButton('Delete');
+  expect(await screen.findByText('1 conversation')).toBeOnTheScreen();
+  expect(sentTo(fake, DELETE)).toHaveLength(1);
+  expect(screen.queryByText('Priya Shah')).toBeNull();
+});
+
+it('keeps the reply text and reports a failed reply', async () => {
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: detail('Active'), [REPLY]: 'offline' });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await user.type(await screen.findByLabelText('Reply'), 'Hello');
+  await user.press(screen.getByRole('button', { name: 'Send Reply' }));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Network request failed']]));
+  expect(screen.getByLabelText('Reply')).toHaveDisplayValue('Hello');
+});
