@@ -1,0 +1,33 @@
+import { openAsNewVisitor, signIn } from '../hub-steps';
+import { expect, test } from '../fixtures';
+import { PUBLIC, resetServers } from '../support';
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+test('a lapsed workspace is paid for from the picker, and the picker reads the office status again', async ({ page, context }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'payment@example.com', 'demo-pass-1');
+  const office = page.getByRole('button', { name: 'Norvane Office', exact: true });
+  await expect(office).toContainText('NOT ACTIVE');
+  await office.click();
+
+  await expect(page.getByRole('heading', { name: 'NORVANE OFFICE PLANS' })).toBeVisible();
+  await expect(page.getByText('Payment failed, retrying')).toBeVisible();
+  await expect(page.getByText('€29.50 / month')).toBeVisible();
+  await page.getByText('Yearly', { exact: true }).click();
+  await expect(page.getByText('€295 / year')).toBeVisible();
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  const checkout = await opened;
+  await expect(checkout).toHaveURL(new RegExp(`^${PUBLIC.office}/billing/office-checkout/`));
+  await expect(checkout.getByText('Payment received')).toBeVisible();
+  await checkout.close();
+
+  await page.reload();
+  await expect(page.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Manage billing' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).toContainText('ACTIVE');
+  await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).not.toContainText('NOT ACTIVE');
+});
