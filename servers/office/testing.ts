@@ -36,3 +36,27 @@ export async function officeToken(app: Hono, email: string): Promise<string> {
 }
 
 export const bearerOf = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export type Json = Record<string, any>;
+
+/**
+ * A caller of an office test server: each call signs `email` in and answers the reply's status and
+ * JSON body (a body that is not JSON reads as `{ text }`).
+ */
+export function caller(app: Hono) {
+  return async (email: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> => {
+    const res = await app.request(path, {
+      method,
+      headers: { ...bearerOf(await officeToken(app, email)), 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let parsed: Json;
+    try {
+      parsed = JSON.parse(text) as Json;
+    } catch {
+      parsed = { text };
+    }
+    return { status: res.status, body: parsed };
+  };
+}

@@ -1,22 +1,13 @@
 import { resetAll } from '../lib/kit';
 import { billingRoutes } from './billing';
 import { COMPANY } from './data';
-import { bearerOf, officeApp, officeToken } from './testing';
+import { bearerOf, caller, officeApp, officeToken } from './testing';
+import type { Json } from './testing';
 import { workspaceRoutes } from './workspace';
 
 const app = officeApp(workspaceRoutes, billingRoutes);
 
-type Json = Record<string, any>;
-
-async function call(email: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const res = await app.request(path, {
-    method,
-    headers: bearerOf(await officeToken(app, email)),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text.startsWith('{') ? (JSON.parse(text) as Json) : { text } };
-}
+const call = caller(app);
 
 const AVA = 'active@example.com'; // admin of Harbour, member of Tidewater, invited to Northwind
 const OLGA = 'office@example.com'; // member of Northwind
