@@ -1,15 +1,8 @@
 import { expect, test } from '../fixtures';
-import { openAsNewVisitor, signIn } from '../hub-steps';
 import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
-import { DEMO_PASSWORD } from './device-steps';
+import { openTamsa } from './gate-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
-
-async function openTamsa(page: import('@playwright/test').Page, email: string) {
-  await openAsNewVisitor(page);
-  await signIn(page, email, DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Tamsa', exact: true }).click();
-}
 
 test('a user waiting for access is on the list and goes back to the products', async ({ page }) => {
   await openTamsa(page, 'pending@example.com');

@@ -2,9 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
-import { openAssistant } from './device-steps';
+import { openTamsa } from './gate-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
+
+/** Signs in from a fresh tab and opens the assistant's home from the product picker. */
+async function openAssistant(page: Page, email: string) {
+  await openTamsa(page, email);
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
+}
 
 const box = (page: Page) => page.getByPlaceholder('Type to Tamsa…');
 const notice = (page: Page) => page.getByTestId('home-notice');
@@ -119,6 +125,24 @@ test('hands-free sends what was heard at once and listens again after the spoken
   await finishAudio(page);
   await expect(page.getByText('LISTENING TO YOU')).toBeVisible();
   expect(await page.evaluate(() => window.__norvaneVoice!.recogniser.runs.length)).toBe(2);
+});
+
+test('a server that is down at opening and a refused message are shown, and the user can go on', async ({ page, request }) => {
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/health', status: 502, times: 2 });
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/status', status: 502 });
+  await openAssistant(page, 'active@example.com');
+  await expect(page.getByText('OFFLINE', { exact: true })).toBeVisible();
+  await expect(page.getByText(/CHECK SERVER · PRIVATE · ADMIN ONLY/)).toBeVisible();
+  await expect(notice(page)).toHaveText('SERVER UNAVAILABLE');
+  await expect(page.getByText('Server returned HTTP 502')).toBeVisible();
+
+  await fault(request, ASSISTANT, { method: 'POST', path: '/api/chat', status: 503, body: { error: 'Tamsa is busy right now.' }, contentType: 'application/json' });
+  await send(page, 'Hello');
+  await expect(page.getByText('Tamsa is busy right now.')).toBeVisible();
+  await expect(notice(page)).toHaveText('REQUEST FAILED');
+  await expect(box(page)).toHaveValue('');
+  await send(page, 'Hello again');
+  await expect(page.getByText('You said: "Hello again". That is message 1 of this conversation.')).toBeVisible();
 });
 
 test('a photo goes with the next message', async ({ page }) => {
