@@ -2,3 +2,4 @@
 export { WebsiteSectionScreen } from './sections/section-screen';
 export type { SectionKey, SectionProps } from './sections/types';
 export { WebsiteOverviewScreen } from './overview/website-overview-screen';
+export { AddWebsiteScreen } from './add/add-website-screen';

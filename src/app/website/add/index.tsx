@@ -1,0 +1,1 @@
+export { AddWebsiteScreen as default } from '@/website';
