@@ -24,6 +24,12 @@ test('a failed account check says why, and "Check again" lets the user in', asyn
   await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
 });
 
+test('a user signed in to the office alone has no session for the assistant and is told so', async ({ page }) => {
+  await openTamsa(page, 'office@example.com');
+  await expect(page.getByText("Can't connect right now")).toBeVisible();
+  await expect(page.getByText('Please sign in again.')).toBeVisible();
+});
+
 test('an administrator reaches the tabs even when the assistant server fails', async ({ page, request }) => {
   await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 500, body: { error: 'Database down.' }, contentType: 'application/json' });
   await openTamsa(page, 'admin@example.com');
