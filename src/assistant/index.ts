@@ -13,3 +13,10 @@ export { clearAssistantDevice, usePushTaps } from './services';
 export { AssistantLayout } from './gate/assistant-layout';
 export { OmbriHome } from './home/ombri-home';
 export { askAssistant } from './home/prompt-handoff';
+
+// The other tabs.
+export { InboxScreen } from './inbox/inbox-screen';
+export { TasksScreen } from './tasks/tasks-screen';
+export { CalendarScreen } from './calendar/calendar-screen';
+export { HistoryScreen } from './history/history-screen';
+export { AlertsScreen } from './settings/alerts-screen';

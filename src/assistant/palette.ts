@@ -18,6 +18,11 @@ export const C = {
   dim: 'rgba(255, 255, 255, 0.40)',
   /** notices and warnings, do-not-disturb on, alert types, overdue dates */
   orange: '#F4B86A',
+  /** failure lines */
+  red: '#F87171',
+  /** the user's own cards in the history */
+  userTint: 'rgba(52, 211, 153, 0.12)',
+  userEdge: 'rgba(52, 211, 153, 0.35)',
   /** tab labels that are not the active one */
   tabInactive: 'rgba(255,255,255,0.45)',
 } as const;

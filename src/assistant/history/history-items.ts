@@ -1,0 +1,23 @@
+import { isRecord, listOf, textOf } from '@/lib';
+
+import { parseAssistantTime } from '../client';
+
+export type HistoryMessage = { id: string; role: string; content: string; createdAt: string };
+
+const stamp = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+
+/** The reply's messages, newest first (the server gives them oldest first). */
+export function readHistory(reply: unknown): HistoryMessage[] {
+  const messages = listOf(isRecord(reply) ? reply.messages : undefined).flatMap((entry, index) => {
+    if (!isRecord(entry)) return [];
+    const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `at-${index}`;
+    return [{ id, role: textOf(entry.role), content: textOf(entry.content), createdAt: textOf(entry.createdAt) }];
+  });
+  return messages.reverse();
+}
+
+/** "19 Dec, 14:05" in the assistant's zone; the empty text when the time does not read. */
+export function historyTime(createdAt: string): string {
+  const moment = parseAssistantTime(createdAt);
+  return createdAt && Number.isFinite(moment.getTime()) ? stamp.format(moment) : '';
+}

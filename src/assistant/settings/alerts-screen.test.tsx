@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { render } from '@/test';
+
+import { AssistantError, ombriApi } from '../client';
+import { applyPhoneReader, notificationAccessOn, phoneReaderSupported, registerForPush } from '../services';
+import { AlertsScreen } from './alerts-screen';
+
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/platform/browser', () => ({ openSystemBrowser: jest.fn(async () => {}), openBrowserTab: jest.fn(async () => {}) }));
+jest.mock('../services', () => ({
+  READ_APPS: [
+    { key: 'whatsapp', label: 'WhatsApp', packages: [] },
+    { key: 'line', label: 'LINE', packages: [] },
+    { key: 'sms', label: 'SMS', packages: [] },
+    { key: 'banks', label: 'Banks & payments', packages: [] },
+  ],
+  readPhoneReaderSettings: jest.requireActual('../services/reader').readPhoneReaderSettings,
+  readLocationSettings: jest.requireActual('../services/phone-location').readLocationSettings,
+  phoneReaderSupported: jest.fn(() => false),
+  notificationAccessOn: jest.fn(() => false),
+  openNotificationAccess: jest.fn(),
+  applyPhoneReader: jest.fn(async () => {}),
+  savedDeviceKey: jest.fn(async () => ''),
+  placesSupported: jest.fn(() => false),
+  allowBackgroundLocation: jest.fn(async () => ''),
+  syncPlaces: jest.fn(async () => ''),
+  phoneLocationSupported: jest.fn(() => false),
+  pushSupported: jest.fn(() => false),
+  registerForPush: jest.fn(async () => ''),
+  sendPhoneLocation: jest.fn(async () => ''),
+}));
+jest.mock('../client/api', () => ({
+  ombriApi: {
+    notifySettings: jest.fn(),
+    saveNotifySettings: jest.fn(),
+    testNotify: jest.fn(),
+    me: jest.fn(),
+    adminUsers: jest.fn(),
+    setUserEnabled: jest.fn(),
+    saveProfile: jest.fn(),
+    telegramLink: jest.fn(),
+    telegramUnlink: jest.fn(),
+    location: jest.fn(),
+    saveLocation: jest.fn(),
+    phoneSettings: jest.fn(),
+    places: jest.fn(),
+    pcStatus: jest.fn(),
+    phoneStatus: jest.fn(),
+  },
+}));
+
+const api = jest.mocked(ombriApi);
+
+/** Flips a switch as a user would (the phone's switch takes no presses in tests). */
+const flip = async (label: string, on: boolean) => {
+  const control = await screen.findByLabelText(label);
+  await act(async () => fireEvent(control, 'valueChange', on));
+};
+const settings = {
+  products: { ombri: { telegram: true, app: false } },
+  dnd: null,
+  quietHours: { enabled: false, start: 22, end: 7 },
+  extra: { kept: true },
+};
+
+beforeEach(() => {
+  jest.mocked(registerForPush).mockResolvedValue('');
+  api.notifySettings.mockResolvedValue({ settings, products: [{ key: 'ombri', label: 'Receptionist' }, { key: 'none', label: 'No entry' }], telegramReady: true });
+  api.saveNotifySettings.mockImplementation(async (next) => ({ settings: next }));
+  api.me.mockResolvedValue({ owner: false, profile: { name: 'Ava' } });
+  api.location.mockResolvedValue({ settings: { city: '', homeAddress: '', usePhoneLocation: false }, current: null });
+  api.phoneSettings.mockResolvedValue({ settings: { enabled: false, readApps: [] } });
+  api.places.mockResolvedValue({ places: [] });
+  api.pcStatus.mockResolvedValue({ online: false });
+});
+
+afterEach(() => jest.clearAllMocks());
+
+it('a product switch writes the whole record with that one channel changed', async () => {
+  render(<AlertsScreen />);
+  await flip('Receptionist in the app', true);
+  expect(api.saveNotifySettings).toHaveBeenCalledWith({ ...settings, products: { ombri: { telegram: true, app: true } } });
+  expect(screen.queryByText('No entry')).toBeNull();
+});
+
+it('a refused save shows the reason and the server values come back', async () => {
+  api.saveNotifySettings.mockRejectedValueOnce(new AssistantError('', 500));
+  render(<AlertsScreen />);
+  await flip('Quiet hours', true);
+  expect(await screen.findByText('Could not save.')).toBeOnTheScreen();
+  await waitFor(() => expect(api.notifySettings).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(screen.getByLabelText('Quiet hours').props.on).toBe(false));
+  expect(screen.getByText('Could not save.')).toBeOnTheScreen();
+});
+
+it('a failed first load shows its message and the set-up notice, and draws no settings', async () => {
+  api.notifySettings.mockRejectedValue(new AssistantError("Can't reach the assistant server. Check your internet.", 0));
+  render(<AlertsScreen />);
+  expect(await screen.findByText("Can't reach the assistant server. Check your internet.")).toBeOnTheScreen();
+  expect(screen.getByText("Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID).")).toBeOnTheScreen();
+  expect(screen.queryByText('LOCATION')).toBeNull();
+  expect(screen.queryByTestId('phone-settings')).toBeNull();
+});
+
+it('a Telegram answer without a bot name or link shows only the code to send', async () => {
+  api.telegramLink.mockResolvedValue({ code: 'AB12CD', linked: false });
+  const { user } = render(<AlertsScreen />);
+  await user.press(await screen.findByRole('button', { name: 'LINK TELEGRAM' }));
+  expect(await screen.findByText('Open The Norvane bot and send:')).toBeOnTheScreen();
+  expect(screen.getByText('AB12CD')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'OPEN TELEGRAM' })).toBeNull();
+});
+
+describe('the phone section', () => {
+  it('without the module the reader cannot be switched on', async () => {
+    render(<AlertsScreen />);
+    const phone = await screen.findByTestId('phone-settings');
+    expect(within(phone).getByLabelText('Read my messages')).toBeDisabled();
+    expect(within(phone).getAllByText('This starts working after you install the new app version (Android).')).toHaveLength(2);
+    expect(await within(phone).findByText('No PC connected right now.')).toBeOnTheScreen();
+  });
+
+  it('switching the reader on saves the four default apps and asks for notification access', async () => {
+    jest.mocked(phoneReaderSupported).mockReturnValue(true);
+    jest.mocked(notificationAccessOn).mockReturnValue(false);
+    const { user } = render(<AlertsScreen />);
+    const phone = await screen.findByTestId('phone-settings');
+    expect(await within(phone).findByText('✓ WhatsApp')).toBeOnTheScreen();
+    await flip('Read my messages', true);
+    expect(applyPhoneReader).toHaveBeenCalledWith(true, ['whatsapp', 'line', 'sms', 'banks']);
+    expect(await within(phone).findByText('Last step: tap "Allow notification access", find The Norvane and switch it on.')).toBeOnTheScreen();
+
+    await user.press(within(phone).getByRole('button', { name: 'CHECK IF MESSAGES ARRIVE' }));
+    api.phoneStatus.mockRejectedValueOnce(new AssistantError('Server returned HTTP 500', 500));
+    expect(await within(phone).findByText(/✗ Background key: missing/)).toBeOnTheScreen();
+  });
+
+  it('a failed PC status after a good one reads unknown', async () => {
+    api.pcStatus.mockResolvedValueOnce({ online: true }).mockRejectedValueOnce(new AssistantError('x', 500));
+    const { queryClient } = render(<AlertsScreen />);
+    expect(await screen.findByText('✓ Your PC is connected.')).toBeOnTheScreen();
+    await queryClient.refetchQueries({ queryKey: ['assistant', 'user-1', 'pc-status'] });
+    expect(await screen.findByText('PC status unknown.')).toBeOnTheScreen();
+  });
+});

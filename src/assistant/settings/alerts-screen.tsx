@@ -1,0 +1,443 @@
+import { useMutation } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { errorMessage, messageOf } from '@/lib';
+import type { JsonRecord } from '@/lib';
+import { openSystemBrowser } from '@/shell/platform/browser';
+
+import { ASSISTANT_NAME, ombriApi } from '../client';
+import { C } from '../palette';
+import { phoneLocationSupported, pushSupported, readLocationSettings, registerForPush, sendPhoneLocation } from '../services';
+import { Card, Chip, ErrorLine, NoticeLine, SectionHeading, Spinner, TabTitle, pullToReload, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { openableLink, phoneTimeZone, telegramCode } from '../welcome/welcome-steps';
+import {
+  channelsOf,
+  dndOn,
+  dndText,
+  hourText,
+  nextSevenOClock,
+  quietHoursOf,
+  readAlertSettings,
+  readUsers,
+  stepHour,
+  testNotice,
+  urgentAllowed,
+  userLine,
+  withChannel,
+  withDndUntil,
+  withQuietHours,
+  withUrgent,
+} from './alert-settings';
+import type { AlertSettingsLoad, AssistantUser, NotifySettings } from './alert-settings';
+import { PhoneSettings } from './phone-settings';
+
+const NAME = ASSISTANT_NAME.toUpperCase();
+const MINUTE = 60_000;
+
+type Account = { owner: boolean; name: string; users: AssistantUser[] };
+
+async function loadAccount(): Promise<Account> {
+  const me = await ombriApi.me();
+  const profile = (me.profile ?? {}) as JsonRecord;
+  const owner = me.owner === true;
+  const users = owner ? readUsers(await ombriApi.adminUsers()) : [];
+  return { owner, name: typeof profile.name === 'string' ? profile.name : '', users };
+}
+
+/** The Settings tab: profile, Telegram, where alerts go, location, the phone, do not disturb, quiet hours. */
+export function AlertsScreen() {
+  const alerts = useTabLoad<AlertSettingsLoad>('notify-settings', async () => readAlertSettings(await ombriApi.notifySettings()));
+  const account = useTabLoad('account', loadAccount);
+  const place = useTabLoad('location', async () => readLocationSettings(await ombriApi.location()));
+  const { error, setError, pull } = useErrorLine(alerts, 'Could not load alert settings.');
+  const [notice, setNotice] = useState('');
+  const [name, setName] = useState('');
+  const [telegram, setTelegram] = useState<JsonRecord | null>(null);
+  const [city, setCity] = useState('');
+  const [home, setHome] = useState('');
+  const [phone, setPhone] = useState(false);
+  const [savingPlace, setSavingPlace] = useState(false);
+  const [testing, setTesting] = useState(false);
+
+  // A good account load puts the server's name into the field, a good location load the place.
+  const me = account.state === 'ready' && !account.refreshError ? account.data : null;
+  const [seenMe, setSeenMe] = useState<Account | null>(null);
+  if (me && me !== seenMe) {
+    setSeenMe(me);
+    setName(me.name);
+  }
+  const location = place.state === 'ready' && !place.refreshError ? place.data : null;
+  const [seenPlace, setSeenPlace] = useState<typeof location>(null);
+  if (location && location !== seenPlace) {
+    setSeenPlace(location);
+    setCity(location.settings.city);
+    setHome(location.settings.homeAddress);
+    setPhone(location.settings.usePhoneLocation);
+  }
+  const now = location ? (location.current ? `${location.current.place} (${location.current.source})` : 'Not set yet') : '';
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void registerForPush().then((answer) => {
+        if (live) setNotice(answer);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const loaded = alerts.state === 'ready' ? alerts.data : null;
+  const settings = loaded?.settings ?? null;
+  const { setData: setAlerts, refresh: reloadAlerts } = alerts;
+
+  // The new value shows at once; the server's stored record replaces it, a refusal reloads.
+  const saveSettings = useMutation({
+    mutationFn: (next: NotifySettings) => ombriApi.saveNotifySettings(next),
+    onMutate: (next) => setAlerts((prev) => ({ ...prev, settings: next })),
+    onSuccess: (reply) => {
+      const stored = reply.settings;
+      if (stored && typeof stored === 'object' && !Array.isArray(stored)) setAlerts((prev) => ({ ...prev, settings: stored as NotifySettings }));
+    },
+    onError: (e) => {
+      void reloadAlerts();
+      setError(errorMessage(e, 'Could not save.'));
+    },
+  });
+  const save = (next: NotifySettings) => saveSettings.mutate(next);
+
+  const toggleUser = async (user: AssistantUser, enabled: boolean) => {
+    account.setData((prev) => ({ ...prev, users: prev.users.map((u) => (u.id === user.id ? { ...u, enabled } : u)) }));
+    try {
+      await ombriApi.setUserEnabled(user.id, enabled);
+    } catch (e) {
+      setError(errorMessage(e, "Couldn't change access."));
+      void account.refresh();
+    }
+  };
+
+  const saveName = async () => {
+    try {
+      await ombriApi.saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
+      setNotice('Profile saved.');
+    } catch (e) {
+      setError(errorMessage(e, "Couldn't save."));
+    }
+  };
+
+  const savePlace = async () => {
+    setSavingPlace(true);
+    setError('');
+    try {
+      await ombriApi.saveLocation({ city, homeAddress: home });
+      await place.refresh();
+      setNotice('Location saved.');
+    } catch (e) {
+      setError(errorMessage(e, "Couldn't save the location."));
+    } finally {
+      setSavingPlace(false);
+    }
+  };
+
+  const togglePhone = async (on: boolean) => {
+    setPhone(on);
+    setError('');
+    try {
+      await ombriApi.saveLocation({ usePhoneLocation: on });
+      if (on) {
+        const answer = await sendPhoneLocation(true);
+        if (answer) setError(answer);
+      }
+      await place.refresh();
+    } catch (e) {
+      setError(errorMessage(e, "Couldn't change phone location."));
+    }
+  };
+
+  const test = async () => {
+    setTesting(true);
+    setError('');
+    try {
+      setNotice(testNotice(await ombriApi.testNotify()));
+    } catch (e) {
+      setError(errorMessage(e, 'Test failed.'));
+    } finally {
+      setTesting(false);
+    }
+  };
+
+  const linkTelegram = async () => {
+    try {
+      setTelegram(await ombriApi.telegramLink());
+    } catch (e) {
+      setError(messageOf(e) || String(e));
+    }
+  };
+
+  const unlinkTelegram = async () => {
+    try {
+      await ombriApi.telegramUnlink();
+      setTelegram(null);
+    } catch {
+      // nothing changes
+    }
+  };
+
+  return (
+    <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pull)}>
+      <TabTitle eyebrow={`YOUR ${NAME}`} title="Settings" />
+      {alerts.state === 'loading' && <Spinner />}
+      <ErrorLine text={error} />
+      <NoticeLine text={notice} testID="settings-notice" />
+      {alerts.state !== 'loading' && !loaded?.telegramReady && (
+        <NoticeLine text="Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID)." />
+      )}
+      {!pushSupported() && <Text style={tabStyles.dim}>App notifications start working after you install the new app version.</Text>}
+
+      {me && (
+        <>
+          <SectionHeading text="PROFILE" />
+          <Card>
+            <Text style={tabStyles.muted}>{`What ${ASSISTANT_NAME} calls you. Time zone comes from your phone.`}</Text>
+            <TextInput
+              style={tabStyles.field}
+              value={name}
+              onChangeText={setName}
+              placeholder="Your first name"
+              placeholderTextColor={C.dim}
+              accessibilityLabel="Your first name"
+            />
+            <Chip label="SAVE PROFILE" onPress={() => void saveName()} />
+          </Card>
+          <SectionHeading text="TELEGRAM" />
+          <Card>
+            <TelegramCard owner={me.owner} telegram={telegram} onLink={() => void linkTelegram()} onUnlink={() => void unlinkTelegram()} />
+          </Card>
+          {me.owner && (
+            <>
+              <SectionHeading text={`USERS · ${me.users.length}`} />
+              <Card>
+                {me.users.length === 0 && (
+                  <Text style={tabStyles.muted}>Nobody else has opened Tamsa yet. People appear here when they do; switch them on to give access.</Text>
+                )}
+                {me.users.map((user) => (
+                  <View key={user.id} style={tabStyles.row}>
+                    <View style={styles.grow}>
+                      <Text style={tabStyles.text}>{user.name || user.email}</Text>
+                      <Text style={tabStyles.dim}>{userLine(user)}</Text>
+                    </View>
+                    <Switch
+                      value={user.enabled}
+                      onValueChange={(on) => void toggleUser(user, on)}
+                      trackColor={{ false: C.border, true: C.teal }}
+                      accessibilityLabel={`Access for ${user.email}`}
+                    />
+                  </View>
+                ))}
+              </Card>
+            </>
+          )}
+        </>
+      )}
+
+      {loaded && settings && (
+        <>
+          <View style={[tabStyles.row, styles.productHead]}>
+            <Text style={[styles.head, styles.grow]}>PRODUCT</Text>
+            <Text style={[styles.head, styles.column]}>TELEGRAM</Text>
+            <Text style={[styles.head, styles.column]}>APP</Text>
+          </View>
+          {loaded.products.map((product) => {
+            const channels = channelsOf(settings, product.key);
+            if (!channels) return null;
+            return (
+              <View key={product.key} style={tabStyles.row}>
+                <Text style={[tabStyles.text, styles.grow]}>{product.label}</Text>
+                <View style={styles.column}>
+                  <Switch
+                    value={channels.telegram}
+                    onValueChange={(on) => save(withChannel(settings, product.key, 'telegram', on))}
+                    trackColor={{ false: C.border, true: C.teal }}
+                    accessibilityLabel={`${product.label} on Telegram`}
+                  />
+                </View>
+                <View style={styles.column}>
+                  <Switch
+                    value={channels.app}
+                    onValueChange={(on) => save(withChannel(settings, product.key, 'app', on))}
+                    trackColor={{ false: C.border, true: C.teal }}
+                    accessibilityLabel={`${product.label} in the app`}
+                  />
+                </View>
+              </View>
+            );
+          })}
+
+          <SectionHeading text="LOCATION" />
+          <Card>
+            <Text style={tabStyles.muted}>
+              {'Used for weather, "near me" questions and travel times. '}
+              {now !== '' && `Now: ${now}`}
+            </Text>
+            <TextInput
+              style={tabStyles.field}
+              value={city}
+              onChangeText={setCity}
+              placeholder="City, e.g. Bangkok or Tallinn"
+              placeholderTextColor={C.dim}
+              accessibilityLabel="City"
+            />
+            <TextInput
+              style={tabStyles.field}
+              value={home}
+              onChangeText={setHome}
+              placeholder="Home address (optional, for travel times)"
+              placeholderTextColor={C.dim}
+              accessibilityLabel="Home address"
+            />
+            <Chip label={savingPlace ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={savingPlace} onPress={() => void savePlace()} />
+            <View style={tabStyles.row}>
+              <Text style={[tabStyles.muted, styles.grow]}>Use my phone&apos;s location (more accurate; only while the app is open)</Text>
+              <Switch value={phone} onValueChange={(on) => void togglePhone(on)} trackColor={{ false: C.border, true: C.teal }} accessibilityLabel="Use my phone's location" />
+            </View>
+            {!phoneLocationSupported() && <Text style={tabStyles.dim}>Phone location starts working after you install the new app version.</Text>}
+          </Card>
+
+          <PhoneSettings />
+
+          <DoNotDisturb settings={settings} onSave={save} onOff={() => setNotice('Do not disturb is off. A summary of what you missed is on its way.')} clearNotice={() => setNotice('')} />
+
+          <SectionHeading text="QUIET HOURS" />
+          <QuietHoursCard settings={settings} onSave={save} />
+
+          <Chip label={testing ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testing} onPress={() => void test()} />
+          <Text style={tabStyles.dim}>{`Tip: you can also write to ${ASSISTANT_NAME} in the same Telegram chat. Send /new to start a fresh conversation.`}</Text>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+type TelegramProps = { owner: boolean; telegram: JsonRecord | null; onLink: () => void; onUnlink: () => void };
+
+function TelegramCard({ owner, telegram, onLink, onUnlink }: TelegramProps) {
+  if (owner) return <Text style={tabStyles.muted}>Your Telegram is connected on the server.</Text>;
+  if (telegram?.linked === true) {
+    return (
+      <>
+        <Text style={tabStyles.muted}>✓ Linked. Alerts and chat come to your Telegram.</Text>
+        <Chip label="UNLINK" tone="muted" onPress={onUnlink} />
+      </>
+    );
+  }
+  if (telegram) {
+    const link = openableLink(telegram);
+    const bot = typeof telegram.botUsername === 'string' && telegram.botUsername ? `@${telegram.botUsername}` : 'The Norvane bot';
+    return (
+      <>
+        {link && <Chip label="OPEN TELEGRAM" onPress={() => void openSystemBrowser(link).catch(() => {})} />}
+        <Text style={tabStyles.muted}>{`${link ? 'Or open ' : 'Open '}${bot} and send:`}</Text>
+        <Text style={styles.code} selectable>
+          {telegramCode(telegram)}
+        </Text>
+        <Text style={tabStyles.dim}>Works for 15 minutes. Pull down to refresh after sending.</Text>
+      </>
+    );
+  }
+  return <Chip label="LINK TELEGRAM" onPress={onLink} />;
+}
+
+type DndProps = { settings: NotifySettings; onSave: (next: NotifySettings) => void; onOff: () => void; clearNotice: () => void };
+
+function DoNotDisturb({ settings, onSave, onOff, clearNotice }: DndProps) {
+  const on = dndOn(settings);
+  const hold = (until: number) => {
+    onSave(withDndUntil(settings, until));
+    clearNotice();
+  };
+  return (
+    <>
+      <SectionHeading text="DO NOT DISTURB" />
+      <Card style={on ? styles.dndOn : undefined} testID={on ? 'dnd-on' : 'dnd-off'}>
+        <Text style={tabStyles.muted}>{dndText(settings)}</Text>
+        <View style={styles.chips}>
+          <Chip label="1 HOUR" onPress={() => hold(Date.now() + 60 * MINUTE)} />
+          <Chip label="3 HOURS" onPress={() => hold(Date.now() + 180 * MINUTE)} />
+          <Chip label="UNTIL 07:00" onPress={() => hold(nextSevenOClock())} />
+          {on && (
+            <Chip
+              label="TURN OFF"
+              tone="orange"
+              onPress={() => {
+                onSave(withDndUntil(settings, Date.now() - 1000));
+                onOff();
+              }}
+            />
+          )}
+        </View>
+        <View style={tabStyles.row}>
+          <Text style={[tabStyles.muted, styles.grow]}>
+            Let urgent alerts through (client emails, failed payments, customers asking for a person, email watches)
+          </Text>
+          <Switch
+            value={urgentAllowed(settings)}
+            onValueChange={(allow) => onSave(withUrgent(settings, allow))}
+            trackColor={{ false: C.border, true: C.teal }}
+            accessibilityLabel="Let urgent alerts through"
+          />
+        </View>
+        <Text style={tabStyles.dim}>{`Or just tell ${ASSISTANT_NAME}: "don't disturb me for two hours".`}</Text>
+      </Card>
+    </>
+  );
+}
+
+function QuietHoursCard({ settings, onSave }: { settings: NotifySettings; onSave: (next: NotifySettings) => void }) {
+  const quiet = quietHoursOf(settings);
+  const stepper = (label: 'FROM' | 'UNTIL', field: 'start' | 'end') => (
+    <View style={styles.hourBox}>
+      <Text style={styles.head}>{label}</Text>
+      <View style={tabStyles.row}>
+        <Chip label="−" accessibilityLabel={`${label} earlier`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], -1) }))} />
+        <Text style={styles.hour} testID={`quiet-${field}`}>
+          {hourText(quiet[field])}
+        </Text>
+        <Chip label="+" accessibilityLabel={`${label} later`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], 1) }))} />
+      </View>
+    </View>
+  );
+  return (
+    <Card>
+      <View style={tabStyles.row}>
+        <Text style={[tabStyles.muted, styles.grow]}>Only urgent alerts at night (client emails, payments failing, customers asking for a person)</Text>
+        <Switch
+          value={quiet.enabled}
+          onValueChange={(enabled) => onSave(withQuietHours(settings, { enabled }))}
+          trackColor={{ false: C.border, true: C.teal }}
+          accessibilityLabel="Quiet hours"
+        />
+      </View>
+      {quiet.enabled && (
+        <View style={tabStyles.row}>
+          {stepper('FROM', 'start')}
+          {stepper('UNTIL', 'end')}
+        </View>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  productHead: { marginTop: 12 },
+  head: { color: C.muted, fontSize: 10, letterSpacing: 2, fontWeight: '500' },
+  column: { width: 76, alignItems: 'center', textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  dndOn: { borderColor: C.orange },
+  code: { color: C.teal, fontSize: 30, letterSpacing: 6, textAlign: 'center', fontWeight: '500' },
+  hourBox: { flex: 1, gap: 6 },
+  hour: { color: C.text, fontSize: 18, minWidth: 60, textAlign: 'center' },
+});

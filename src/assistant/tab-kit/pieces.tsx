@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { C } from '../palette';
+
+/** The small heading and the title at the top of a tab. */
+export function TabTitle({ eyebrow, title, children }: { eyebrow: string; title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.top}>
+      <Text style={styles.eyebrow}>{eyebrow}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function Spinner() {
+  return <ActivityIndicator color={C.teal} style={styles.spinner} accessibilityLabel="Loading" />;
+}
+
+/** The one failure line of a tab; nothing when empty. */
+export function ErrorLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.error} accessibilityRole="alert">
+      {text}
+    </Text>
+  );
+}
+
+/** An orange line for outcomes, hints and warnings; nothing when empty. */
+export function NoticeLine({ text, testID }: { text: string; testID?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.notice} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export function SectionHeading({ text, right }: { text: string; right?: ReactNode }) {
+  return (
+    <View style={styles.sectionRow}>
+      <Text style={styles.section} accessibilityRole="header">
+        {text}
+      </Text>
+      {right}
+    </View>
+  );
+}
+
+type ChipProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** filled orange (a call to act), outlined teal otherwise */
+  tone?: 'teal' | 'orange' | 'muted' | 'filled';
+  accessibilityLabel?: string;
+};
+
+/** A small labelled button. */
+export function Chip({ label, onPress, disabled = false, tone = 'teal', accessibilityLabel }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      style={[styles.chip, chipTone[tone], disabled && styles.faded]}
+    >
+      <Text style={[styles.chipLabel, chipLabelTone[tone]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A text link. */
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Pull-to-refresh whose indicator never stays up: the tab shows nothing while it reloads. */
+export function pullToReload(onReload: () => void) {
+  return <RefreshControl refreshing={false} onRefresh={onReload} tintColor={C.teal} colors={[C.teal]} />;
+}
+
+const chipTone = StyleSheet.create({
+  teal: { borderColor: C.teal },
+  orange: { borderColor: C.orange },
+  muted: { borderColor: C.border },
+  filled: { borderColor: C.orange, backgroundColor: C.orange },
+});
+const chipLabelTone = StyleSheet.create({
+  teal: { color: C.teal },
+  orange: { color: C.orange },
+  muted: { color: C.muted },
+  filled: { color: C.bg },
+});
+
+export const tabStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  content: { padding: 20, paddingBottom: 48, gap: 12 },
+  text: { color: C.text, fontSize: 15, lineHeight: 21 },
+  muted: { color: C.muted, fontSize: 13, lineHeight: 19 },
+  dim: { color: C.dim, fontSize: 12, lineHeight: 17 },
+  field: {
+    backgroundColor: C.panel,
+    borderWidth: 1,
+    borderColor: C.border,
+    color: C.text,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  gap: { height: 12 },
+});
+
+const styles = StyleSheet.create({
+  top: { gap: 4, marginBottom: 4 },
+  eyebrow: { color: C.teal, fontSize: 11, letterSpacing: 3, fontWeight: '500' },
+  title: { color: C.text, fontSize: 30, fontWeight: '300' },
+  spinner: { marginVertical: 16 },
+  error: { color: C.red, fontSize: 14, lineHeight: 20 },
+  notice: { color: C.orange, fontSize: 14, lineHeight: 20 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  section: { color: C.muted, fontSize: 11, letterSpacing: 2.5, fontWeight: '500' },
+  chip: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  chipLabel: { fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
+  faded: { opacity: 0.45 },
+  link: { color: C.cyan, fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
+  card: { backgroundColor: C.panel, borderWidth: 1, borderColor: C.border, padding: 14, gap: 8 },
+});

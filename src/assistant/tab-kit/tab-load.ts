@@ -1,0 +1,54 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { useLoad, useScreenFocus } from '@/hooks';
+import type { Loaded } from '@/hooks';
+import { errorMessage, isWebAddress } from '@/lib';
+import { useAuth } from '@/session';
+import { openSystemBrowser } from '@/shell/platform/browser';
+
+/**
+ * A tab's load: on every focus (the first showing included) and on a pull, keeping what the last
+ * good load showed. The key carries the signed-in user, so nobody sees another user's lists.
+ */
+export function useTabLoad<T>(name: string, load: (context: { signal: AbortSignal }) => Promise<T>): Loaded<T> {
+  const { user } = useAuth();
+  const key: QueryKey = ['assistant', user?.id ?? '', name];
+  return useLoad<T>(key, load, { reloadOnFocus: true });
+}
+
+/** What the tab shows of a load: its value once one load has worked, else `empty`. */
+export function shownData<T>(loaded: Loaded<T>, empty: T): T {
+  return loaded.state === 'ready' ? loaded.data : empty;
+}
+
+/**
+ * The tab's one error line. A load's failure shows its message (or `fallback`); a focus and a pull
+ * clear the line first, as each starts a new load; `show` puts an action's failure on it.
+ */
+export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
+  const [line, setLine] = useState('');
+  const loadError = loaded.state === 'error' ? loaded.error : loaded.state === 'ready' ? loaded.refreshError : null;
+  const focused = useScreenFocus();
+  // Worked out while drawing: a new load failure, and a return of focus, each change the line once.
+  const [seen, setSeen] = useState({ loadError, focused });
+  if (seen.loadError !== loadError || seen.focused !== focused) {
+    setSeen({ loadError, focused });
+    if (loadError && loadError !== seen.loadError) setLine(errorMessage(loadError, fallback));
+    else if (focused && !seen.focused) setLine('');
+  }
+  const { refresh } = loaded;
+  const pull = useCallback(() => {
+    setLine('');
+    void refresh();
+  }, [refresh]);
+  return { error: line, setError: setLine, pull };
+}
+
+/** Opens a web page the server named in the system browser; anything but http(s) is not opened. */
+export async function openWebPage(address: unknown): Promise<void> {
+  if (typeof address !== 'string' || !isWebAddress(address)) return;
+  await openSystemBrowser(address);
+}
+
+export const hasWebLink = (address: unknown): address is string => typeof address === 'string' && isWebAddress(address);
