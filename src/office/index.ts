@@ -10,3 +10,5 @@ export { TimesheetsScreen } from './timesheets/timesheets-screen';
 export { MyPayScreen } from './my-pay/my-pay-screen';
 export { PlansScreen } from './plans/plans-screen';
 export { WorkspaceScreen } from './workspace/workspace-screen';
+export { PlatformAdminScreen } from './admin/platform-admin-screen';
+export { SalesToolsScreen } from './sales-tools/sales-tools-screen';
