@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { deferred, dialogs, installFetch, sentTo } from '@/test';
 
 import { BusinessProfile } from './business-profile';
+import { NOT_LOADED } from './kit/use-section';
 import { CLIENT, at, renderSection } from './testing';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
@@ -45,10 +46,10 @@ describe('business profile', () => {
     });
   });
 
-  it('shows the failure of a load, then the empty form that can still be saved', async () => {
+  it('shows the failure of a load, and refuses to save over a record it never read, keeping what was typed', async () => {
     const fake = installFetch({
       [GET]: { status: 500, json: { error: 'Profile store is down.' } },
-      [POST]: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      [POST]: { json: { ok: true } },
     });
     const { user } = renderSection(BusinessProfile);
 
@@ -57,10 +58,20 @@ describe('business profile', () => {
     await user.type(screen.getByLabelText('Business Name'), 'Kept');
     await user.press(screen.getByRole('button', { name: 'Save Changes' }));
 
-    await waitFor(() => expect(dialogs()).toHaveLength(2));
-    expect(dialogs()[1]).toEqual(['Error', 'Bad gateway']);
+    expect(dialogs()[1]).toEqual(['Error', NOT_LOADED]);
     expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Kept');
-    expect(sentTo(fake, POST)[0].body).toMatchObject({ businessName: 'Kept' });
+    expect(sentTo(fake, POST)).toHaveLength(0);
+  });
+
+  it('a refused save shows the visible words of an HTML error page', async () => {
+    installFetch({
+      [GET]: { json: { businessName: 'Harbour Dental' } },
+      [POST]: { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+    });
+    const { user } = renderSection(BusinessProfile);
+    await screen.findByDisplayValue('Harbour Dental');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(dialogs()).toEqual([['Error', 'Bad gateway']]));
   });
 
   it('shows nothing for a load that ends after the user has left, but still reports a save that does', async () => {

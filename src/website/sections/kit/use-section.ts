@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoad } from '@/hooks';
@@ -8,6 +8,11 @@ import { showDialog } from '@/shell/dialog';
 
 /** Every receptionist request of a section names its website in this header, unchanged. */
 export const tenantHeaders = (clientId: string): Record<string, string> => ({ 'x-tenant-id': clientId });
+
+/** Refused Save of a section whose record or list never loaded: it would replace what is saved. */
+export const NOT_LOADED = 'This section could not be loaded, so saving now would replace what is saved. Go back and open it again.';
+
+const sectionKey = (clientId: string, path: string) => ['website', clientId, path];
 
 type Update<T> = T | ((prev: T) => T);
 
@@ -22,8 +27,8 @@ export type SectionValue<T> = {
 /**
  * A section's record or list: loaded once when shown (and again for another website), then held
  * on the phone while the user edits it. A failed load shows "Error" with its message (else
- * `loadFailure`) and leaves `empty`, which can still be edited and saved. A load that ends after
- * the section has gone changes nothing and shows nothing.
+ * `loadFailure`) and leaves `empty` to edit; its Save is refused (see `useSectionSave`). A load that
+ * ends after the section has gone changes nothing and shows nothing.
  */
 export function useSectionValue<T>(options: {
   clientId: string;
@@ -34,7 +39,7 @@ export function useSectionValue<T>(options: {
   loadFailure: string;
 }): SectionValue<T> {
   const { clientId, request, path, empty, adopt, loadFailure } = options;
-  const loaded = useLoad(['website', clientId, path], async () => (await request(path, { headers: tenantHeaders(clientId) })) ?? null);
+  const loaded = useLoad(sectionKey(clientId, path), async () => (await request(path, { headers: tenantHeaders(clientId) })) ?? null);
   const keyText = `${clientId}\n${path}`;
   const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
 
@@ -65,10 +70,12 @@ export function useSectionValue<T>(options: {
 
 /**
  * A section's Save: one POST of the whole record or list with the tenant header, then "Saved" or
- * "Error". Its dialog comes up even when the user has left meanwhile. One save at a time.
+ * "Error". Its dialog comes up even when the user has left meanwhile. One save at a time. A section
+ * whose load failed is not saved: its whole record or list would overwrite data the user never saw.
  */
 export function useSectionSave(options: { clientId: string; request: ApiRequest; path: string; saved: string; saveFailure: string }) {
   const { clientId, request, path, saved, saveFailure } = options;
+  const client = useQueryClient();
   // Set at the press itself, so a second press before the next render is ignored too.
   const running = useRef(false);
   const mutation = useMutation({
@@ -81,6 +88,10 @@ export function useSectionSave(options: { clientId: string; request: ApiRequest;
   });
   const save = (body: unknown) => {
     if (running.current) return;
+    if (client.getQueryState(sectionKey(clientId, path))?.status === 'error') {
+      showDialog('Error', NOT_LOADED);
+      return;
+    }
     running.current = true;
     mutation.mutate(body);
   };
