@@ -1,1 +1,0 @@
-export { PlatformAdminScreen as default } from '@/office';

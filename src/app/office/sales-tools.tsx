@@ -1,1 +1,0 @@
-export { SalesToolsScreen as default } from '@/office';
