@@ -1,0 +1,61 @@
+import { expect, test } from '../fixtures';
+import { ASSISTANT, fault, resetServers } from '../support';
+import { openAssistantTab } from './inbox-steps';
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+test('open tasks and reminders with their due lines', async ({ page }) => {
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await expect(page.getByText('STAY FOCUSED')).toBeVisible();
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+  await expect(page.getByText(/^Overdue · /)).toBeVisible();
+  await expect(page.getByText('Fleet of six vans')).toBeVisible();
+  await expect(page.getByText('No due date')).toBeVisible();
+  await expect(page.getByText('REMINDERS · 2')).toBeVisible();
+  await expect(page.getByText(/ · alerted$/)).toBeVisible();
+});
+
+test('a task is added and completed at once, and stays so', async ({ page }) => {
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await page.getByPlaceholder('Add a task…').fill('  Water the plants ');
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByPlaceholder('Add a task…')).toHaveValue('');
+  await expect(page.getByText('Water the plants')).toBeVisible();
+  await expect(page.getByText('OPEN TASKS · 4')).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'Complete Send the Kasem quote' }).click();
+  await expect(page.getByText('Send the Kasem quote')).toHaveCount(0);
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Done: Pay the rent' }).click();
+  await expect(page.getByText('REMINDERS · 1')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+  await expect(page.getByText('Water the plants')).toBeVisible();
+  await expect(page.getByText('Send the Kasem quote')).toHaveCount(0);
+});
+
+test('a refused completion brings the task back with the reason', async ({ page, request }) => {
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await fault(request, ASSISTANT, { method: 'POST', path: '/api/tasks/tk-2/complete', status: 500, contentType: 'text/html', body: '<h1>Oops</h1>' });
+  await page.getByRole('checkbox', { name: 'Complete Prepare the Lumen invoice' }).click();
+  await expect(page.getByText('Server returned HTTP 500')).toBeVisible();
+  await expect(page.getByText('Prepare the Lumen invoice')).toBeVisible();
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+});
+
+test('a refused task gives its title back to the box', async ({ page, request }) => {
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await fault(request, ASSISTANT, { method: 'POST', path: '/api/tasks', status: 400, contentType: 'application/json', body: { error: 'That title is too long.' } });
+  await page.getByPlaceholder('Add a task…').fill('Write a novel');
+  await page.getByPlaceholder('Add a task…').press('Enter');
+  await expect(page.getByText('That title is too long.')).toBeVisible();
+  await expect(page.getByPlaceholder('Add a task…')).toHaveValue('Write a novel');
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+});
+
+test('asking what to do first goes to the chat', async ({ page }) => {
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await page.getByRole('link', { name: 'ASK TAMSA WHAT TO DO FIRST →' }).click();
+  await expect(page.getByText('You said: "Look at my open tasks and tell me what I should do first today, and why.". That is message 1 of this conversation.')).toBeVisible();
+});
