@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { PUBLIC, resetServers } from '../support';
+import { fault, OFFICE, PUBLIC, resetServers } from '../support';
 import { openOfficeScreen } from './commission-steps';
 
 test.beforeEach(async ({ page, request }) => {
@@ -74,4 +74,14 @@ test('a plain member reads the chats without mode chips and no campaign results'
   await page.getByRole('button', { name: 'Campaigns', exact: true }).click();
   await expect(page.getByText('Only a Company Admin sends campaigns and sees their results.')).toBeVisible();
   await expect(page.getByText('No campaigns yet.')).toHaveCount(0);
+});
+
+test('a failed load says so and loads again on Try again', async ({ page, request }) => {
+  await fault(request, OFFICE, { method: 'GET', path: '/api/portal/chatbot', status: 502 });
+  await openOfficeScreen(page, 'office@example.com', '/office/sales-tools');
+  await expect(page.getByText('Request failed (502).')).toBeVisible();
+  await expect(page.getByText('Your links')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('45 min · Wes Northwind')).toBeVisible();
+  await expect(page.getByText('Request failed (502).')).toHaveCount(0);
 });
