@@ -176,3 +176,22 @@ it('keeps the reply text and reports a failed reply', async () => {
   await waitFor(() => expect(dialogs()).toEqual([['Error', 'Network request failed']]));
   expect(screen.getByLabelText('Reply')).toHaveDisplayValue('Hello');
 });
+
+it("titles the detail by the list's name, while the customer card prefers the lead's", async () => {
+  const WEB_MIA = at('GET', '/api/ai-engine/conversations/web-mia');
+  installFetch({
+    [WHATSAPP]: { json: [] },
+    [WEBSITE]: { json: [{ sessionId: 'web-mia', name: 'Mia' }] },
+    [WEB_MIA]: { json: { sessionId: 'web-mia', status: '', lead: { fullName: 'Mia Cole' } } },
+  });
+  const { user } = render();
+  await user.press(await screen.findByRole('tab', { name: 'Website' }));
+  await user.press(await screen.findByText('Mia'));
+  expect(await screen.findByRole('header', { name: 'Mia' })).toBeOnTheScreen();
+  expect(screen.getByText('Mia Cole')).toBeOnTheScreen();
+  expect(screen.getByText('Website Chat')).toBeOnTheScreen();
+  expect(screen.getByText('No messages yet.')).toBeOnTheScreen();
+  // No status, no times: the takeover offer and dashes.
+  expect(screen.getByText('Pause Ombri — Take Over')).toBeOnTheScreen();
+  expect(screen.getAllByText('—')).toHaveLength(5);
+});

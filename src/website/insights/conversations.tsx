@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useLoad, useSingleFlight } from '@/hooks';
-import { errorMessage } from '@/lib';
+import { errorMessage, textOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
@@ -185,23 +185,21 @@ export function Conversations({ clientId, request }: SectionProps) {
 
   if (openId !== null && shownDetail) {
     const open = entries.find((entry) => sessionIdOf(entry) === openId);
+    const openName = textOf(open?.name);
+    const openPhone = textOf(open?.phone);
     const lead = shownDetail.lead;
     const takenOver = shownDetail.status === MANUAL_OVERRIDE;
     const canSend = !sending.busy && reply.trim() !== '';
     return (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={kit.formContainer}>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => setOpenId(null)}
-          style={inbox.back}
-        >
+        <Pressable accessibilityRole="link" onPress={() => setOpenId(null)} style={inbox.back}>
           <Icon name="arrow-back" size={18} color={colors.cyan} />
           <Text style={inbox.link}>All conversations</Text>
         </Pressable>
         {tabs}
         <View style={kit.card}>
           <Text style={inbox.detailTitle} accessibilityRole="header">
-            {(open && typeof open.name === 'string' && open.name) || lead?.fullName || 'Conversation'}
+            {openName || lead?.fullName || 'Conversation'}
           </Text>
           <Text style={kit.simpleDescription}>{channel === 'whatsapp' ? 'WhatsApp' : 'Website Chat'}</Text>
           <View style={inbox.rowBottom}>
@@ -247,8 +245,8 @@ export function Conversations({ clientId, request }: SectionProps) {
         </View>
         <View style={kit.card}>
           <Text style={kit.cardTitle}>Customer</Text>
-          <Info label="Name" value={lead?.fullName || (open && typeof open.name === 'string' && open.name) || '—'} />
-          <Info label="Phone" value={lead?.phone || (open && typeof open.phone === 'string' && open.phone) || '—'} />
+          <Info label="Name" value={lead?.fullName || openName || '—'} />
+          <Info label="Phone" value={lead?.phone || openPhone || '—'} />
           <Info label="Email" value={lead?.email || '—'} />
           <Info label="Started" value={timeText(shownDetail.startedAt)} />
           <Info label="Last message" value={timeText(shownDetail.lastUpdated)} />
