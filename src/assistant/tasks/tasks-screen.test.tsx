@@ -92,3 +92,14 @@ it('asks the assistant what to do first', async () => {
   expect(handedOverPrompt.get()).toEqual({ text: 'Look at my open tasks and tell me what I should do first today, and why.' });
   expect(routerFake.router.navigate).toHaveBeenCalledWith('/assistant');
 });
+
+it('coming back to the tab loads again and clears an earlier failure', async () => {
+  api.tasks.mockRejectedValueOnce(new AssistantError('Server returned HTTP 503', 503));
+  render(<TasksScreen />);
+  expect(await screen.findByText('Server returned HTTP 503')).toBeOnTheScreen();
+  routerFake.blur();
+  routerFake.focus();
+  expect(await screen.findByText('Send the quote')).toBeOnTheScreen();
+  expect(screen.queryByText('Server returned HTTP 503')).toBeNull();
+  expect(api.tasks).toHaveBeenCalledTimes(2);
+});
