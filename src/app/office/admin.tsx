@@ -1,0 +1,1 @@
+export { PlatformAdminScreen as default } from '@/office';

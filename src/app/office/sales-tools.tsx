@@ -1,0 +1,1 @@
+export { SalesToolsScreen as default } from '@/office';
