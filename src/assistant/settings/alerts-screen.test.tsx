@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { render } from '@/test';
 
 import { AssistantError, ombriApi } from '../client';
-import { applyPhoneReader, notificationAccessOn, phoneReaderSupported, registerForPush } from '../services';
+import { allowBackgroundLocation, applyPhoneReader, notificationAccessOn, phoneReaderSupported, placesSupported, registerForPush, syncPlaces } from '../services';
 import { AlertsScreen } from './alerts-screen';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -66,6 +66,9 @@ const settings = {
 
 beforeEach(() => {
   jest.mocked(registerForPush).mockResolvedValue('');
+  jest.mocked(phoneReaderSupported).mockReturnValue(false);
+  jest.mocked(placesSupported).mockReturnValue(false);
+  jest.mocked(notificationAccessOn).mockReturnValue(false);
   api.notifySettings.mockResolvedValue({ settings, products: [{ key: 'ombri', label: 'Receptionist' }, { key: 'none', label: 'No entry' }], telegramReady: true });
   api.saveNotifySettings.mockImplementation(async (next) => ({ settings: next }));
   api.me.mockResolvedValue({ owner: false, profile: { name: 'Ava' } });
@@ -131,9 +134,25 @@ describe('the phone section', () => {
     expect(applyPhoneReader).toHaveBeenCalledWith(true, ['whatsapp', 'line', 'sms', 'banks']);
     expect(await within(phone).findByText('Last step: tap "Allow notification access", find The Norvane and switch it on.')).toBeOnTheScreen();
 
-    await user.press(within(phone).getByRole('button', { name: 'CHECK IF MESSAGES ARRIVE' }));
     api.phoneStatus.mockRejectedValueOnce(new AssistantError('Server returned HTTP 500', 500));
-    expect(await within(phone).findByText(/✗ Background key: missing/)).toBeOnTheScreen();
+    await user.press(within(phone).getByRole('button', { name: 'CHECK IF MESSAGES ARRIVE' }));
+    expect(await within(phone).findByText(/✗ Couldn't ask the server: Server returned HTTP 500$/)).toBeOnTheScreen();
+    expect(within(phone).getByText(/✓ Reading: whatsapp, line, sms, banks/)).toBeOnTheScreen();
+    expect(within(phone).getByText(/✗ Background key: missing/)).toBeOnTheScreen();
+  });
+
+  it('a refused background location stops the place reminders before they are fetched', async () => {
+    jest.mocked(placesSupported).mockReturnValue(true);
+    jest.mocked(allowBackgroundLocation).mockResolvedValueOnce("Choose 'Allow all the time' for The Norvane's location, so place reminders work when the app is closed.");
+    const { user } = render(<AlertsScreen />);
+    await user.press(await screen.findByRole('button', { name: 'TURN ON PLACE REMINDERS' }));
+    expect(await screen.findByText("Choose 'Allow all the time' for The Norvane's location, so place reminders work when the app is closed.")).toBeOnTheScreen();
+    expect(syncPlaces).not.toHaveBeenCalled();
+
+    jest.mocked(allowBackgroundLocation).mockResolvedValueOnce('');
+    await user.press(screen.getByRole('button', { name: 'TURN ON PLACE REMINDERS' }));
+    expect(await screen.findByText('Place reminders are on. Say "remind me to … when I get home" to Tamsa.')).toBeOnTheScreen();
+    expect(syncPlaces).toHaveBeenCalledWith(true);
   });
 
   it('a failed PC status after a good one reads unknown', async () => {
