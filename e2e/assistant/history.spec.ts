@@ -1,7 +1,6 @@
 import { expect, test } from '../fixtures';
 import { resetServers } from '../support';
-import { openAssistant } from './device-steps';
-import { openTab } from './inbox-steps';
+import { openAssistant, openTab } from './inbox-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 

@@ -1,8 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
+import { openAsNewVisitor, signIn, waitForSplashToEnd } from '../hub-steps';
 import { PUBLIC } from '../support';
-import { openAssistant } from './device-steps';
+import { DEMO_PASSWORD, openAssistantFromPicker } from './device-steps';
+
+/** Signs in and opens the assistant once the picker is settled (no splash, access worked out). */
+export async function openAssistant(page: Page, email: string): Promise<void> {
+  await openAsNewVisitor(page);
+  await signIn(page, email, DEMO_PASSWORD);
+  await waitForSplashToEnd(page);
+  // Product access is worked out after sign-in; the cards move when it arrives.
+  await expect(page.getByText('CHECKING', { exact: true })).toHaveCount(0);
+  await openAssistantFromPicker(page);
+}
 
 /** Opens one of the assistant's tabs from the tab bar. */
 export async function openTab(page: Page, title: 'Inbox' | 'Tasks' | 'Calendar' | 'History' | 'Settings' | 'Tamsa'): Promise<void> {
