@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { VoiceEngine } from './voice-engine';
 import { bench } from './web-bench';
 
@@ -16,8 +18,6 @@ function setup() {
   return { engine, sent };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 beforeEach(() => {
   bench.phone.mode = 'speak';
   bench.phone.spoken = [];
@@ -28,9 +28,9 @@ beforeEach(() => {
 it('falls back to the stand-in phone voice and finishes when the journey says so', async () => {
   const { engine } = setup();
   engine.speakWithDorvessa('One. Two.');
-  await settle();
+  // The server voice fails first (asynchronously), then the phone voice takes over.
+  await waitFor(() => expect(engine.state).toMatchObject({ voiceState: 'speaking', statusNotice: 'SPEAKING' }));
   expect(bench.phone.spoken).toEqual(['One.', 'Two.']);
-  expect(engine.state).toMatchObject({ voiceState: 'speaking', statusNotice: 'SPEAKING' });
   bench.phone.finish();
   expect(engine.state).toMatchObject({ voiceState: 'ready', statusNotice: 'SYSTEM READY' });
   engine.close();
@@ -40,8 +40,7 @@ it('hears through the stand-in recogniser', async () => {
   const { engine, sent } = setup();
   engine.setHandsFree(true);
   await engine.startListening();
-  await settle();
-  expect(engine.state.voiceState).toBe('listening');
+  await waitFor(() => expect(engine.state.voiceState).toBe('listening'));
   bench.recogniser.hear('call mum', true);
   expect(sent).toEqual(['call mum']);
   engine.close();
