@@ -19,7 +19,7 @@
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles.
  */
-export { render } from './render';
+export { render, renderRoutes } from './render';
 export type { RenderOptions } from './render';
 export { fakeSession, signedOut, deferred } from './session';
 export { routerFake } from './router';

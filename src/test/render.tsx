@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render as renderTree, userEvent } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,13 +23,7 @@ export type RenderOptions = {
   user?: Parameters<typeof userEvent.setup>[0];
 };
 
-/**
- * Renders `ui` as the app would: inside a safe area, a fresh query client and a fake session.
- * Answers the usual queries plus `user` (userEvent), `session` (the fake, whose operations are
- * `jest.fn()`s), `setSession(changes)` (the session changes while the screen is shown) and
- * `queryClient`.
- */
-export function render(ui: ReactElement, options: RenderOptions = {}) {
+function providers(options: RenderOptions) {
   const session = createStore(fakeSession(options.session));
   const queryClient = options.queryClient ?? createQueryClient();
 
@@ -43,15 +38,37 @@ export function render(ui: ReactElement, options: RenderOptions = {}) {
     );
   }
 
-  const user = userEvent.setup(options.user);
-  const result = renderTree(ui, { wrapper: Providers });
-  return {
-    ...result,
-    user,
+  const extras = {
+    user: userEvent.setup(options.user),
     session: session.get(),
     setSession(changes: Partial<AuthContextValue>) {
       act(() => session.set((prev) => ({ ...prev, ...changes })));
     },
     queryClient,
   };
+  return { Providers, extras };
+}
+
+/**
+ * Renders `ui` as the app would: inside a safe area, a fresh query client and a fake session.
+ * Answers the usual queries plus `user` (userEvent), `session` (the fake, whose operations are
+ * `jest.fn()`s), `setSession(changes)` (the session changes while the screen is shown) and
+ * `queryClient`.
+ */
+export function render(ui: ReactElement, options: RenderOptions = {}) {
+  const { Providers, extras } = providers(options);
+  return { ...renderTree(ui, { wrapper: Providers }), ...extras };
+}
+
+/**
+ * Renders real routes (expo-router's test router) inside the same providers as `render`, starting
+ * at `initialUrl`. For tests that follow navigation between screens; do not combine it with the
+ * router fake.
+ */
+export function renderRoutes(
+  routes: Parameters<typeof renderRouter>[0],
+  options: RenderOptions & { initialUrl?: string } = {},
+) {
+  const { Providers, extras } = providers(options);
+  return { ...renderRouter(routes, { initialUrl: options.initialUrl ?? '/', wrapper: Providers }), ...extras };
 }

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { API_URL } from '@/session';
 import type { AuthContextValue } from '@/session';
 import { openBrowserTab } from '@/shell/platform/browser';
+import { deferred, fakeSession, render as renderWith, signedOut } from '@/test';
 
-import { deferred, fakeSession } from './__fakes__/session';
-
-let mockSession: AuthContextValue;
-jest.mock('@/session', () => ({ useAuth: () => mockSession, API_URL: 'https://main.test' }));
-jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
-jest.mock('@/shell/icons', () => ({ Icon: () => null }));
-
-// eslint-disable-next-line import/first
 import { AuthScreen } from './auth-screen';
+
+jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+
+/** The signed-out session the screen is shown with; a test changes it before rendering. */
+let auth: AuthContextValue;
+const render = (ui: ReactElement) => renderWith(ui, { session: auth });
 
 const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -23,7 +25,7 @@ class ServerError extends Error {
 }
 
 beforeEach(() => {
-  mockSession = fakeSession();
+  auth = fakeSession(signedOut());
 });
 
 describe('validation', () => {
@@ -38,8 +40,8 @@ describe('validation', () => {
     typeInto(mode === 'signUp' ? 'Password (at least 8 characters)' : 'Password', password);
     press(mode === 'signUp' ? 'Create account' : 'Sign in');
     expect(screen.getByText(error)).toBeOnTheScreen();
-    expect(mockSession.signIn).not.toHaveBeenCalled();
-    expect(mockSession.register).not.toHaveBeenCalled();
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(auth.register).not.toHaveBeenCalled();
   });
 
   it('a reset without an e-mail asks for one', () => {
@@ -47,7 +49,7 @@ describe('validation', () => {
     press('Forgot password?');
     press('Send reset link');
     expect(screen.getByText('Enter your email address.')).toBeOnTheScreen();
-    expect(mockSession.requestPasswordReset).not.toHaveBeenCalled();
+    expect(auth.requestPasswordReset).not.toHaveBeenCalled();
   });
 
   it('eight spaces are a long enough password, and empty names are sent empty', async () => {
@@ -56,7 +58,7 @@ describe('validation', () => {
     typeInto('Password (at least 8 characters)', '        ');
     press('Create account');
     await screen.findByText('Check your email');
-    expect(mockSession.register).toHaveBeenCalledWith({ firstName: '', lastName: '', email: 'a@b.c', password: '        ' });
+    expect(auth.register).toHaveBeenCalledWith({ firstName: '', lastName: '', email: 'a@b.c', password: '        ' });
   });
 });
 
@@ -68,34 +70,34 @@ describe('signing in', () => {
     typeInto('Password', ' pass word ');
     press('Sign in');
     await waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(1));
-    expect(mockSession.signIn).toHaveBeenCalledWith('Ada@Example.com', ' pass word ');
+    expect(auth.signIn).toHaveBeenCalledWith('Ada@Example.com', ' pass word ');
   });
 
   it('runs one sign-in at a time and dims the button meanwhile', async () => {
     const pending = deferred();
-    mockSession = fakeSession({ signIn: jest.fn(() => pending.promise) });
+    auth = fakeSession(signedOut({ signIn: jest.fn(() => pending.promise) }));
     render(<AuthScreen />);
     typeInto('Email', 'a@b.c');
     typeInto('Password', 'secret-1');
     press('Sign in');
     press('Sign in');
-    expect(mockSession.signIn).toHaveBeenCalledTimes(1);
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
     await act(async () => pending.resolve());
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   });
 
   it('cannot be pressed before the session has loaded', () => {
-    mockSession = fakeSession({ isLoaded: false });
+    auth = fakeSession(signedOut({ isLoaded: false }));
     render(<AuthScreen />);
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
   });
 
   it('a refusal shows the server’s text and keeps the fields; none means the fallback', async () => {
     const onSignedIn = jest.fn();
-    mockSession = fakeSession({
+    auth = fakeSession(signedOut({
       signIn: jest.fn().mockRejectedValueOnce(new ServerError('Invalid e-mail or password.')).mockRejectedValueOnce(new Error('')),
-    });
+    }));
     render(<AuthScreen onSignedIn={onSignedIn} />);
     typeInto('Email', 'ada@example.com');
     typeInto('Password', 'wrong-one');
@@ -112,12 +114,12 @@ describe('signing in', () => {
 
   it('an unconfirmed address gets the resend link; the notice joins the error, which stays', async () => {
     const sending = deferred();
-    mockSession = fakeSession({
+    auth = fakeSession(signedOut({
       signIn: jest.fn(async () => {
         throw new ServerError('Please confirm your e-mail address first.', 'EMAIL_NOT_VERIFIED');
       }),
       resendVerification: jest.fn(() => sending.promise),
-    });
+    }));
     render(<AuthScreen />);
     typeInto('Email', ' una@example.com ');
     typeInto('Password', 'secret-1');
@@ -125,7 +127,7 @@ describe('signing in', () => {
     await screen.findByText('Send the confirmation email again');
     press('Send the confirmation email again');
     expect(screen.getByText('Sending…')).toBeOnTheScreen();
-    expect(mockSession.resendVerification).toHaveBeenCalledWith('una@example.com');
+    expect(auth.resendVerification).toHaveBeenCalledWith('una@example.com');
     await act(async () => sending.resolve());
     expect(screen.getByText('If that account is waiting for confirmation, a new link is on its way.')).toBeOnTheScreen();
     expect(screen.getByText('Please confirm your e-mail address first.')).toBeOnTheScreen();
@@ -136,14 +138,14 @@ describe('signing in', () => {
     { name: 'with a message', failure: new Error('Too many requests.'), shown: 'Too many requests.' },
     { name: 'without one', failure: new Error(''), shown: 'Could not send the email.' },
   ])('a failed resend shows its result in the notice, $name', async ({ failure, shown }) => {
-    mockSession = fakeSession({
+    auth = fakeSession(signedOut({
       signIn: jest.fn(async () => {
         throw new ServerError('Confirm first.', 'EMAIL_NOT_VERIFIED');
       }),
       resendVerification: jest.fn(async () => {
         throw failure;
       }),
-    });
+    }));
     render(<AuthScreen />);
     typeInto('Email', 'una@example.com');
     typeInto('Password', 'secret-1');
@@ -155,18 +157,18 @@ describe('signing in', () => {
 
   it('a cancelled Google sign-in clears the old error, shows nothing and reports nothing', async () => {
     const onSignedIn = jest.fn();
-    mockSession = fakeSession({ googleAvailable: true, signInWithGoogle: jest.fn(async () => false) });
+    auth = fakeSession(signedOut({ googleAvailable: true, signInWithGoogle: jest.fn(async () => false) }));
     render(<AuthScreen onSignedIn={onSignedIn} />);
     press('Sign in');
     expect(screen.getByText('Enter your email and password.')).toBeOnTheScreen();
     press('Continue with Google');
-    await waitFor(() => expect(mockSession.signInWithGoogle).toHaveBeenCalled());
+    await waitFor(() => expect(auth.signInWithGoogle).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByText('Enter your email and password.')).toBeNull());
     expect(onSignedIn).not.toHaveBeenCalled();
   });
 
   it('offers no social buttons when neither is available, nor in the reset form', () => {
-    mockSession = fakeSession({ googleAvailable: true });
+    auth = fakeSession(signedOut({ googleAvailable: true }));
     render(<AuthScreen />);
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
     press('Forgot password?');
@@ -185,7 +187,7 @@ describe('sign-up, reset and the check-your-email view', () => {
     expect(
       await screen.findByText('We sent a confirmation link to Nina.New@Example.com. Open it, then come back and sign in.'),
     ).toBeOnTheScreen();
-    expect(mockSession.register).toHaveBeenCalledWith({
+    expect(auth.register).toHaveBeenCalledWith({
       firstName: ' Nina ',
       lastName: 'New',
       email: 'Nina.New@Example.com',
@@ -202,7 +204,7 @@ describe('sign-up, reset and the check-your-email view', () => {
     { name: 'with the server’s text', failure: new Error('An account with this e-mail already exists.'), shown: 'An account with this e-mail already exists.' },
     { name: 'without one', failure: new Error(''), shown: 'Could not create your account.' },
   ])('a refused sign-up stays on the form, $name', async ({ failure, shown }) => {
-    mockSession = fakeSession({ register: jest.fn().mockRejectedValue(failure) });
+    auth = fakeSession(signedOut({ register: jest.fn().mockRejectedValue(failure) }));
     render(<AuthScreen initialMode="signUp" />);
     typeInto('Email', 'a@b.c');
     typeInto('Password (at least 8 characters)', 'long-enough');
@@ -226,11 +228,11 @@ describe('sign-up, reset and the check-your-email view', () => {
     expect(
       await screen.findByText('If an account exists for ada@example.com, a link to choose a new password is on its way.'),
     ).toBeOnTheScreen();
-    expect(mockSession.requestPasswordReset).toHaveBeenCalledWith('ada@example.com');
+    expect(auth.requestPasswordReset).toHaveBeenCalledWith('ada@example.com');
   });
 
   it('a failed reset shows the fallback in the error box', async () => {
-    mockSession = fakeSession({ requestPasswordReset: jest.fn().mockRejectedValue({}) });
+    auth = fakeSession(signedOut({ requestPasswordReset: jest.fn().mockRejectedValue({}) }));
     render(<AuthScreen />);
     typeInto('Email', 'ada@example.com');
     press('Forgot password?');
@@ -243,8 +245,8 @@ describe('sign-up, reset and the check-your-email view', () => {
     render(<AuthScreen initialMode="signUp" />);
     fireEvent.press(screen.getByText('Terms'));
     fireEvent.press(screen.getByText('Privacy Policy'));
-    expect(openBrowserTab).toHaveBeenNthCalledWith(1, 'https://main.test/terms');
-    expect(openBrowserTab).toHaveBeenNthCalledWith(2, 'https://main.test/privacy');
+    expect(openBrowserTab).toHaveBeenNthCalledWith(1, `${API_URL}/terms`);
+    expect(openBrowserTab).toHaveBeenNthCalledWith(2, `${API_URL}/privacy`);
   });
 
   it('offers the back link only when the host gives one', () => {

@@ -1,41 +1,37 @@
 import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
 
+import { API_URL } from '@/session';
 import type { AuthContextValue, SiteUser } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openBrowserTab } from '@/shell/platform/browser';
 import { getProduct, setProduct } from '@/shell/product-store';
+import { deferred, fakeSession, installFetch, renderRoutes, sentRequests, signedOut } from '@/test';
+import type { FakeReply } from '@/test';
 
-import { deferred, fakeSession } from './__fakes__/session';
-
-let mockSession: AuthContextValue;
-const mockListeners = new Set<() => void>();
-const mockRequest = jest.fn();
-
-jest.mock('@/session', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (listener: () => void) => {
-    mockListeners.add(listener);
-    return () => void mockListeners.delete(listener);
-  };
-  return {
-    useAuth: () => useSyncExternalStore(subscribe, () => mockSession),
-    useApi: () => ({ request: mockRequest }),
-    API_URL: 'https://main.test',
-  };
-});
-jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
-jest.mock('@/shell/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('@/shell/icons', () => ({ Icon: () => null }));
-
-// eslint-disable-next-line import/first
 import { Index } from './hub-screen';
 
-function setSession(over: Partial<AuthContextValue>) {
-  mockSession = { ...mockSession, ...over };
-  act(() => mockListeners.forEach((l) => l()));
-}
+jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+
+/** The session the hub is shown with; a test changes it before rendering. */
+let session: AuthContextValue;
+let view: ReturnType<typeof renderRoutes>;
+const renderRouter = (r: typeof routes, options: { initialUrl: string }) => {
+  view = renderRoutes(r, { ...options, session });
+  return view;
+};
+const setSession = (over: Partial<AuthContextValue>) => view.setSession(over);
+
+const COMPANIES = `GET ${API_URL}/api/client/companies`;
+const CLIENTS = `GET ${API_URL}/api/admin/clients`;
+/** The main site answers both lists with `reply`, or each list its own. */
+const answerLists = (reply: FakeReply | FakeReply[], admin: FakeReply | FakeReply[] = reply) =>
+  installFetch({ [COMPANIES]: reply, [CLIENTS]: admin });
+const listsAsked = (fetch: jest.Mock) => sentRequests(fetch).map((r) => r.key);
+const refusal = (error: string): FakeReply => ({ status: 502, json: { error } });
 
 function Params({ name }: { name: string }) {
   const params = useLocalSearchParams();
@@ -64,19 +60,18 @@ const company = (id: string, businessName: string, extra: object = {}) => ({
   ...extra,
 });
 
-const signedIn = (user: SiteUser = CLIENT) => fakeSession({ isSignedIn: true, user, access: ACTIVE });
+const signedIn = (user: SiteUser = CLIENT) => fakeSession({ user, access: ACTIVE });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const splashShown = () => screen.queryByTestId('matrix-splash') !== null;
 
 beforeEach(() => {
   setProduct(null);
-  mockSession = fakeSession();
-  mockRequest.mockReset();
+  session = fakeSession(signedOut());
 });
 
 describe('which view the hub shows', () => {
   it('with a stored token the picker shows under the splash before the session has loaded', () => {
-    mockSession = fakeSession({ isLoaded: false, isSignedIn: true });
+    session = fakeSession(signedOut({ isLoaded: false, isSignedIn: true }));
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('Your products')).toBeOnTheScreen();
     expect(screen.getAllByText('CHECKING')).toHaveLength(2);
@@ -86,7 +81,7 @@ describe('which view the hub shows', () => {
   it('while a session without a token loads, only the splash shows; a slow load then shows the welcome without it', () => {
     jest.useFakeTimers();
     try {
-      mockSession = fakeSession({ isLoaded: false });
+      session = fakeSession(signedOut({ isLoaded: false }));
       renderRouter(routes, { initialUrl: '/' });
       expect(splashShown()).toBe(true);
       expect(screen.queryByText('Create an account')).toBeNull();
@@ -105,7 +100,7 @@ describe('which view the hub shows', () => {
     jest.useFakeTimers();
     try {
       const signing = deferred();
-      mockSession = fakeSession({ signIn: jest.fn(() => signing.promise) });
+      session = fakeSession(signedOut({ signIn: jest.fn(() => signing.promise) }));
       renderRouter(routes, { initialUrl: '/' });
       act(() => jest.advanceTimersByTime(2999));
       expect(splashShown()).toBe(true);
@@ -166,7 +161,7 @@ describe('which view the hub shows', () => {
 
 describe('the picker’s choices', () => {
   it('the office sets the product and opens the office; the assistant leaves the product alone', async () => {
-    mockSession = signedIn();
+    session = signedIn();
     renderRouter(routes, { initialUrl: '/' });
     press('Tamsa');
     expect(await screen.findByText('assistant {}')).toBeOnTheScreen();
@@ -175,7 +170,7 @@ describe('the picker’s choices', () => {
   });
 
   it('the office while open', async () => {
-    mockSession = signedIn();
+    session = signedIn();
     renderRouter(routes, { initialUrl: '/' });
     press('Norvane Office');
     expect(await screen.findByText('office {}')).toBeOnTheScreen();
@@ -186,7 +181,7 @@ describe('the picker’s choices', () => {
     { name: 'the receptionist’s plan for a main-site user opens the account', user: CLIENT, key: 'Ombri', shown: 'account {}' },
     { name: 'the office’s plan opens the office plans', user: CLIENT, key: 'Norvane Office', shown: 'office-plans {}' },
   ])('$name', async ({ user, key, shown }) => {
-    mockSession = fakeSession({ isSignedIn: true, user, access: { ombri: false, office: 'payment_required', officeMessage: '' } });
+    session = fakeSession({ user, access: { ombri: false, office: 'payment_required', officeMessage: '' } });
     renderRouter(routes, { initialUrl: '/' });
     press(key);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -194,20 +189,19 @@ describe('the picker’s choices', () => {
 
   it('an office-only user’s receptionist plan opens the pricing page in the browser tab, ignoring a failure', async () => {
     jest.mocked(openBrowserTab).mockRejectedValueOnce(new Error('no browser'));
-    mockSession = fakeSession({
-      isSignedIn: true,
+    session = fakeSession({
       user: { id: 'office-106', role: 'CLIENT' },
       access: { ombri: false, office: 'open', officeMessage: '' },
     });
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
-    await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith('https://main.test/#pricing'));
+    await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith(`${API_URL}/#pricing`));
     expect(screen.getByText('Your products')).toBeOnTheScreen();
   });
 
   it('the hub’s picker shows again under the office when the user comes back', () => {
     setProduct('office');
-    mockSession = signedIn();
+    session = signedIn();
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('Your products')).toBeOnTheScreen();
   });
@@ -216,15 +210,15 @@ describe('the picker’s choices', () => {
 describe('signing out', () => {
   it('two quick presses sign out once, then the welcome screen shows and the product is cleared', async () => {
     const ending = deferred();
-    mockSession = signedIn();
-    mockSession.signOut = jest.fn(() => ending.promise);
-    mockRequest.mockResolvedValue({ main: company('c-1', 'Harbour'), companies: [] });
+    session = signedIn();
+    session.signOut = jest.fn(() => ending.promise);
+    answerLists({ json: { main: company('c-1', 'Harbour'), companies: [] } });
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
     await screen.findByText('Harbour');
     press('Log Out');
     press('Log Out');
-    expect(mockSession.signOut).toHaveBeenCalledTimes(1);
+    expect(session.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeDisabled();
 
     await act(async () => {
@@ -243,9 +237,9 @@ describe('signing out', () => {
     { name: 'with its message', failure: new Error('Could not reach the server.'), shown: 'Could not reach the server.' },
     { name: 'without one', failure: new Error(''), shown: 'Unable to log out. Please try again.' },
   ])('a failed sign-out is told in an alert $name, and nothing changes', async ({ failure, shown }) => {
-    mockSession = signedIn();
-    mockSession.signOut = jest.fn().mockRejectedValue(failure);
-    mockRequest.mockResolvedValue({ main: company('c-1', 'Harbour'), companies: [] });
+    session = signedIn();
+    session.signOut = jest.fn().mockRejectedValue(failure);
+    answerLists({ json: { main: company('c-1', 'Harbour'), companies: [] } });
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
     await screen.findByText('Harbour');
@@ -257,7 +251,7 @@ describe('signing out', () => {
   });
 
   it('the picker’s log-out leads to the welcome screen even without having come through it', async () => {
-    mockSession = signedIn();
+    session = signedIn();
     renderRouter(routes, { initialUrl: '/' });
     await act(async () => {
       fireEvent.press(screen.getByText('Log out'));
@@ -269,23 +263,23 @@ describe('signing out', () => {
 
 describe('the websites list', () => {
   async function openList(user: SiteUser, reply: unknown) {
-    mockSession = signedIn(user);
-    mockRequest.mockResolvedValue(reply);
+    session = signedIn(user);
+    const fetch = answerLists({ json: reply });
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
-    await act(async () => {});
-    expect(screen.queryByText('Loading your websites...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Loading your websites...')).toBeNull());
+    return fetch;
   }
 
   it('shows a client’s websites, main first, with the package and the add card; a row opens its overview', async () => {
-    await openList(CLIENT, {
+    const fetch = await openList(CLIENT, {
       main: company('c-main', 'Harbour'),
       companies: [company('c-2', 'Tidewater')],
       package: 'Growth',
       limit: 5,
       used: 2,
     });
-    expect(mockRequest).toHaveBeenCalledWith('/api/client/companies');
+    expect(listsAsked(fetch)).toEqual([COMPANIES]);
     expect(screen.getByText('Your websites')).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: /Harbour/ })).getByText('MAIN')).toBeOnTheScreen();
     expect(within(screen.getByRole('button', { name: /Tidewater/ })).queryByText('MAIN')).toBeNull();
@@ -322,8 +316,8 @@ describe('the websites list', () => {
   });
 
   it.each(['Unauthorized', 'UNAUTHORISED: no plan'])('a refusal reading "%s" shows the not-active card', async (message) => {
-    mockSession = signedIn();
-    mockRequest.mockRejectedValue(new Error(message));
+    session = signedIn();
+    answerLists(refusal(message));
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
     expect(await screen.findByText("Your account isn't active yet")).toBeOnTheScreen();
@@ -333,11 +327,8 @@ describe('the websites list', () => {
   });
 
   it('a failed load shows the error with its message, keeps the old rows for later, and Try again recovers', async () => {
-    mockSession = signedIn();
-    mockRequest
-      .mockRejectedValueOnce(new Error('<html><h1>Bad gateway</h1></html>'))
-      .mockResolvedValueOnce({ main: company('a', 'Alpha') })
-      .mockRejectedValueOnce(new Error(''));
+    session = signedIn();
+    answerLists([refusal('<html><h1>Bad gateway</h1></html>'), { json: { main: company('a', 'Alpha') } }, refusal('')]);
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
     expect(await screen.findByText('Could not load your websites')).toBeOnTheScreen();
@@ -347,7 +338,7 @@ describe('the websites list', () => {
 
     press('‹ Back');
     press('Ombri');
-    expect(await screen.findByText('Unable to load your websites.')).toBeOnTheScreen();
+    expect(await screen.findByText('Request failed with status 502.')).toBeOnTheScreen();
     expect(screen.queryByText('Alpha')).toBeNull();
   });
 
@@ -367,17 +358,15 @@ describe('the websites list', () => {
   });
 
   it('reloads when the user’s role becomes known while the list shows', async () => {
-    mockSession = fakeSession({ isSignedIn: true, user: null, access: ACTIVE });
-    mockRequest.mockImplementation(async (path: string) =>
-      path === '/api/admin/clients' ? [{ id: 'cl-1', name: 'Client One', status: 'ACTIVE', users: [] }] : { companies: [] },
-    );
+    session = fakeSession({ user: null, access: ACTIVE });
+    const fetch = answerLists({ json: { companies: [] } }, { json: [{ id: 'cl-1', name: 'Client One', status: 'ACTIVE', users: [] }] });
     renderRouter(routes, { initialUrl: '/' });
     press('Ombri');
     expect(await screen.findByText('No websites yet')).toBeOnTheScreen();
     setSession({ user: ADMIN });
     expect(await screen.findByText('All clients')).toBeOnTheScreen();
     expect(await screen.findByText('Client One')).toBeOnTheScreen();
-    expect(mockRequest.mock.calls.map(([p]) => p)).toEqual(['/api/client/companies', '/api/admin/clients']);
+    expect(listsAsked(fetch)).toEqual([COMPANIES, CLIENTS]);
   });
 
   describe('for an administrator', () => {
@@ -397,8 +386,8 @@ describe('the websites list', () => {
     ];
 
     it('lists every client with badges, owner lines and company rows, and no package or add card', async () => {
-      await openList(ADMIN, clients);
-      expect(mockRequest).toHaveBeenCalledWith('/api/admin/clients');
+      const fetch = await openList(ADMIN, clients);
+      expect(listsAsked(fetch)).toEqual([CLIENTS]);
       expect(screen.getByText('All clients')).toBeOnTheScreen();
       const harbour = within(screen.getAllByRole('button', { name: /Harbour Clinic/ })[0]);
       expect(harbour.getByText('ACTIVE')).toBeOnTheScreen();

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSingleFlight } from '@/hooks';
+import { errorMessage } from '@/lib';
 import { API_URL, useApi, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { LUX } from '@/shell/theme';
@@ -9,7 +11,6 @@ import { openBrowserTab } from '@/shell/platform/browser';
 import { setProduct, useProduct } from '@/shell/product-store';
 
 import { AuthScreen } from './auth-screen';
-import { messageOf } from '@/lib';
 import { MatrixSplash } from '@/ui';
 import { ProductPicker } from './product-picker';
 import { useWebsites } from './websites';
@@ -56,32 +57,18 @@ export function Index() {
   const showLoginSplash = useCallback(() => startSplash(SIGN_IN_SPLASH_MS), [startSplash]);
 
   const [entryMode, setEntryMode] = useState<EntryMode>('welcome');
-  const websites = useWebsites(request);
-  const { load, clear } = websites;
-
   const inWebsites = isSignedIn && product === 'ombri';
-  useEffect(() => {
-    if (inWebsites) void load(role === 'ADMIN');
-  }, [inWebsites, role, load]);
+  const websites = useWebsites(request, { shown: inWebsites, isAdmin: role === 'ADMIN', userId: user?.id });
 
-  const [signingOut, setSigningOut] = useState(false);
-  const signingOutRef = useRef(false);
-  const handleSignOut = useCallback(async () => {
-    if (signingOutRef.current) return;
-    signingOutRef.current = true;
-    setSigningOut(true);
+  const { run: handleSignOut, busy: signingOut } = useSingleFlight(async () => {
     try {
       await signOut();
       setProduct(null);
       setEntryMode('welcome');
-      clear();
     } catch (e) {
-      showDialog('Log out', messageOf(e) || 'Unable to log out. Please try again.');
-    } finally {
-      signingOutRef.current = false;
-      setSigningOut(false);
+      showDialog('Log out', errorMessage(e, 'Unable to log out. Please try again.'));
     }
-  }, [signOut, clear]);
+  });
 
   const userId = user?.id;
   const onChoosePlan = useCallback(
@@ -110,7 +97,7 @@ export function Index() {
         onOpenAssistant={() => router.push('/assistant')}
         onChoosePlan={onChoosePlan}
         onRefresh={refreshAccess}
-        onSignOut={handleSignOut}
+        onSignOut={() => void handleSignOut()}
       />
     );
   } else if (isSignedIn) {
@@ -121,9 +108,9 @@ export function Index() {
         isAdmin={isAdmin}
         websites={websites.state}
         signingOut={signingOut}
-        onRetry={() => void load(isAdmin)}
+        onRetry={websites.retry}
         onSearch={websites.setSearch}
-        onSignOut={handleSignOut}
+        onSignOut={() => void handleSignOut()}
       />
     );
   } else if (!isLoaded) {

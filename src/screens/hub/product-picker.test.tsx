@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ProductAccess } from '@/session';
 
-import { deferred } from './__fakes__/session';
+import { deferred } from '@/test';
 import { ProductPicker } from './product-picker';
 import type { ProductPickerProps } from './product-picker';
 
-jest.mock('@/shell/icons', () => ({ Icon: () => null }));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
 
 const CHECKING: ProductAccess = { ombri: null, office: null, officeMessage: '' };
 

@@ -1,4 +1,4 @@
-import { adminEntries, badgeWord, clientEntries, displayName, filterEntries } from './websites';
+import { adminEntries, badgeWord, clientEntries, displayName, filterEntries, websitesState } from './websites';
 
 const company = (id: string, name: string, businessName = '') => ({
   id,
@@ -104,5 +104,35 @@ describe('names and badges', () => {
     { status: undefined, isTrial: false, word: 'Inactive' },
   ])('$status / trial $isTrial reads $word', ({ status, isTrial, word }) => {
     expect(badgeWord({ status, isTrial })).toBe(word);
+  });
+});
+
+describe('what the view shows for a load', () => {
+  const controls = { retry: () => {}, refresh: async () => {}, refreshing: false, setData: () => {} };
+  const rows = [
+    { name: 'loading', loaded: { ...controls, state: 'loading' as const }, shown: { loading: true, error: '', notActive: false } },
+    {
+      name: 'a failure with its message',
+      loaded: { ...controls, state: 'error' as const, error: new Error('Bad gateway') },
+      shown: { loading: false, error: 'Bad gateway', notActive: false },
+    },
+    {
+      name: 'a failure without a message takes the fallback',
+      loaded: { ...controls, state: 'error' as const, error: new Error('') },
+      shown: { loading: false, error: 'Unable to load your websites.', notActive: false },
+    },
+    {
+      name: 'an unauthorised refusal is the not-active card',
+      loaded: { ...controls, state: 'error' as const, error: new Error('Unauthorized') },
+      shown: { loading: false, error: 'Unauthorized', notActive: true },
+    },
+  ];
+  it.each(rows)('$name', ({ loaded, shown }) => {
+    expect(websitesState(loaded, 'q')).toMatchObject({ ...shown, entries: [], search: 'q' });
+  });
+
+  it('a loaded list keeps its figures and the search', () => {
+    const data = { entries: clientEntries({ companies: [company('a', 'A')] }), packageName: 'Growth', limit: 3, used: 1 };
+    expect(websitesState({ ...controls, state: 'ready', data, refreshError: null }, '')).toMatchObject({ ...data, loading: false, error: '' });
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import type { ApiRequest } from '@/session';
+import { useLoad } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { isRecord, messageOf } from '@/lib';
-
+import type { ApiRequest } from '@/session';
 
 export type Business = { name?: string; industry?: string; website?: string };
 
@@ -152,40 +153,48 @@ export function filterEntries(entries: WebsiteEntry[], search: string): WebsiteE
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-/** The websites view's state and its load, held by the hub across the view's visits. */
-export function useWebsites(request: ApiRequest) {
-  const [state, setState] = useState<WebsitesState>(EMPTY_WEBSITES);
+export type WebsitesData = Pick<WebsitesState, 'entries' | 'packageName' | 'limit' | 'used'>;
 
-  const load = useCallback(
-    async (isAdmin: boolean) => {
-      setState((s) => ({ ...s, loading: true, error: '', notActive: false }));
-      try {
-        if (isAdmin) {
-          const entries = adminEntries(await request('/api/admin/clients'));
-          setState((s) => ({ ...s, entries, packageName: '', limit: null, used: null }));
-        } else {
-          const reply = await request('/api/client/companies');
-          const body = isRecord(reply) ? reply : {};
-          setState((s) => ({
-            ...s,
-            entries: clientEntries(body),
-            packageName: textOf(body.package),
-            limit: numberOrNull(body.limit),
-            used: numberOrNull(body.used),
-          }));
-        }
-      } catch (e) {
-        const message = messageOf(e) || 'Unable to load your websites.';
-        setState((s) => ({ ...s, error: message, notActive: message.toLowerCase().includes('unauthori') }));
-      } finally {
-        setState((s) => ({ ...s, loading: false }));
-      }
-    },
-    [request],
-  );
+/** Loads the client's own websites, or every client for an administrator. */
+export async function loadWebsites(request: ApiRequest, isAdmin: boolean): Promise<WebsitesData> {
+  if (isAdmin) {
+    return { entries: adminEntries(await request('/api/admin/clients')), packageName: '', limit: null, used: null };
+  }
+  const reply = await request('/api/client/companies');
+  const body = isRecord(reply) ? reply : {};
+  return {
+    entries: clientEntries(body),
+    packageName: textOf(body.package),
+    limit: numberOrNull(body.limit),
+    used: numberOrNull(body.used),
+  };
+}
 
-  const setSearch = useCallback((search: string) => setState((s) => ({ ...s, search })), []);
-  const clear = useCallback(() => setState((s) => ({ ...s, entries: [], packageName: '', limit: null, used: null })), []);
+/** What the websites view shows for the state of its load. */
+export function websitesState(loaded: Loaded<WebsitesData>, search: string): WebsitesState {
+  if (loaded.state === 'loading') return { ...EMPTY_WEBSITES, loading: true, search };
+  if (loaded.state === 'error') {
+    const message = messageOf(loaded.error) || 'Unable to load your websites.';
+    return { ...EMPTY_WEBSITES, error: message, notActive: message.toLowerCase().includes('unauthori'), search };
+  }
+  return { ...EMPTY_WEBSITES, ...loaded.data, search };
+}
 
-  return { state, load, setSearch, clear };
+/**
+ * The websites list of the hub. It loads afresh each time the list is entered (`visit` counts the
+ * entries) and whenever the user or their role changes; the search stays for the hub's life.
+ */
+export function useWebsites(request: ApiRequest, { shown, isAdmin, userId }: { shown: boolean; isAdmin: boolean; userId?: string }) {
+  // Counted while drawing, so the first request of a visit is already the visit's own.
+  const [visit, setVisit] = useState(0);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setVisit((n) => n + 1);
+  }
+  const [search, setSearch] = useState('');
+  const loaded = useLoad(['hub-websites', userId ?? null, isAdmin, visit], () => loadWebsites(request, isAdmin), {
+    enabled: shown,
+  });
+  return { state: websitesState(loaded, search), retry: loaded.retry, setSearch };
 }
