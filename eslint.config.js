@@ -58,16 +58,6 @@ const boundaries = [
 ];
 const libZone = { target: './src/lib', from: './src', except: ['./lib'], message: 'src/lib is plain TypeScript: nothing of the app.' };
 
-// Files still moving onto the shared kit; each leaves this list as it moves.
-const pendingPalette = ['src/screens/web/web-screen.tsx', 'src/shell/platform/web-view.tsx', 'src/shell/platform/web-view.web.tsx'];
-const pendingFrontDoor = [
-  'src/screens/account/account-screen.test.tsx',
-  'src/screens/account/delete-account.test.tsx',
-  'src/screens/account/test-kit.tsx',
-  'src/screens/hub/__fakes__/session.ts',
-  'src/screens/web/signed-page-link.test.ts',
-  'src/screens/web/web-screen.test.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,12 +83,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...palettes, ...testFiles, ...pendingPalette],
+    ignores: [...palettes, ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: pendingFrontDoor,
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
       'import/no-cycle': 'error',

@@ -93,7 +93,6 @@ describe('useLoad', () => {
     await fail(last, 'Unable to load.');
     expect(result.current).toMatchObject({ state: 'error', error: { message: 'Unable to load.' } });
     act(() => result.current.retry());
-    await tick(0);
     expect(result.current.state).toBe('loading');
     await answer(last, 'two');
     expect(result.current).toMatchObject({ state: 'ready', data: 'two' });

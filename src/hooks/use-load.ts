@@ -90,8 +90,13 @@ export function useLoad<T>(
       if (mounted.current) setRefreshing(false);
     }
   }, [refetch]);
+  // A retry shows loading at once, not the old failure until the query library next reports.
+  const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {
-    void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true });
+    setRetrying(true);
+    void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true }).finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
   }, [client, keyText]);
   const setData = useCallback(
     (update: T | ((prev: T) => T)) => {
@@ -103,6 +108,7 @@ export function useLoad<T>(
   );
 
   const controls = { retry, refresh, refreshing, setData };
+  if (retrying && (query.fetchStatus !== 'idle' || query.status === 'error')) return { ...controls, state: 'loading' };
   if (query.data !== undefined) {
     return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };
   }

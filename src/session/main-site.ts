@@ -14,6 +14,8 @@ export type SiteInit = {
   token?: string | null;
   /** Another server than the main site (the office, for its signed links). */
   base?: string;
+  /** Abandons the request. */
+  signal?: AbortSignal;
 };
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -31,6 +33,7 @@ export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply
       headers: mergeHeaders(init.headers ?? {}, { ...bearer, ...JSON_HEADERS }),
       body: init.body,
       json: init.json,
+      signal: init.signal,
     });
   } catch (error) {
     throw error instanceof TransportError && error.cause !== undefined ? error.cause : error;

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fakeSession } from '@/test';
+
+import { AuthContext } from './auth-context';
 import { AuthProvider } from './auth-provider';
-import { FakeAuthProvider, fakeAuth } from './__fakes__/auth-context';
 import { installFetch, main, office, sentTo } from './__fakes__/fetch';
 import type { FakeReply } from './__fakes__/fetch';
 import { stored } from './__fakes__/secure-store';
@@ -95,7 +97,7 @@ describe('waiting for the session', () => {
 });
 
 describe('request', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <FakeAuthProvider value={fakeAuth()}>{children}</FakeAuthProvider>;
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={fakeSession()}>{children}</AuthContext.Provider>;
   const requestWith = (reply: FakeReply, init?: Parameters<ReturnType<typeof useApi>['request']>[1]) => {
     const fetch = installFetch({ [main(init?.method ?? 'GET', '/api/x')]: reply });
     const { result } = renderHook(() => useApi(), { wrapper });

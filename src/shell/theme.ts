@@ -19,6 +19,7 @@ export const colors = {
   cyanSoft: 'rgba(34, 211, 238, 0.10)',
   cyanBorder: 'rgba(34, 211, 238, 0.20)',
   cyanEdge: 'rgba(34, 211, 238, 0.35)',
+  cyanLine: 'rgba(34, 211, 238, 0.4)',
   border: 'rgba(255, 255, 255, 0.10)',
   borderLight: 'rgba(255, 255, 255, 0.18)',
   red: '#F87171',

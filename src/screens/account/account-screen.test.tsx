@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { fakeAuth } from '@/session/__fakes__/auth-context';
-import { installFetch, main, sentRequests, sentTo } from '@/session/__fakes__/fetch';
-import type { FakeReply } from '@/session/__fakes__/fetch';
+import { API_URL } from '@/session';
+import type { AuthContextValue } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { getProduct, setProduct } from '@/shell/product-store';
+import { dialogs, fakeSession, installFetch, render, routerFake, sentRequests, sentTo } from '@/test';
+import type { FakeReply } from '@/test';
 
 import { AccountScreen, SPLASH_MS } from './account-screen';
-import { dialogs, renderWithAuth } from './test-kit';
 
-let mockParams: Record<string, string | string[]> = {};
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter, router: mockRouter }));
-jest.mock('@/shell/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(), openSystemBrowser: jest.fn(async () => {}) }));
 
-const SUMMARY = main('GET', '/api/client/billing');
-const BILLING_POST = main('POST', '/api/client/billing');
+const SUMMARY = `GET ${API_URL}/api/client/billing`;
+const BILLING_POST = `POST ${API_URL}/api/client/billing`;
+const mockRouter = routerFake.router;
 
 const activeSummary = {
   account: { name: 'ada lovelace', email: 'ada@example.com', status: 'active', accessEnd: '2026-12-31T12:00:00Z' },
@@ -38,8 +37,9 @@ const activeSummary = {
 };
 const noPlanSummary = { account: { email: 'new@example.com', status: 'PENDING' }, plans: { monthly: { name: 'Monthly', amount: 120 } } };
 
-function show(auth = fakeAuth()) {
-  return renderWithAuth(<AccountScreen />, auth);
+function show(auth: AuthContextValue = fakeSession()) {
+  const view = render(<AccountScreen />, { session: auth });
+  return Object.assign(view.session, { update: (next: Partial<AuthContextValue>) => view.setSession(next) });
 }
 
 async function pull() {
@@ -49,7 +49,7 @@ async function pull() {
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
-  mockParams = {};
+  routerFake.router.canGoBack.mockReturnValue(true);
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -90,7 +90,7 @@ describe('AccountScreen', () => {
       let send!: (reply: FakeReply) => void;
       const slow = new Promise<FakeReply>((resolve) => (send = resolve));
       installFetch({ [SUMMARY]: () => slow });
-      show(fakeAuth({ user: { id: 'u1', hasPassword: true } }));
+      show(fakeSession({ user: { id: 'u1', hasPassword: true } }));
       expect(screen.getByTestId('matrix-splash')).toBeOnTheScreen();
       await act(async () => {
         jest.advanceTimersByTime(SPLASH_MS + 100);
@@ -106,6 +106,8 @@ describe('AccountScreen', () => {
       expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
       await act(async () => send({ json: activeSummary }));
+      // The query library tells the screen on its next timer turn.
+      await act(async () => jest.advanceTimersByTime(0));
       expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
       expect(screen.queryByLabelText('Loading account')).toBeNull();
     } finally {
@@ -153,7 +155,7 @@ describe('AccountScreen', () => {
     { name: 'a list counts as absent', clientId: ['c1', 'c2'], query: '' },
     { name: 'empty counts as absent', clientId: '', query: '' },
   ])('clientId: $name', async ({ clientId, query }) => {
-    mockParams = { clientId };
+    routerFake.setParams({ clientId });
     const fake = installFetch({ [`${SUMMARY}${query}`]: { json: noPlanSummary } });
     show();
     await screen.findByText('No recurring plan');
@@ -164,7 +166,7 @@ describe('AccountScreen', () => {
     { billing: 'success', shown: 'PAYMENT COMPLETED', hidden: 'Checkout cancelled' },
     { billing: 'cancelled', shown: 'Checkout cancelled', hidden: 'PAYMENT COMPLETED' },
   ])('billing "$billing" shows its card, also after a pull', async ({ billing, shown, hidden }) => {
-    mockParams = { billing };
+    routerFake.setParams({ billing });
     installFetch({ [SUMMARY]: { json: noPlanSummary } });
     show();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -174,7 +176,7 @@ describe('AccountScreen', () => {
   });
 
   it.each([{ billing: 'SUCCESS' }, { billing: ['success'] }, { billing: 'paid' }])('billing $billing shows no card', async ({ billing }) => {
-    mockParams = { billing };
+    routerFake.setParams({ billing });
     installFetch({ [SUMMARY]: { json: noPlanSummary } });
     show();
     await screen.findByText('No recurring plan');
@@ -210,7 +212,7 @@ describe('AccountScreen', () => {
 
   it('waits for the session restore before the first load', async () => {
     const fake = installFetch({ [SUMMARY]: { json: activeSummary } });
-    const auth = fakeAuth({ isLoaded: false });
+    const auth = fakeSession({ isLoaded: false });
     const { update } = show(auth);
     await act(async () => {});
     expect(fake).not.toHaveBeenCalled();
@@ -223,7 +225,7 @@ describe('AccountScreen', () => {
 
   it('sends nothing without a session token', async () => {
     const fake = installFetch({});
-    show(fakeAuth({ getToken: jest.fn(async () => null) }));
+    show(fakeSession({ getToken: jest.fn(async () => null) }));
     expect(await screen.findByText('Not authenticated.')).toBeOnTheScreen();
     expect(fake).not.toHaveBeenCalled();
   });
@@ -258,7 +260,7 @@ describe('AccountScreen', () => {
   });
 
   it('posts the plan without clientId, and the portal action', async () => {
-    mockParams = { clientId: 'c1' };
+    routerFake.setParams({ clientId: 'c1' });
     const fake = installFetch({
       [`${SUMMARY}?clientId=c1`]: [{ json: noPlanSummary }, { json: activeSummary }],
       [BILLING_POST]: { json: { url: 'https://billing.example/p/1' } },
@@ -312,7 +314,7 @@ describe('AccountScreen', () => {
 
   it('stays when logging out fails', async () => {
     installFetch({ [SUMMARY]: { json: activeSummary } });
-    show(fakeAuth({ signOut: jest.fn(async () => Promise.reject(new Error('storage'))) }));
+    show(fakeSession({ signOut: jest.fn(async () => Promise.reject(new Error('storage'))) }));
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(dialogs()).toEqual([['Unable to log out', 'Please try again.']]));
     expect(mockRouter.replace).not.toHaveBeenCalled();

@@ -143,10 +143,14 @@ async function sessionToken(getToken: () => Promise<string | null>): Promise<str
 }
 
 /** GET the billing summary, limited to one website when `clientId` is given. */
-export async function fetchBillingSummary(getToken: () => Promise<string | null>, clientId?: string): Promise<BillingSummary> {
+export async function fetchBillingSummary(
+  getToken: () => Promise<string | null>,
+  clientId?: string,
+  signal?: AbortSignal,
+): Promise<BillingSummary> {
   const token = await sessionToken(getToken);
   const query = clientId ? `?clientId=${encodeURIComponent(clientId)}` : '';
-  const body = jsonReply(await siteSend(`/api/client/billing${query}`, { token }), ['error', 'message']);
+  const body = jsonReply(await siteSend(`/api/client/billing${query}`, { token, signal }), ['error', 'message']);
   if (!isRecord(body)) throw new Error('Unable to load your account.');
   return body;
 }

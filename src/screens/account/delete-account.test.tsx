@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthError } from '@/session';
-import { fakeAuth } from '@/session/__fakes__/auth-context';
 import { getProduct, setProduct } from '@/shell/product-store';
+import { dialogs, pressDialogButton, render, routerFake } from '@/test';
 
 import { DeleteAccount } from './delete-account';
-import { dialogs, pressDialogButton, renderWithAuth } from './test-kit';
 
-const mockRouter = { replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/shell/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+
+const mockRouter = routerFake.router;
 
 function show(hasPassword: boolean | undefined, deleteAccount = jest.fn(async () => {})) {
-  const auth = fakeAuth({ user: { id: 'u1', hasPassword }, deleteAccount });
-  renderWithAuth(<DeleteAccount />, auth);
+  render(<DeleteAccount />, { session: { user: { id: 'u1', hasPassword }, deleteAccount } });
   fireEvent.press(screen.getByText('Delete account'));
   return deleteAccount;
 }

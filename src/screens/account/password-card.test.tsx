@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AuthContextValue } from '@/session';
 import { AuthError } from '@/session';
 
-import { PasswordCard, usePasswordCard } from './password-card';
-import { dialogs, renderWithAuth } from './test-kit';
+import { dialogs, render } from '@/test';
 
-jest.mock('@/shell/dialog', () => ({ showDialog: jest.fn() }));
+import { PasswordCard, usePasswordCard } from './password-card';
+
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 
 type User = AuthContextValue['user'];
 
@@ -19,7 +20,7 @@ const withPassword: User = { id: 'u1', hasPassword: true };
 const withoutPassword: User = { id: 'u2', hasPassword: false };
 
 function show(user: User = withPassword, changePassword = jest.fn(async () => {})) {
-  renderWithAuth(<Card user={user} changePassword={changePassword} />);
+  render(<Card user={user} changePassword={changePassword} />);
   fireEvent.press(screen.getByText('Password & security'));
   return changePassword;
 }
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 describe('PasswordCard', () => {
   it('opens and closes, keeping what was typed', () => {
-    renderWithAuth(<Card user={withPassword} changePassword={jest.fn()} />);
+    render(<Card user={withPassword} changePassword={jest.fn()} />);
     expect(screen.getByText('›')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Current password')).toBeNull();
     fireEvent.press(screen.getByText('Password & security'));

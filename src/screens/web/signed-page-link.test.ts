@@ -1,6 +1,10 @@
-import { installFetch, main, office, sentRequests } from '@/session/__fakes__/fetch';
+import { API_URL, OFFICE_URL } from '@/session';
+import { installFetch, sentRequests } from '@/test';
 
 import { signedPageLink } from './signed-page-link';
+
+const main = (method: string, path: string) => `${method} ${API_URL}${path}`;
+const office = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
 
 const tokens = (session: string | null = 'session-token', officeToken: string | null = 'office-token') => ({
   getToken: jest.fn(async () => session),

@@ -1,25 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '@/session';
+import { API_URL, OFFICE_URL } from '@/session';
 import type { AuthContextValue } from '@/session';
-import { FakeAuthProvider, fakeAuth } from '@/session/__fakes__/auth-context';
-import { installFetch, main, office, sentRequests } from '@/session/__fakes__/fetch';
-import type { FakeReply } from '@/session/__fakes__/fetch';
-import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
 import type { PageWebViewProps } from '@/shell/platform/web-view';
+import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
+import { fakeSession, installFetch, render, routerFake, sentRequests } from '@/test';
+import type { FakeReply } from '@/test';
 
 import { WebScreen } from './web-screen';
 
-let mockParams: Record<string, string | string[]> = {};
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), canDismiss: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-  router: mockRouter,
-  useFocusEffect: (effect: () => () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
+jest.mock('expo-router', () => require('@/test/router'));
+
+const main = (method: string, path: string) => `${method} ${API_URL}${path}`;
+const office = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
 
 jest.mock('@/shell/platform/browser', () => ({
   openBrowserTab: jest.fn(async () => {}),
@@ -42,18 +36,9 @@ jest.mock('@/shell/platform/web-view', () => {
 
 const LINK = main('POST', '/api/auth/app-link');
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const tree = (auth: AuthContextValue) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <FakeAuthProvider value={auth}>
-      <WebScreen />
-    </FakeAuthProvider>
-  </SafeAreaProvider>
-);
-
-function show(auth = fakeAuth()) {
-  const { rerender } = render(tree(auth));
-  return (next: AuthContextValue) => rerender(tree(next));
+function show(auth: AuthContextValue = fakeSession()) {
+  const view = render(<WebScreen />, { session: auth });
+  return (next: AuthContextValue) => view.setSession(next);
 }
 
 const page = () => {
@@ -62,13 +47,13 @@ const page = () => {
 };
 
 beforeEach(() => {
-  mockParams = {};
+  routerFake.router.canGoBack.mockReturnValue(true);
   mockPage.props = null;
 });
 
 describe('WebScreen', () => {
   it('opens the main site page through a signed link, under the cover until the first load ends', async () => {
-    mockParams = { kind: 'ombri', path: '/dashboard/clients/c1/leads?tab=new', title: 'Leads' };
+    routerFake.setParams({ kind: 'ombri', path: '/dashboard/clients/c1/leads?tab=new', title: 'Leads' });
     const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
     show();
     expect(screen.getByText('LEADS')).toBeOnTheScreen();
@@ -83,7 +68,7 @@ describe('WebScreen', () => {
 
   it('asks for the link once the session restore has ended', async () => {
     const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
-    const auth = fakeAuth({ isLoaded: false });
+    const auth = fakeSession({ isLoaded: false });
     const update = show(auth);
     await act(async () => {});
     expect(fake).not.toHaveBeenCalled();
@@ -95,7 +80,7 @@ describe('WebScreen', () => {
   });
 
   it('follows only paths of the site itself', async () => {
-    mockParams = { path: 'https://elsewhere.example' };
+    routerFake.setParams({ path: 'https://elsewhere.example' });
     const fake = installFetch({ [LINK]: { json: { url: `${API_URL}/l/one` } } });
     show();
     await screen.findByTestId('page');
@@ -103,7 +88,7 @@ describe('WebScreen', () => {
   });
 
   it('shows the refusal and gets a fresh link on "Try again"', async () => {
-    mockParams = { kind: 'office' };
+    routerFake.setParams({ kind: 'office' });
     const replies: FakeReply[] = [
       { status: 500, text: '<html>oops</html>', contentType: 'text/html' },
       { json: { url: 'https://office.test/l/two' } },
@@ -120,7 +105,7 @@ describe('WebScreen', () => {
 
   it('asks nothing of the main site for a user who holds only the office token', async () => {
     const fake = installFetch({});
-    show(fakeAuth({ getToken: jest.fn(async () => null) }));
+    show(fakeSession({ getToken: jest.fn(async () => null) }));
     expect(await screen.findByText('Could not open Ombri')).toBeOnTheScreen();
     expect(screen.getByText('Please sign in again.')).toBeOnTheScreen();
     expect(fake).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
@@ -10,15 +10,15 @@ import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
 import { PageWebView } from '@/shell/platform/web-view';
 import type { PageWebViewHandle } from '@/shell/platform/web-view';
 import { messageOf } from '@/lib';
+import { LUX, colors } from '@/shell/theme';
+import { LoadingCover } from '@/ui';
 
 import { decideNavigation, originKey } from './navigation-filter';
 import { readWebParams } from './params';
 import { signedPageLink } from './signed-page-link';
 
-const PAGE = '#04070C';
-const CYAN = '#22D3EE';
-const RED = '#F87171';
-const GREY = 'rgba(255,255,255,0.55)';
+const PAGE = colors.background;
+const GREY = LUX.dim;
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const LINK_FAILED = 'Could not open this page.';
@@ -134,11 +134,7 @@ export function WebScreen() {
             }}
           />
         ) : null}
-        {loading && !error ? (
-          <View style={styles.cover} pointerEvents="none" testID="web-loading">
-            <ActivityIndicator size="large" color={CYAN} />
-          </View>
-        ) : null}
+        {loading && !error ? <LoadingCover testID="web-loading" /> : null}
       </View>
     </SafeAreaView>
   );
@@ -149,24 +145,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   reload: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
-  errorTitle: { color: RED, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  errorTitle: { color: colors.red, fontSize: 16, fontWeight: '500', textAlign: 'center' },
   errorText: { color: GREY, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   retry: {
     marginTop: 8,
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderWidth: 1,
-    borderColor: 'rgba(34, 211, 238, 0.4)',
+    borderColor: colors.cyanLine,
   },
-  retryText: { color: CYAN, fontSize: 12, letterSpacing: 3.5, textTransform: 'uppercase' },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: PAGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  retryText: { color: colors.cyan, fontSize: 12, letterSpacing: 3.5, textTransform: 'uppercase' },
 });

@@ -3,6 +3,8 @@ import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { colors } from '../theme';
+
 /** What a screen can ask of the page view. */
 export type PageWebViewHandle = {
   /** One page back in the page's own history. */
@@ -76,5 +78,5 @@ export function PageWebView({ url, onShouldStart, onNavigationStateChange, onLoa
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#04070C' },
+  view: { flex: 1, backgroundColor: colors.background },
 });

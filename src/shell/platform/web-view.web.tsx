@@ -2,9 +2,11 @@ import { useImperativeHandle, useState } from 'react';
 
 import type { PageWebViewProps } from './web-view';
 
+import { colors } from '../theme';
+
 export type { PageWebViewHandle, PageWebViewProps } from './web-view';
 
-const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#04070C' } as const;
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: colors.background } as const;
 
 /**
  * In a browser the page shows in a frame. The frame may run scripts and forms of its own origin but
