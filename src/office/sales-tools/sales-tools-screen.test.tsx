@@ -126,3 +126,27 @@ it('without a business company, says the tools work inside one', async () => {
   expect(await screen.findByText('These tools work inside a company. Join or create a company first.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Booking links' })).toBeOnTheScreen();
 });
+
+it('a failed campaign list stands in its place, and another company chip loads that company', async () => {
+  const northwindPages = { json: { pages: [{ id: 9, title: 'Walkthrough', duration_min: 45, host: 'Wes', active: true, url: '/book/w' }], bookings: [] } };
+  const fetch = serve(10, {
+    [at('GET', '/api/foundation/me')]: profile([harbour, northwind]),
+    [at('GET', '/api/campaigns?company_id=10')]: { status: 500, json: { error: 'Campaigns are resting.' } },
+    [at('GET', '/api/portal/booking?company_id=12')]: northwindPages,
+    [at('GET', '/api/portal/chatbot?company_id=12')]: { json: { bots: [] } },
+  });
+  const { user } = render(<SalesToolsScreen />);
+  await screen.findByText('30 min · Ava · switched off');
+  await user.press(screen.getByRole('button', { name: 'Campaigns' }));
+  expect(screen.getByText('Campaigns are resting.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(screen.getByText('Write a campaign')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Northwind' }));
+  expect(await screen.findByText('Only a Company Admin sends campaigns and sees their results.')).toBeOnTheScreen();
+  expect(screen.queryByText('Write a campaign')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Booking links' }));
+  expect(screen.getByText('45 min · Wes')).toBeOnTheScreen();
+  expect(screen.getByText('No meetings booked yet.')).toBeOnTheScreen();
+  expect(sentRequests(fetch).some((r) => r.key.endsWith('/api/campaigns?company_id=12'))).toBe(false);
+});
