@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { messageOf } from '@/lib';
+import { useSingleFlight } from '@/hooks';
+import { errorMessage } from '@/lib';
 
 /**
  * The account deletion at the foot of the account screen. An account with a password proves it
@@ -18,16 +19,7 @@ export function DeleteAccount() {
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const confirmMode = user?.hasPassword === false;
   const ready = confirmMode ? confirmation.trim().toUpperCase() === 'DELETE' : password !== '';
@@ -39,25 +31,19 @@ export function DeleteAccount() {
     setError('');
   };
 
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { run, busy } = useSingleFlight(async () => {
     setError('');
     try {
       await deleteAccount(confirmMode ? { confirm: confirmation.trim() } : { password });
       showDialog('Account deleted', 'Your account and data have been deleted.');
       router.replace('/');
     } catch (e) {
-      if (mounted.current) setError(messageOf(e) || 'Your account could not be deleted. Please try again.');
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+      setError(errorMessage(e, 'Your account could not be deleted. Please try again.'));
     }
-  };
+  });
 
   const ask = () => {
-    if (!ready || busy || running.current) return;
+    if (!ready || busy) return;
     showDialog(
       'Delete your account?',
       "This permanently deletes your account, your websites and Ombri's data, and cancels your subscription. This cannot be undone.",

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { messageOf } from '@/lib';
+import { useSingleFlight } from '@/hooks';
+import { errorMessage } from '@/lib';
 
 type Fields = { current: string; next: string; confirm: string };
 const EMPTY: Fields = { current: '', next: '', confirm: '' };
@@ -19,19 +20,21 @@ export type PasswordCardState = ReturnType<typeof usePasswordCard>;
 export function usePasswordCard(user: AuthContextValue['user'], changePassword: AuthContextValue['changePassword']) {
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<Fields>(EMPTY);
-  const [busy, setBusy] = useState(false);
   const [updated, setUpdated] = useState(false);
-  const mounted = useRef(true);
-  const running = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const handlePasswordChange = async () => {
-    if (running.current) return;
+  const change = useSingleFlight(async (current: string, next: string) => {
+    try {
+      await changePassword(current, next);
+      setFields(EMPTY);
+      setUpdated(true);
+    } catch (error) {
+      console.error('Failed to update password:', error);
+      showDialog('Unable to change password', errorMessage(error, 'Unable to update your password.'));
+    }
+  });
+
+  const handlePasswordChange = () => {
+    if (change.busy) return;
     setUpdated(false);
     if (!user) return showDialog('Account unavailable', 'Please sign in again and try again.');
     if (user.hasPassword === true && fields.current === '') {
@@ -42,21 +45,7 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
     if (fields.next !== fields.confirm) {
       return showDialog('Passwords do not match', 'Make sure both new password fields match.');
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await changePassword(user.hasPassword === false ? '' : fields.current, fields.next);
-      if (mounted.current) {
-        setFields(EMPTY);
-        setUpdated(true);
-      }
-    } catch (error) {
-      console.error('Failed to update password:', error);
-      showDialog('Unable to change password', messageOf(error) || 'Unable to update your password.');
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void change.run(user.hasPassword === false ? '' : fields.current, fields.next);
   };
 
   return {
@@ -64,7 +53,7 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
     toggle: () => setOpen((o) => !o),
     fields,
     setField: (name: keyof Fields, value: string) => setFields((f) => ({ ...f, [name]: value })),
-    busy,
+    busy: change.busy,
     updated,
     handlePasswordChange,
   };

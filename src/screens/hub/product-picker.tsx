@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import type { ProductAccess } from '@/session';
 import { Icon } from '@/shell/icons';
 import { FONT } from '@/shell/look';
 import { LUX, colors } from '@/shell/theme';
+import { useSingleFlight } from '@/hooks';
 import { Kicker, LOGO } from '@/ui';
 
 import { productStatus } from './product-status';
@@ -107,8 +108,6 @@ export function ProductPicker(props: ProductPickerProps) {
   const { access, isAdmin = false, onSignOut } = props;
   const [openKey, setOpenKey] = useState<PickerKey | null>(null);
   const [error, setError] = useState('');
-  const [checking, setChecking] = useState(false);
-  const checkingRef = useRef(false);
 
   function choose(key: PickerKey) {
     setError('');
@@ -129,19 +128,14 @@ export function ProductPicker(props: ProductPickerProps) {
     setOpenKey((open) => (open === key ? null : key));
   }
 
-  async function checkAgain() {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
+  const { run: checkAgain, busy: checking } = useSingleFlight(async () => {
     try {
       await props.onRefresh();
     } catch {
       // the session reports no failure of a re-check
-    } finally {
-      checkingRef.current = false;
-      setChecking(false);
     }
-  }
+  });
+
 
   return (
     <SafeAreaView style={styles.page}>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,9 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setProduct } from '@/shell/product-store';
 import { colors } from '@/shell/theme';
 import { webLink } from '@/shell/web-link';
-import { Kicker } from '@/ui';
+import { EmptyState, ErrorState, Kicker, LoadingCover, stateStyles } from '@/ui';
 
-import { badgeWord, displayName, filterEntries } from './websites';
+import { MAIN_BADGE, WebsiteRow, adminBadge, rowStyles } from './website-row';
+import { filterEntries } from './websites';
 import type { WebsiteEntry, WebsitesState } from './websites';
 
 const SHORTCUTS = [
@@ -21,21 +22,6 @@ const SHORTCUTS = [
   { label: 'Settings', path: '/dashboard/settings', title: 'Settings' },
 ] as const;
 
-const BADGE_TONES = {
-  cyan: { color: colors.cyan, backgroundColor: colors.cyanSoft },
-  violet: { color: colors.violet, backgroundColor: colors.violetSoft },
-  red: { color: colors.red, backgroundColor: colors.redSoft },
-} as const;
-
-type Badge = { word: string; tone: keyof typeof BADGE_TONES };
-
-function adminBadge(entry: WebsiteEntry): Badge | null {
-  if (entry.status === undefined) return null;
-  const word = badgeWord(entry);
-  return { word, tone: word === 'Free access' ? 'violet' : word === 'Active' ? 'cyan' : 'red' };
-}
-
-const MAIN_BADGE: Badge = { word: 'Main', tone: 'cyan' };
 
 export type WebsitesViewProps = {
   isAdmin: boolean;
@@ -85,39 +71,19 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
 
   let body: React.ReactNode = null;
   if (loading) {
-    body = (
-      <View style={[styles.card, styles.loadingCard]}>
-        <ActivityIndicator size="small" color={colors.cyan} />
-        <Text style={styles.cardText}>Loading your websites...</Text>
-      </View>
-    );
+    body = <LoadingCover label="Loading your websites..." />;
   } else if (notActive) {
     body = (
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Your account isn&apos;t active yet</Text>
-        <Text style={styles.cardText}>Choose a plan to start using Ombri on your website.</Text>
-        <Pressable accessibilityRole="button" style={styles.primary} onPress={openAccount}>
-          <Text style={styles.primaryText}>Choose a plan</Text>
+      <EmptyState title="Your account isn't active yet" message="Choose a plan to start using Ombri on your website.">
+        <Pressable accessibilityRole="button" style={stateStyles.button} onPress={openAccount}>
+          <Text style={stateStyles.buttonText}>Choose a plan</Text>
         </Pressable>
-      </View>
+      </EmptyState>
     );
   } else if (error) {
-    body = (
-      <View style={[styles.card, styles.errorCard]} accessibilityRole="alert">
-        <Text style={styles.errorTitle}>Could not load your websites</Text>
-        <Text style={styles.cardText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.primary} onPress={onRetry}>
-          <Text style={styles.primaryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    body = <ErrorState title="Could not load your websites" message={error} onRetry={onRetry} />;
   } else if (entries.length === 0) {
-    body = (
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>No websites yet</Text>
-        <Text style={styles.cardText}>Add your first website to get started.</Text>
-      </View>
-    );
+    body = <EmptyState title="No websites yet" message="Add your first website to get started." />;
   } else if (isAdmin) {
     body = (
       <View>
@@ -205,14 +171,14 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
       ) : null}
       {showList && !isAdmin ? (
         <Pressable accessibilityRole="button" style={[styles.card, styles.addCard]} onPress={() => router.push('/website/add')}>
-          <View style={styles.tile}>
-            <Text style={styles.tileText}>+</Text>
+          <View style={rowStyles.tile}>
+            <Text style={rowStyles.tileText}>+</Text>
           </View>
-          <View style={styles.rowMiddle}>
-            <Text style={styles.rowTitle}>Add a website</Text>
-            <Text style={styles.rowLine}>Add another website to your account.</Text>
+          <View style={rowStyles.rowMiddle}>
+            <Text style={rowStyles.rowTitle}>Add a website</Text>
+            <Text style={rowStyles.rowLine}>Add another website to your account.</Text>
           </View>
-          <Text style={styles.chevron}>›</Text>
+          <Text style={rowStyles.chevron}>›</Text>
         </Pressable>
       ) : null}
       <View style={[styles.card, styles.ombriCard]}>
@@ -249,53 +215,6 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
 
 const keyOf = (entry: WebsiteEntry) => entry.key;
 
-type RowProps = {
-  entry: WebsiteEntry;
-  isAdmin: boolean;
-  badge: Badge | null;
-  onOpen: (id: string) => void;
-  onManage: (id: string) => void;
-};
-
-const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOpen, onManage }: RowProps) {
-  const name = displayName(entry);
-  const second = isAdmin ? (entry.isCompany ? `Extra company of ${entry.ownerName ?? ''}` : entry.ownerName) : '';
-  const industry = entry.business?.industry;
-  const website = entry.business?.website;
-  return (
-    <Pressable accessibilityRole="button" style={[styles.card, styles.row]} onPress={() => onOpen(entry.id)}>
-      <View style={styles.tile}>
-        <Text style={styles.tileText}>{name.charAt(0).toUpperCase()}</Text>
-      </View>
-      <View style={styles.rowMiddle}>
-        <View style={styles.nameLine}>
-          <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
-          {badge ? (
-            <Text numberOfLines={1} style={[styles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
-              {badge.word.toUpperCase()}
-            </Text>
-          ) : null}
-        </View>
-        {second ? <Text style={styles.rowLine}>{second}</Text> : null}
-        {industry ? <Text style={styles.rowLine}>{industry}</Text> : null}
-        {website ? (
-          <Text style={styles.rowLine} numberOfLines={1}>
-            {website}
-          </Text>
-        ) : null}
-      </View>
-      {isAdmin && !entry.isCompany ? (
-        <Pressable accessibilityRole="button" hitSlop={HIT8} style={styles.manage} onPress={() => onManage(entry.id)}>
-          <Text style={styles.manageText}>Manage</Text>
-        </Pressable>
-      ) : null}
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 18, paddingBottom: 32 },
@@ -312,13 +231,8 @@ const styles = StyleSheet.create({
   logOutButton: { borderColor: colors.redBorder, backgroundColor: colors.redSoft },
   smallButtonText: { fontSize: 11, letterSpacing: 2, fontWeight: '500', textTransform: 'uppercase' },
   card: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.panel, padding: 16, marginBottom: 10 },
-  loadingCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  errorCard: { borderColor: colors.redBorder, borderLeftWidth: 3, borderLeftColor: colors.red },
-  errorTitle: { color: colors.red, fontSize: 15, fontWeight: '500', marginBottom: 6 },
   cardTitle: { color: colors.white, fontSize: 15, fontWeight: '500', marginBottom: 6 },
   cardText: { color: colors.textSecondary, fontSize: 13, lineHeight: 19, fontWeight: '400' },
-  primary: { height: 44, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  primaryText: { color: colors.background, fontSize: 12, letterSpacing: 3, fontWeight: '500', textTransform: 'uppercase' },
   shortcuts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   shortcut: { borderWidth: 1, borderColor: colors.cyanBorder, backgroundColor: colors.cyanSoft, paddingHorizontal: 12, paddingVertical: 8 },
   shortcutText: { color: colors.cyan, fontSize: 12, fontWeight: '500' },
@@ -333,25 +247,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     fontWeight: '400',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: {
-    width: 42,
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.cyanBorder,
-    backgroundColor: colors.cyanSoft,
-  },
-  tileText: { color: colors.cyan, fontSize: 17, fontWeight: '500' },
-  rowMiddle: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowTitle: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '500' },
-  badge: { fontSize: 9, letterSpacing: 1.5, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden', fontWeight: '500', flexShrink: 0 },
-  rowLine: { color: colors.textSecondary, fontSize: 12, lineHeight: 17, marginTop: 3, fontWeight: '400' },
-  manage: { borderWidth: 1, borderColor: colors.cyanBorder, paddingHorizontal: 10, paddingVertical: 6 },
-  manageText: { color: colors.cyan, fontSize: 11, letterSpacing: 1.5, fontWeight: '500' },
-  chevron: { color: colors.textMuted, fontSize: 22, fontWeight: '300' },
   packageCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   packageLabel: { color: colors.textMuted, fontSize: 10, letterSpacing: 3, fontWeight: '400' },
   packageValue: { color: colors.white, fontSize: 18, marginTop: 4, fontWeight: '500' },
