@@ -1,0 +1,1 @@
+export { NewActivityScreen as default } from '@/office';

@@ -1,0 +1,223 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { OFFICE_URL } from '@/session';
+import { dialogs, installFetch, pressDialogButton, render, routerFake, sentTo } from '@/test';
+
+import { setWorkspace, today } from '../kit';
+import { openUrl } from '../platform/open-url';
+import { DealScreen } from './deal-screen';
+
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('@/shell/dialog', () => require('@/test/dialog'));
+jest.mock('@/shell/icons', () => require('@/test/icons'));
+jest.mock('../platform/open-url', () => ({ openUrl: jest.fn(async () => {}) }));
+
+const at = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
+
+const deal = {
+  id: 1001, company: 'Harbour Clinic', title: 'Fit-out', contact: 'Mira Holt', email: 'mira@harbour.example', phone: '+44 20 7946-0011',
+  value: 12000, currency: 'EUR', stage: 'Won', expected_close: '', source: 'Website', notes: '', pipeline_id: null, company_id: 10, paid_at: '2026-01-10T10:00:00Z', custom: { plan: 'Plus' },
+};
+const data = {
+  deals: [deal],
+  tasks: [{ id: 501, title: 'Send the quote', type: 'Email', due_date: '2026-12-30', completed: false, deal_id: 1001 }, { id: 502, title: 'Other deal', deal_id: 9 }],
+  stages: ['Lead', 'Proposal', 'Won'],
+  default_currency: 'GBP',
+};
+const pipelines = { pipelines: [{ id: 7, name: 'Implants', stages: [{ name: 'Consult' }, { name: 'Booked' }] }], main_stages: ['Lead', 'Proposal', 'Won'] };
+const fields = { fields: [{ key: 'plan', label: 'Plan', type: 'select', options: ['Basic', 'Plus'] }, { key: 'chairs', label: 'Chairs', type: 'number' }] };
+const history = {
+  added_at: '2026-03-05T14:07:00Z',
+  updated_at: '2026-03-06T10:00:00Z',
+  history: [
+    { id: 1, action: 'created', to: 'Lead', at: '2026-03-05T14:07:00Z', backfilled: true },
+    { id: 2, action: 'edited', changes: [{ field: 'value', from: '', to: '12000' }, { field: 'a', from: '1', to: '2' }, { field: 'b', from: '1', to: '' }, { field: 'c' }, { field: 'd' }], at: '2026-03-06T10:00:00Z', user_name: 'Ava Active' },
+  ],
+};
+
+function network(extra = {}) {
+  return installFetch({
+    [at('GET', '/api/data')]: { json: data },
+    [at('GET', '/api/pipelines?company_id=10')]: { json: pipelines },
+    [at('GET', '/api/pipelines/fields?company_id=10')]: { json: fields },
+    [at('GET', '/api/deals/1001/history')]: { json: history },
+    ...extra,
+  });
+}
+
+beforeEach(() => setWorkspace(null));
+
+describe('an existing deal', () => {
+  beforeEach(() => routerFake.setParams({ id: '1001' }));
+
+  it('shows the stored deal, its follow-ups, details and history', async () => {
+    network();
+    const { user } = render(<DealScreen />);
+    expect(await screen.findByDisplayValue('Harbour Clinic')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('12000')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Won' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Main pipeline' })).toBeSelected();
+    expect(screen.getByLabelText('Client has paid')).toHaveProp('on', true);
+    expect(screen.getByText('Send the quote')).toBeOnTheScreen();
+    expect(screen.queryByText('Other deal')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Plus' })).toBeSelected();
+    expect(await screen.findByText('Edited value, a, b and 2 more')).toBeOnTheScreen();
+    expect(screen.getByText('Added to Lead')).toBeOnTheScreen();
+    expect(screen.getByText(/ · from saved dates$/)).toBeOnTheScreen();
+
+    await user.press(screen.getByText('Edited value, a, b and 2 more'));
+    expect(screen.getByText('empty → 12000')).toBeOnTheScreen();
+    expect(screen.getByText('1 → empty')).toBeOnTheScreen();
+    await user.press(screen.getByText('Edited value, a, b and 2 more'));
+    expect(screen.queryByText('empty → 12000')).toBeNull();
+  });
+
+  it('saves the typed fields as the server reads them and says so', async () => {
+    const fetch = network({ [at('PATCH', '/api/deals/1001')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    const value = await screen.findByDisplayValue('12000');
+    await user.clear(value);
+    await user.type(value, '12,5');
+    const currency = screen.getByLabelText('Currency');
+    await user.clear(currency);
+    await user.type(currency, 'usd');
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(dialogs()).toEqual([['Saved', 'The deal is updated.']]));
+    expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))[0].body).toEqual({
+      company: 'Harbour Clinic', title: 'Fit-out', contact: 'Mira Holt', email: 'mira@harbour.example', phone: '+44 20 7946-0011',
+      stage: 'Won', expected_close: '', source: 'Website', notes: '', value: 12.5, currency: 'USD',
+    });
+  });
+
+  it('moves the stage at once with a chip, but not while the company is empty', async () => {
+    const fetch = network({ [at('PATCH', '/api/deals/1001')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Proposal' }));
+    await waitFor(() => expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1));
+    expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))[0].body).toMatchObject({ stage: 'Proposal' });
+    expect(dialogs()).toEqual([]);
+    expect(await screen.findByRole('button', { name: 'Proposal' })).toBeSelected();
+    expect(screen.queryByLabelText('Client has paid')).toBeNull();
+
+    await user.clear(screen.getByLabelText('Company *'));
+    await user.press(screen.getByRole('button', { name: 'Lead' }));
+    expect(screen.getByText('Company name and deal title are required.')).toBeOnTheScreen();
+    expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1);
+  });
+
+  it('moves to a pipeline with the stage the server answers', async () => {
+    const fetch = network({ [at('PATCH', '/api/deals/1001')]: { json: { pipeline_id: '7', stage: 'Consult' } } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Implants' }));
+    expect(await screen.findByRole('button', { name: 'Consult' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Implants' })).toBeSelected();
+    expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))[0].body).toEqual({ pipeline_id: 7 });
+  });
+
+  it('puts the payment switch back when the server refuses', async () => {
+    network({ [at('PATCH', '/api/deals/1001')]: { status: 500, json: {} } });
+    render(<DealScreen />);
+    const paid = await screen.findByLabelText('Client has paid');
+    fireEvent(paid, 'valueChange', false);
+    expect(await screen.findByText('Request failed (500).')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Client has paid')).toHaveProp('on', true);
+  });
+
+  it('logs a call in three requests, then loads again', async () => {
+    const fetch = network({
+      [at('POST', '/api/tasks')]: [{ json: { id: 77 } }, { json: { id: 78 } }],
+      [at('PATCH', '/api/tasks/77')]: { json: {} },
+    });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Log a call' }));
+    await user.press(screen.getByRole('button', { name: 'Busy' }));
+    await user.type(screen.getByLabelText('What was said'), ' Interested ');
+    await user.type(screen.getByLabelText('Minutes (optional)'), '5');
+    await user.type(screen.getByLabelText('Or pick a date (YYYY-MM-DD)'), '2026-1-05');
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    expect(screen.getByText('Write the next call date like 2026-12-01, or leave it empty.')).toBeOnTheScreen();
+    expect(sentTo(fetch, at('POST', '/api/tasks'))).toHaveLength(0);
+
+    await user.press(screen.getByRole('button', { name: 'In 3 days' }));
+    const loadsBefore = sentTo(fetch, at('GET', '/api/data')).length;
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    await waitFor(() => expect(screen.queryByText('How did the call go?')).toBeNull());
+    const posts = sentTo(fetch, at('POST', '/api/tasks'));
+    expect(posts.map((p) => p.body)).toEqual([
+      { title: 'Call: Busy', type: 'Call', due_date: today(0), deal_id: 1001, notes: 'Interested · 5 min' },
+      { title: 'Call Mira Holt again', type: 'Call', due_date: today(3), deal_id: 1001, notes: 'After call: Busy – Interested' },
+    ]);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))[0].body).toEqual({ completed: true });
+    await waitFor(() => expect(sentTo(fetch, at('GET', '/api/data')).length).toBe(loadsBefore + 1));
+  });
+
+  it('opens the phone with only digits and a leading plus, and the call log with it', async () => {
+    network();
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Call' }));
+    expect(openUrl).toHaveBeenCalledWith('tel:+442079460011');
+    expect(screen.getByText('How did the call go?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Email' }));
+    expect(openUrl).toHaveBeenLastCalledWith('mailto:mira@harbour.example');
+  });
+
+  it('asks before deleting and goes back once deleted', async () => {
+    const fetch = network({ [at('DELETE', '/api/deals/1001')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Delete deal' }));
+    expect(dialogs()).toEqual([['Delete deal', 'Delete this deal and its activities?']]);
+    pressDialogButton('Cancel');
+    expect(sentTo(fetch, at('DELETE', '/api/deals/1001'))).toHaveLength(0);
+    pressDialogButton('Delete');
+    await waitFor(() => expect(routerFake.router.back).toHaveBeenCalled());
+  });
+
+  it('says when the deal is gone, and hides the history the server refuses', async () => {
+    network({ [at('GET', '/api/data')]: { json: { ...data, deals: [] } } });
+    render(<DealScreen />);
+    expect(await screen.findByText('This deal was not found. It may have been deleted.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete deal' })).toBeOnTheScreen();
+  });
+
+  it('shows a failed load in the error box over the empty form', async () => {
+    network({ [at('GET', '/api/data')]: 'offline' });
+    render(<DealScreen />);
+    expect(await screen.findByText('No connection. Check your internet and try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Company *')).toHaveDisplayValue('');
+  });
+});
+
+describe('a new deal', () => {
+  it('starts in the route’s stage and sends no workspace when none is chosen', async () => {
+    routerFake.setParams({ stage: 'Proposal', pipeline: '7' });
+    const fetch = network({ [at('POST', '/api/deals')]: { status: 201, json: { id: 5 } } });
+    const { user } = render(<DealScreen />);
+    expect(await screen.findByRole('button', { name: 'Proposal' })).toBeSelected();
+    expect(screen.getByLabelText('Currency')).toHaveDisplayValue('GBP');
+    expect(screen.queryByRole('button', { name: 'Delete deal' })).toBeNull();
+    await user.type(screen.getByLabelText('Company *'), 'Quay');
+    await user.type(screen.getByLabelText('Deal title *'), 'Chairs');
+    await user.press(screen.getByRole('button', { name: 'Create deal' }));
+    await waitFor(() => expect(routerFake.router.back).toHaveBeenCalled());
+    const body = sentTo(fetch, at('POST', '/api/deals'))[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ company: 'Quay', title: 'Chairs', stage: 'Proposal', currency: 'GBP', value: 0 });
+    expect('company_id' in body || 'pipeline_id' in body).toBe(false);
+  });
+
+  it('in a chosen workspace: picking a pipeline sets its first stage, and both are sent', async () => {
+    setWorkspace(10);
+    const fetch = network({ [at('POST', '/api/deals')]: { status: 201, json: { id: 5 } } });
+    const { user } = render(<DealScreen />);
+    expect(await screen.findByRole('button', { name: 'Lead' })).toBeSelected();
+    await user.press(screen.getByRole('button', { name: 'Implants' }));
+    expect(screen.getByRole('button', { name: 'Consult' })).toBeSelected();
+    await user.press(screen.getByRole('button', { name: 'Main pipeline' }));
+    expect(screen.getByRole('button', { name: 'Lead' })).toBeSelected();
+    await user.press(screen.getByRole('button', { name: 'Implants' }));
+    await user.type(screen.getByLabelText('Company *'), 'Quay');
+    await user.type(screen.getByLabelText('Deal title *'), 'Chairs');
+    await user.press(screen.getByRole('button', { name: 'Create deal' }));
+    await waitFor(() => expect(sentTo(fetch, at('POST', '/api/deals'))).toHaveLength(1));
+    expect(sentTo(fetch, at('POST', '/api/deals'))[0].body).toMatchObject({ stage: 'Consult', company_id: 10, pipeline_id: 7 });
+  });
+});

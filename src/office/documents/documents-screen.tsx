@@ -1,0 +1,292 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLoad } from '@/hooks';
+import { errorMessage } from '@/lib';
+import { OFFICE_URL } from '@/session';
+import { showDialog } from '@/shell/dialog';
+
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, today, ui, useOffice, useWorkspace } from '../kit';
+import { Link, Links } from '../commission/link';
+import { openOfficeFile } from '../commission/open-file';
+import { OfficePage } from '../commission/page';
+import { reload } from '../commission/held';
+import { shareText } from '../platform/share';
+import {
+  convertAction,
+  createBody,
+  DOCUMENT_KINDS,
+  documentTotal,
+  kindLabel,
+  newForm,
+  newLine,
+  readDocuments,
+  signLabel,
+  signShare,
+  statusLine,
+  totalCurrency,
+} from './documents';
+import type { DocumentForm, LineDraft, OfficeDocument } from './documents';
+import { IconLink } from './icon-link';
+
+const LOAD_FAILED = 'Could not load documents.';
+const CREATE_FAILED = 'Could not create the document.';
+const LINK_FAILED = 'Could not make the link.';
+const ACTION_FAILED = 'Could not do that.';
+const PDF_FAILED = 'Could not open the PDF.';
+
+/** A path on the office site, never another address: "/x" but not "//host" or "@host". */
+const isSitePath = (value: unknown): value is string => typeof value === 'string' && /^\/(?![/\\])/.test(value);
+
+/** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
+export function DocumentsScreen() {
+  const { request, signedFileLink } = useOffice();
+  const workspace = useWorkspace();
+  const [error, setError] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<DocumentForm>(newForm);
+  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
+
+  const list = useLoad(
+    ['office', 'documents'],
+    async ({ signal }) => {
+      setError('');
+      try {
+        return readDocuments(await request('/api/features/documents', { signal }));
+      } catch (e) {
+        if (!signal.aborted) setError(errorMessage(e, LOAD_FAILED));
+        throw e;
+      }
+    },
+    { reloadOnFocus: true },
+  );
+  const documents = list.state === 'ready' ? list.data : null;
+  // A failed reload is already shown in the error box; it must not fail the action that asked for it.
+  const reloadList = () => reload(list).catch(() => {});
+
+  const create = useMutation({
+    mutationFn: (body: Record<string, unknown>) => request('/api/features/documents', { method: 'POST', json: body }),
+    onSuccess: async () => {
+      setFormOpen(false);
+      setForm((f) => ({ ...f, name: '', email: '', notes: '', tax: '', due: '', lines: [newLine()] }));
+      await reloadList();
+    },
+    onError: (e) => setError(errorMessage(e, CREATE_FAILED)),
+  });
+
+  const mark = (id: number, on: boolean) =>
+    setRunning((prev) => {
+      const next = new Set(prev);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const act = useMutation({
+    mutationFn: async ({ doc, step }: { doc: OfficeDocument; step: 'share' | 'convert' }) => {
+      if (step === 'share') {
+        const reply = await request(officePath`/api/portal/quotes/${doc.id}/share`, { method: 'POST', json: {} });
+        if (!isSitePath(reply.url)) throw new Error(LINK_FAILED);
+        await shareText(signShare(doc, `${OFFICE_URL}${reply.url}`));
+      } else {
+        await request(officePath`/api/features/documents/${doc.id}/convert`, { method: 'POST', json: {} });
+      }
+      await reloadList();
+    },
+    onMutate: ({ doc }) => {
+      mark(doc.id, true);
+      setError('');
+    },
+    onError: (e, { step }) => setError(errorMessage(e, step === 'share' ? LINK_FAILED : ACTION_FAILED)),
+    onSettled: (_r, _e, { doc }) => mark(doc.id, false),
+  });
+
+  const submit = () => {
+    if (create.isPending) return;
+    const result = createBody(form, workspace, today());
+    if ('error' in result) {
+      setError(result.error);
+      return;
+    }
+    setError('');
+    create.mutate(result.body);
+  };
+
+  const convert = (doc: OfficeDocument) => {
+    const action = convertAction(doc, documents ?? []);
+    if (!action) return;
+    showDialog(action.label, action.message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: action.label, onPress: () => act.mutate({ doc, step: 'convert' }) },
+    ]);
+  };
+
+  const openPdf = (doc: OfficeDocument) => {
+    openOfficeFile(signedFileLink, officePath`/api/features/documents/${doc.id}/pdf`).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
+  };
+
+  return (
+    <OfficePage title="Invoices & quotations" refreshing={list.refreshing} onRefresh={() => void reloadList()}>
+      {error ? <ErrorBox text={error} /> : null}
+      {formOpen ? (
+        <DocumentFormView form={form} onChange={setForm} busy={create.isPending} onCreate={submit} onCancel={() => setFormOpen(false)} />
+      ) : (
+        <>
+          <Text style={styles.intro}>
+            Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
+          </Text>
+          <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
+          <SectionTitle>Your documents</SectionTitle>
+          {documents === null ? (
+            <Loading />
+          ) : documents.length === 0 ? (
+            <Empty text="No documents yet." />
+          ) : (
+            documents.map((doc) => (
+              <DocumentCard
+                key={doc.id}
+                doc={doc}
+                all={documents}
+                running={running.has(doc.id)}
+                onPdf={() => openPdf(doc)}
+                onSign={() => act.mutate({ doc, step: 'share' })}
+                onConvert={() => convert(doc)}
+              />
+            ))
+          )}
+        </>
+      )}
+    </OfficePage>
+  );
+}
+
+type CardProps = {
+  doc: OfficeDocument;
+  all: readonly OfficeDocument[];
+  running: boolean;
+  onPdf: () => void;
+  onSign: () => void;
+  onConvert: () => void;
+};
+
+const noop = () => {};
+
+function DocumentCard({ doc, all, running, onPdf, onSign, onConvert }: CardProps) {
+  const status = statusLine(doc);
+  const sign = signLabel(doc);
+  const convert = convertAction(doc, all);
+  return (
+    <Card>
+      <View style={ui.row}>
+        <View style={styles.grow}>
+          <Text style={ui.rowTitle}>{doc.document_number}</Text>
+          <Text style={ui.rowSub}>
+            {doc.recipient_name}
+            {doc.company_name ? ` · ${doc.company_name}` : ''}
+          </Text>
+          <Text style={ui.rowMeta}>
+            {doc.issue_date}
+            {doc.due_date ? ` · due ${doc.due_date}` : ''}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.amount}>{money(doc.total, doc.currency)}</Text>
+          <Badge label={kindLabel(doc.kind)} tone="gray" />
+        </View>
+      </View>
+      {status ? <Text style={[styles.status, status.tone === 'green' && styles.green, status.tone === 'red' && styles.red]}>{status.text}</Text> : null}
+      <Links>
+        <Link label="PDF ›" onPress={onPdf} />
+        {sign ? (
+          <View style={running && styles.dim} aria-disabled={running}>
+            <Link label={sign} onPress={running ? noop : onSign} />
+          </View>
+        ) : null}
+        {convert ? (
+          <View style={running && styles.dim} aria-disabled={running}>
+            <Link label={`${convert.label} ›`} onPress={running ? noop : onConvert} />
+          </View>
+        ) : null}
+      </Links>
+    </Card>
+  );
+}
+
+type FormProps = {
+  form: DocumentForm;
+  onChange: (update: (f: DocumentForm) => DocumentForm) => void;
+  busy: boolean;
+  onCreate: () => void;
+  onCancel: () => void;
+};
+
+function DocumentFormView({ form, onChange, busy, onCreate, onCancel }: FormProps) {
+  const set = <K extends keyof DocumentForm>(key: K) => (value: DocumentForm[K]) => onChange((f) => ({ ...f, [key]: value }));
+  const setLine = (index: number, key: keyof LineDraft) => (value: string) =>
+    onChange((f) => ({ ...f, lines: f.lines.map((l, i) => (i === index ? { ...l, [key]: value } : l)) }));
+  const removeLine = (index: number) => onChange((f) => ({ ...f, lines: f.lines.filter((_, i) => i !== index) }));
+  const addLine = () => onChange((f) => ({ ...f, lines: [...f.lines, newLine()] }));
+
+  return (
+    <>
+      <View style={styles.chips}>
+        {DOCUMENT_KINDS.map((k) => (
+          <Chip key={k.key} label={k.label} active={form.kind === k.key} onPress={() => set('kind')(k.key)} />
+        ))}
+      </View>
+      <Field label="Client name *" value={form.name} onChangeText={set('name')} />
+      <Field label="Client email" value={form.email} onChangeText={set('email')} keyboardType="email-address" autoCapitalize="none" />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field label="Currency" value={form.currency} onChangeText={set('currency')} autoCapitalize="characters" maxLength={3} />
+        </View>
+        <View style={styles.half}>
+          <Field label="Tax %" value={form.tax} onChangeText={set('tax')} keyboardType="decimal-pad" placeholder="0" />
+        </View>
+      </View>
+      <Field label="Due date (YYYY-MM-DD)" value={form.due} onChangeText={set('due')} placeholder={today(14)} autoCapitalize="none" />
+      <SectionTitle right={<IconLink label="Line" icon="add" onPress={addLine} />}>Lines</SectionTitle>
+      {form.lines.map((line, i) => (
+        // Lines have no id of their own; their place in the list is what names them.
+        <Card key={i}>
+          <Field label="Description" value={line.description} onChangeText={setLine(i, 'description')} />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <Field label="Quantity" value={line.quantity} onChangeText={setLine(i, 'quantity')} keyboardType="decimal-pad" />
+            </View>
+            <View style={styles.half}>
+              <Field label="Unit price" value={line.unit_price} onChangeText={setLine(i, 'unit_price')} keyboardType="decimal-pad" />
+            </View>
+          </View>
+          {form.lines.length > 1 ? <IconLink label="Remove line" icon="trash-outline" onPress={() => removeLine(i)} danger /> : null}
+        </Card>
+      ))}
+      <Field label="Notes" value={form.notes} onChangeText={set('notes')} multiline />
+      <View style={[ui.row, styles.total]}>
+        <Text style={ui.fieldLabel}>Total</Text>
+        <Text style={styles.totalValue} accessibilityLabel="Total">
+          {money(documentTotal(form), totalCurrency(form.currency))}
+        </Text>
+      </View>
+      <Button label="Create document" onPress={onCreate} busy={busy} />
+      <Button label="Cancel" kind="ghost" onPress={onCancel} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { color: C.sub, fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  amount: { color: C.text, fontSize: 16, fontWeight: '600' },
+  status: { color: C.sub, fontSize: 13, marginTop: 10 },
+  green: { color: C.green },
+  red: { color: C.red },
+  dim: { opacity: 0.5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginBottom: 14 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  total: { marginVertical: 12 },
+  totalValue: { color: C.text, fontSize: 20, fontWeight: '600' },
+});
