@@ -23,7 +23,8 @@ export async function answerDialog(page: Page, title: string, message: string | 
   await expect(dialog).toContainText(title);
   await expect(dialog).toContainText(message);
   await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  // The next dialog may already be up (a quick reply's "Saved" or "Deleted"): this one must be gone.
+  await expect(page.getByRole('alert').filter({ hasText: message })).toHaveCount(0);
 }
 
 /** Presses Save Changes and dismisses the "Saved" dialog with its message. */
