@@ -94,6 +94,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Requests go through the request core; platform modules and fakes may reach the network themselves.
+    // The assistant's web bench plays server audio in the browser in place of the phone's player.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/**', 'src/**/platform/**', ...testFiles, 'src/assistant/voice/web-bench.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request core (send from @/lib) or a client built on it.' }],
+    },
+  },
+  {
     // Its own tests may use the test kit.
     files: ['src/lib/**'],
     ignores: testFiles,
