@@ -1,17 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { routerFake } from '@/test';
+
 import { AppHeader } from './app-header';
 import { setProduct, getProduct } from './product-store';
 
-const mockRouter = {
-  canGoBack: jest.fn(() => true),
-  back: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  dismissAll: jest.fn(),
-  replace: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('./icons', () => require('@/test/icons'));
+
+const mockRouter = routerFake.router;
+
+beforeEach(() => {
+  mockRouter.canGoBack.mockReturnValue(true);
+  mockRouter.canDismiss.mockReturnValue(true);
+});
 
 describe('AppHeader', () => {
   it('goes back by default and home clears the product', () => {

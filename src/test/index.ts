@@ -18,6 +18,10 @@
  *   `sentRequests(fake)`/`sentTo(fake, key)` read back what was sent.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles.
+ * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
+ *   `renderWeb(ui)` from `@/test/web` draws into the page and offers `getByText`, `click(text)`.
+ * - The query library reports on its next timer turn: under fake timers, advance the timers after a
+ *   reply arrives (`await act(() => jest.advanceTimersByTimeAsync(0))`).
  */
 export { render, renderRoutes } from './render';
 export type { RenderOptions } from './render';
