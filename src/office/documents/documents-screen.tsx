@@ -1,10 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { OFFICE_URL } from '@/session';
+import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, today, ui, useOffice, useWorkspace } from '../kit';
@@ -30,6 +32,7 @@ import {
 import type { DocumentForm, LineDraft, OfficeDocument } from './documents';
 import { IconLink } from './icon-link';
 
+const TITLE = 'Invoices & quotations';
 const LOAD_FAILED = 'Could not load documents.';
 const CREATE_FAILED = 'Could not create the document.';
 const LINK_FAILED = 'Could not make the link.';
@@ -41,6 +44,7 @@ const isSitePath = (value: unknown): value is string => typeof value === 'string
 
 /** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
 export function DocumentsScreen() {
+  const insets = useSafeAreaInsets();
   const { request, signedFileLink } = useOffice();
   const workspace = useWorkspace();
   const [error, setError] = useState('');
@@ -126,38 +130,54 @@ export function DocumentsScreen() {
     openOfficeFile(signedFileLink, officePath`/api/features/documents/${doc.id}/pdf`).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
   };
 
-  return (
-    <OfficePage title="Invoices & quotations" refreshing={list.refreshing} onRefresh={() => void reloadList()}>
-      {error ? <ErrorBox text={error} /> : null}
-      {formOpen ? (
+  const refreshList = () => void reloadList();
+
+  if (formOpen) {
+    return (
+      <OfficePage title={TITLE} refreshing={list.refreshing} onRefresh={refreshList}>
+        {error ? <ErrorBox text={error} /> : null}
         <DocumentFormView form={form} onChange={setForm} busy={create.isPending} onCreate={submit} onCancel={() => setFormOpen(false)} />
-      ) : (
-        <>
-          <Text style={styles.intro}>
-            Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
-          </Text>
-          <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
-          <SectionTitle>Your documents</SectionTitle>
-          {documents === null ? (
-            <Loading />
-          ) : documents.length === 0 ? (
-            <Empty text="No documents yet." />
-          ) : (
-            documents.map((doc) => (
-              <DocumentCard
-                key={doc.id}
-                doc={doc}
-                all={documents}
-                running={running.has(doc.id)}
-                onPdf={() => openPdf(doc)}
-                onSign={() => act.mutate({ doc, step: 'share' })}
-                onConvert={() => convert(doc)}
-              />
-            ))
-          )}
-        </>
-      )}
-    </OfficePage>
+      </OfficePage>
+    );
+  }
+
+  // The documents grow with the business, so they are drawn as they scroll into view.
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <AppHeader title={TITLE} />
+      <FlatList
+        data={documents ?? []}
+        keyExtractor={(doc) => String(doc.id)}
+        renderItem={({ item }) => (
+          <DocumentCard
+            doc={item}
+            all={documents ?? []}
+            running={running.has(item.id)}
+            onPdf={() => openPdf(item)}
+            onSign={() => act.mutate({ doc: item, step: 'share' })}
+            onConvert={() => convert(item)}
+          />
+        )}
+        extraData={running}
+        ListHeaderComponent={
+          <>
+            {error ? <ErrorBox text={error} /> : null}
+            <Text style={styles.intro}>
+              Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
+            </Text>
+            <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
+            <SectionTitle>Your documents</SectionTitle>
+            {documents === null ? <Loading /> : null}
+          </>
+        }
+        ListEmptyComponent={documents === null ? null : <Empty text="No documents yet." />}
+        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refreshList} tintColor={C.cyan} colors={[C.cyan]} />}
+        initialNumToRender={10}
+        windowSize={7}
+      />
+    </View>
   );
 }
 
@@ -276,6 +296,8 @@ function DocumentFormView({ form, onChange, busy, onCreate, onCancel }: FormProp
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  body: { padding: 16 },
   intro: { color: C.sub, fontSize: 14, lineHeight: 20, marginBottom: 8 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
