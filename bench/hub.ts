@@ -1,112 +1,32 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 
-import { WEB, WEB_PORT, launch, measure, median, throttledPage } from './support';
+import { MAIN, WEB, compareSizes, markNextClick, runBench, signInToken, sinceClick, throttledPage } from './support';
 
 // Time from choosing the receptionist in the product picker to the websites list's first row, for
 // an administrator with 20 clients and with 2,000, in Chromium at 4x CPU throttling.
-
-const MAIN = 'http://127.0.0.1:4010';
-const SIZES = [20, 2000] as const;
-
-async function up(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function down(url: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      await fetch(url);
-    } catch {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} is still answering`);
-}
-
-/** The stand-in with `clients` seeded clients, in a process group of its own so that it stops whole. */
-async function startStandIn(clients: number): Promise<() => Promise<void>> {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'servers/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, SEED_ADMIN_CLIENTS: String(clients) },
-  });
-  await up(`${MAIN}/health`);
-  return async () => {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    await down(`${MAIN}/health`);
-  };
-}
-
-async function adminToken(): Promise<string> {
-  const res = await fetch(`${MAIN}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'admin@example.com', password: 'demo-pass-1', mobile: true }),
-  });
-  const { token } = (await res.json()) as { token?: string };
-  if (!token) throw new Error('the administrator could not sign in');
-  return token;
-}
 
 /** One run: a restored administrator session, the picker, then the receptionist's list. */
 async function firstRow(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
   await page.addInitScript((t) => window.sessionStorage.setItem('norvane_session_token', t), token);
   await page.goto(`${WEB}/`);
-  const ombri = page.getByRole('button', { name: 'Ombri', exact: true });
   await page.getByTestId('product-ombri').getByText('ACTIVE', { exact: true }).waitFor();
   await page.getByTestId('matrix-splash').waitFor({ state: 'detached' });
-  await page.evaluate(() => {
-    document.addEventListener('click', () => ((window as { chosenAt?: number }).chosenAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await ombri.click();
+  await markNextClick(page);
+  await page.getByRole('button', { name: 'Ombri', exact: true }).click();
   await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).waitFor();
-  const ms = await page.evaluate(() => performance.now() - ((window as { chosenAt?: number }).chosenAt ?? NaN));
+  const ms = await sinceClick(page);
   await page.context().close();
-  return Math.round(ms);
+  return ms;
 }
 
-async function main() {
-  const web: ChildProcess = spawn('node', ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore' });
-  const browser = await launch();
-  const medians: Record<number, number> = {};
-  try {
-    await up(`${WEB}/`);
-    for (const clients of SIZES) {
-      const stop = await startStandIn(clients);
-      try {
-        const token = await adminToken();
-        const times = await measure(5, () => firstRow(browser, token));
-        medians[clients] = median(times);
-        console.log(
-          `websites list, administrator with ${clients} clients: choose Ombri → first row (4x CPU): median ${medians[clients]} ms  runs ${times.join(', ')}`,
-        );
-      } finally {
-        await stop();
-      }
-    }
-    console.log(`ratio ${SIZES[1]} : ${SIZES[0]} clients: ${(medians[SIZES[1]] / medians[SIZES[0]]).toFixed(2)}`);
-  } finally {
-    await browser.close();
-    web.kill();
-  }
-}
-
-void main().catch((e) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exitCode = 1;
-});
+runBench(() =>
+  compareSizes({
+    sizes: [20, 2000],
+    unit: 'clients',
+    what: 'websites list, administrator: choose Ombri → first row',
+    seed: (clients) => ({ SEED_ADMIN_CLIENTS: String(clients) }),
+    token: () => signInToken(`${MAIN}/api/auth/login`, { email: 'admin@example.com', password: 'demo-pass-1', mobile: true }),
+    run: firstRow,
+  }),
+);

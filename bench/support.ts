@@ -6,19 +6,6 @@ import type { Browser, Page } from 'playwright-core';
 export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4110);
 export const WEB = `http://127.0.0.1:${WEB_PORT}`;
 
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 /** Starts the stand-in servers and the static web build; answers a stop function. */
 export async function startServices(env: Record<string, string> = {}): Promise<() => void> {
   // Each child leads its own process group, so stopping it also ends what it started.
@@ -26,8 +13,8 @@ export async function startServices(env: Record<string, string> = {}): Promise<(
     spawn('node_modules/.bin/tsx', ['servers/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, ...env } }),
     spawn(process.execPath, ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore', detached: true }),
   ];
-  await waitFor('http://127.0.0.1:4010/health');
-  await waitFor(`${WEB}/`);
+  await waitUp(`${MAIN}/health`);
+  await waitUp(`${WEB}/`);
   return () => {
     for (const child of children) {
       try {
@@ -67,4 +54,124 @@ export async function measure(runs: number, once: () => Promise<number>): Promis
   const out: number[] = [];
   for (let i = 0; i < runs; i++) out.push(await once());
   return out;
+}
+
+export const MAIN = 'http://127.0.0.1:4010';
+export const OFFICE = 'http://127.0.0.1:4020';
+
+/** Waits until `url` answers OK (a busy machine may take a while to start the stand-in). */
+export async function waitUp(url: string, tries = 600): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Waits until `url` no longer answers. */
+export async function waitDown(url: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(url);
+    } catch {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} is still answering`);
+}
+
+/** The stand-in servers seeded by `env`, in a process group of their own so that they stop whole. */
+export async function startSeededStandIn(env: Record<string, string>): Promise<() => Promise<void>> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'servers/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  await waitUp(`${MAIN}/health`);
+  await waitUp(`${OFFICE}/health`);
+  return async () => {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    await waitDown(`${MAIN}/health`);
+  };
+}
+
+/** A bearer token from a sign-in request of a stand-in server. */
+export async function signInToken(url: string, body: Record<string, unknown>): Promise<string> {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const { token } = (await res.json()) as { token?: string };
+  if (!token) throw new Error(`no token from ${url} for ${String(body.email)}`);
+  return token;
+}
+
+/** Marks the moment of the page's next click; `sinceClick` answers the milliseconds since then. */
+export async function markNextClick(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener('click', () => ((window as { chosenAt?: number }).chosenAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+export async function sinceClick(page: Page): Promise<number> {
+  return Math.round(await page.evaluate(() => performance.now() - ((window as { chosenAt?: number }).chosenAt ?? NaN)));
+}
+
+type Comparison = {
+  /** The sizes compared, smallest first. */
+  sizes: readonly [number, number];
+  /** What a size counts ("clients", "deals"...). */
+  unit: string;
+  /** What one run measures, for the printed line. */
+  what: string;
+  /** The stand-in's seed for a size. */
+  seed: (size: number) => Record<string, string>;
+  /** The token the runs sign in with. */
+  token: () => Promise<string>;
+  /** One timed run. */
+  run: (browser: Browser, token: string) => Promise<number>;
+  /** More figures to take with the smaller seed. */
+  extra?: (browser: Browser, token: string) => Promise<void>;
+};
+
+/**
+ * Serves the web build and, for each size, starts a seeded stand-in and prints the median of five
+ * timed runs after a warm-up; then the ratio of the larger size's median to the smaller's.
+ */
+export async function compareSizes(c: Comparison): Promise<void> {
+  const web = spawn('node', ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore' });
+  const browser = await launch();
+  const medians: number[] = [];
+  try {
+    await waitUp(`${WEB}/`);
+    for (const size of c.sizes) {
+      const stop = await startSeededStandIn(c.seed(size));
+      try {
+        const token = await c.token();
+        const times = await measure(5, () => c.run(browser, token));
+        medians.push(median(times));
+        console.log(`${c.what}, ${size} ${c.unit} (4x CPU): median ${median(times)} ms  runs ${times.join(', ')}`);
+        if (size === c.sizes[0] && c.extra) await c.extra(browser, token);
+      } finally {
+        await stop();
+      }
+    }
+    console.log(`ratio ${c.sizes[1]} : ${c.sizes[0]} ${c.unit}: ${(medians[1] / medians[0]).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    web.kill();
+  }
+}
+
+/** Runs a benchmark's main, reporting a failure by exit code. */
+export function runBench(main: () => Promise<void>): void {
+  void main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  });
 }
