@@ -86,3 +86,20 @@ test('a failed welcome save keeps the step and the typed name', async ({ page, r
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByText('WELCOME · STEP 2 OF 4')).toBeVisible();
 });
+
+test("every tab's label fits its tab on a 412-wide screen", async ({ page }) => {
+  await openTamsa(page, 'active@example.com');
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(6);
+  // A label that does not fit is cut to one line with an ellipsis: its text is wider than its box.
+  const cut = await tabs.evaluateAll((all) =>
+    all.flatMap((tab) =>
+      Array.from(tab.querySelectorAll<HTMLElement>('div'))
+        .filter((d) => d.childElementCount === 0 && d.textContent)
+        .filter((label) => label.scrollWidth > label.clientWidth)
+        .map((label) => label.textContent),
+    ),
+  );
+  expect(cut).toEqual([]);
+});

@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ASSISTANT_NAME } from '../client';
@@ -17,6 +20,12 @@ export const ASSISTANT_TABS = [
 const LABEL = { fontSize: 10, letterSpacing: 2, fontFamily: 'Jost-Regular', textTransform: 'uppercase' } as const;
 const noIcon = () => null;
 
+// Six spaced labels share the bar: without the tab button's own side padding "CALENDAR" and
+// "SETTINGS" fit a 412-wide phone instead of being cut off.
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
 /** The tab bar under the assistant's top bar: labels only, hidden while the keyboard is up. */
 export function AssistantTabs() {
   const { bottom } = useSafeAreaInsets();
@@ -28,6 +37,7 @@ export function AssistantTabs() {
         tabBarIcon: noIcon,
         tabBarIconStyle: { display: 'none' },
         tabBarLabelStyle: LABEL,
+        tabBarButton: TabButton,
         tabBarActiveTintColor: C.teal,
         tabBarInactiveTintColor: C.tabInactive,
         tabBarStyle: {
@@ -47,3 +57,5 @@ export function AssistantTabs() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
