@@ -140,7 +140,16 @@ test('a server that is down at opening and a refused message are shown, and the 
   await send(page, 'Hello');
   await expect(page.getByText('Tamsa is busy right now.')).toBeVisible();
   await expect(notice(page)).toHaveText('REQUEST FAILED');
-  await expect(box(page)).toHaveValue('');
+  // What was typed is back in the box, to be sent again.
+  await expect(box(page)).toHaveValue('Hello');
+
+  // A reply without its text is no answer either.
+  await fault(request, ASSISTANT, { method: 'POST', path: '/api/chat', status: 200, body: 'null', contentType: 'application/json' });
+  await send(page, 'Hello there');
+  await expect(page.getByText("Couldn't reach Tamsa.")).toBeVisible();
+  await expect(box(page)).toHaveValue('Hello there');
+  await expect(page.getByText(/0 replies this session/)).toBeVisible();
+
   await send(page, 'Hello again');
   await expect(page.getByText('You said: "Hello again". That is message 1 of this conversation.')).toBeVisible();
 });

@@ -124,6 +124,48 @@ describe('sending a message', () => {
     expect(services.chat).toHaveBeenLastCalledWith('Third', 'c-1', []);
   });
 
+  it('gives a typed message and its photo back to the box when the send fails', async () => {
+    const { session, services, fields } = setup();
+    await session.pickPhoto('camera');
+    session.type('  What is this receipt?');
+    services.chat.mockRejectedValueOnce(new Error('Server returned HTTP 502'));
+    session.sendTyped();
+    expect(fields()).toMatchObject({ messageText: '', photo: null });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fields()).toMatchObject({ messageText: '  What is this receipt?', photo: { data: 'QUJD', mediaType: 'image/png' }, sending: false });
+  });
+
+  it.each([
+    { name: 'an empty object', reply: {} },
+    { name: 'a reply whose text is not text', reply: { response: 42, conversationId: 'c-2', pendingApprovals: 5 } },
+  ])('takes $name as a failed message, changing nothing', async ({ reply }) => {
+    const { session, services, fields, voice } = setup();
+    await session.sendMessage('Hello');
+    services.chat.mockResolvedValueOnce(reply);
+    session.type('Again');
+    session.sendTyped();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(voice()).toMatchObject({ voiceState: 'error', statusNotice: 'REQUEST FAILED', errorText: "Couldn't reach Tamsa." });
+    expect(fields()).toMatchObject({ replyCount: 1, lastReply: 'Hi.', pendingApprovals: 0, messageText: 'Again' });
+    await session.sendMessage('Third');
+    expect(services.chat).toHaveBeenLastCalledWith('Third', 'c-1', []);
+  });
+
+  it('keeps a text typed while a message is in flight in the box', async () => {
+    const { session, services, fields } = setup();
+    const reply = deferred<Record<string, unknown>>();
+    services.chat.mockReturnValueOnce(reply.promise);
+    const first = session.sendMessage('One');
+    session.toggleVoiceReplies();
+    session.type('Two');
+    session.sendTyped();
+    expect(fields().messageText).toBe('Two');
+    reply.resolve({ response: 'ok' });
+    await first;
+    expect(services.chat).toHaveBeenCalledTimes(1);
+    expect(fields().messageText).toBe('Two');
+  });
+
   it('does not speak with voice replies off, nor a reply that cleans to nothing', async () => {
     const { session, services, voice, players } = setup();
     services.chat.mockResolvedValueOnce({ response: 'https://x.example/only' });

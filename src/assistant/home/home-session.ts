@@ -180,8 +180,11 @@ export class HomeSession {
     this.after(400, () => this.view.focusInput());
   }
 
-  /** Every way of sending ends here: one message at a time. */
-  async sendMessage(text: string): Promise<void> {
+  /**
+   * Every way of sending ends here: one message at a time. `typed` is what the message box held
+   * (and the photo), given back to the box when the message does not go through.
+   */
+  async sendMessage(text: string, typed?: { text: string; photo: ChatImage | null }): Promise<void> {
     const message = text.trim();
     if (!message || this.closed || this.fields.get().sending) return;
     const spokenReplies = this.fields.get().voiceReplies;
@@ -193,6 +196,9 @@ export class HomeSession {
     try {
       const reply = await this.services.chat(message, this.conversationId, photo ? [photo] : []);
       if (this.closed) return;
+      // A reply without its text (an empty body, a bare JSON value) did not answer the message.
+      const response = reply.response;
+      if (typeof response !== 'string') throw new Error('');
       this.conversationId = conversationOf(reply);
       let problem = '';
       for (const action of readDeviceActions(reply.deviceActions)) {
@@ -203,7 +209,6 @@ export class HomeSession {
           this.voice.patch({ errorText: answer });
         }
       }
-      const response = typeof reply.response === 'string' ? reply.response : '';
       this.set({
         replyCount: this.fields.get().replyCount + 1,
         lastReply: response,
@@ -226,6 +231,14 @@ export class HomeSession {
         voiceState: 'error',
         statusNotice: 'REQUEST FAILED',
       });
+      // The typed message goes back to the box to be sent again, unless something new stands there.
+      if (typed) {
+        const now = this.fields.get();
+        this.set({
+          ...(now.messageText === '' ? { messageText: typed.text } : {}),
+          ...(now.photo === null && typed.photo ? { photo: typed.photo } : {}),
+        });
+      }
     } finally {
       if (!this.closed) this.set({ sending: false });
     }
@@ -234,12 +247,13 @@ export class HomeSession {
   /** SEND and the keyboard's send key. */
   sendTyped(): void {
     this.voice.cancelCountdown();
-    const { messageText, photo } = this.fields.get();
+    const { messageText, photo, sending } = this.fields.get();
     const text = messageText.trim() || (photo ? PHOTO_QUESTION : '');
-    if (!text) return;
+    // While a message is in flight this one would be dropped: it stays in the box instead.
+    if (!text || sending) return;
     this.set({ messageText: '' });
     this.voice.patch({ liveTranscript: text });
-    void this.sendMessage(text);
+    void this.sendMessage(text, { text: messageText, photo });
   }
 
   /** Typing in the message box pauses a countdown first. */
