@@ -1,31 +1,11 @@
-import { createServer, resetAll } from '../lib/kit';
-import { DEMO_PASSWORD } from '../main-site/accounts';
-import { mainSiteAuthRoutes } from '../main-site/auth';
+import { resetAll } from '../lib/kit';
 import { accountRoutes } from './account';
 import { chatRoutes } from './chat';
 import { connectRoutes } from './connect';
 import { inboxRoutes } from './inbox';
+import { assistantTester } from './testing';
 
-const mainSite = createServer('main', [mainSiteAuthRoutes]);
-const assistant = createServer('assistant', [accountRoutes, connectRoutes, chatRoutes, inboxRoutes]);
-
-type Reply = { status: number; body: Record<string, unknown>; type: string };
-
-async function api(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await assistant.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, type, body: type.includes('json') ? ((await res.json()) as Record<string, unknown>) : {} };
-}
-
-async function signIn(email: string): Promise<string> {
-  const res = await mainSite.request('/api/auth/login', {
-    method: 'POST',
-    body: JSON.stringify({ email, password: DEMO_PASSWORD, mobile: true }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const { api, signIn, assistant } = assistantTester([accountRoutes, connectRoutes, chatRoutes, inboxRoutes]);
 
 beforeEach(() => resetAll());
 

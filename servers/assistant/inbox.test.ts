@@ -1,26 +1,10 @@
-import { createServer, resetAll } from '../lib/kit';
-import { DEMO_PASSWORD, findMainAccount } from '../main-site/accounts';
-import { mainSiteAuthRoutes } from '../main-site/auth';
+import { resetAll } from '../lib/kit';
+import { findMainAccount } from '../main-site/accounts';
 import { assistantAreaRoutes } from './index';
 import { sentMailOf } from './inbox';
+import { assistantTester } from './testing';
 
-const mainSite = createServer('main', [mainSiteAuthRoutes]);
-const assistant = createServer('assistant', assistantAreaRoutes);
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-async function api(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await assistant.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, body: type.includes('json') ? ((await res.json()) as Record<string, unknown>) : {} };
-}
-
-async function signIn(email: string): Promise<string> {
-  const res = await mainSite.request('/api/auth/login', { method: 'POST', body: JSON.stringify({ email, password: DEMO_PASSWORD, mobile: true }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const { api, signIn } = assistantTester(assistantAreaRoutes);
 
 const ava = () => findMainAccount('active@example.com')!;
 

@@ -1,22 +1,8 @@
-import { createServer, resetAll } from '../lib/kit';
-import { DEMO_PASSWORD } from '../main-site/accounts';
-import { mainSiteAuthRoutes } from '../main-site/auth';
+import { resetAll } from '../lib/kit';
 import { assistantAreaRoutes } from './index';
+import { assistantTester } from './testing';
 
-const mainSite = createServer('main', [mainSiteAuthRoutes]);
-const assistant = createServer('assistant', assistantAreaRoutes);
-
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await assistant.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(email: string): Promise<string> {
-  const res = await mainSite.request('/api/auth/login', { method: 'POST', body: JSON.stringify({ email, password: DEMO_PASSWORD, mobile: true }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const { api, signIn } = assistantTester(assistantAreaRoutes);
 
 beforeEach(() => resetAll());
 

@@ -1,22 +1,8 @@
-import { createServer, resetAll } from '../lib/kit';
-import { DEMO_PASSWORD } from '../main-site/accounts';
-import { mainSiteAuthRoutes } from '../main-site/auth';
+import { resetAll } from '../lib/kit';
 import { assistantAreaRoutes } from './index';
+import { assistantTester } from './testing';
 
-const mainSite = createServer('main', [mainSiteAuthRoutes]);
-const assistant = createServer('assistant', assistantAreaRoutes);
-
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await assistant.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function signIn(email: string): Promise<string> {
-  const res = await mainSite.request('/api/auth/login', { method: 'POST', body: JSON.stringify({ email, password: DEMO_PASSWORD, mobile: true }) });
-  return ((await res.json()) as { token: string }).token;
-}
+const { api, signIn, assistant } = assistantTester(assistantAreaRoutes);
 
 const ids = (list: unknown) => (list as { id: string }[]).map((x) => x.id);
 
@@ -47,7 +33,7 @@ describe('tasks and reminders', () => {
 describe('calendar', () => {
   it('answers only once the calendar is connected, up to the limit', async () => {
     const token = await signIn('active@example.com');
-    expect(await api('GET', '/api/google/events?limit=50', undefined, token)).toEqual({ status: 409, body: { error: "Google Calendar isn't connected." } });
+    expect(await api('GET', '/api/google/events?limit=50', undefined, token)).toMatchObject({ status: 409, body: { error: "Google Calendar isn't connected." } });
     await assistant.request(`/api/google/auth?token=${token}`);
     expect(ids((await api('GET', '/api/google/events?limit=50', undefined, token)).body.events)).toHaveLength(6);
     expect(ids((await api('GET', '/api/google/events?limit=2', undefined, token)).body.events)).toEqual(['ev-1', 'ev-2']);
