@@ -2,20 +2,12 @@ import { resetAll } from '../lib/kit';
 import { officeDataRoutes } from './data-routes';
 import { COMPANY, office } from './data';
 import { teamRoutes } from './team';
-import { bearerOf, officeApp, officeToken } from './testing';
+import { caller, officeApp } from './testing';
+import type { Json } from './testing';
 
 const app = officeApp(teamRoutes, officeDataRoutes);
 
-type Json = Record<string, any>;
-
-async function call(email: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const res = await app.request(path, {
-    method,
-    headers: bearerOf(await officeToken(app, email)),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = caller(app);
 
 const ADA = 'admin@example.com'; // platform administrator; main pipeline of Norvane Demo Co
 const AVA = 'active@example.com'; // company admin of Harbour, not a platform administrator
