@@ -161,6 +161,28 @@ describe('an existing deal', () => {
     expect(openUrl).toHaveBeenLastCalledWith('mailto:mira@harbour.example');
   });
 
+  it('saves the details as held, untouched ones as loaded, and takes the stored ones back', async () => {
+    const fetch = network({ [at('PATCH', '/api/pipelines/deals/1001/custom')]: { json: { custom: { plan: '', chairs: '3' } } } });
+    const { user } = render(<DealScreen />);
+    await user.type(await screen.findByLabelText('Chairs'), '3');
+    await user.press(screen.getByRole('button', { name: 'Plus' }));
+    expect(screen.getByRole('button', { name: 'Plus' })).not.toBeSelected();
+    await user.press(screen.getByRole('button', { name: 'Save details' }));
+    await waitFor(() => expect(dialogs()).toEqual([['Saved', 'The details are updated.']]));
+    expect(sentTo(fetch, at('PATCH', '/api/pipelines/deals/1001/custom'))[0].body).toEqual({ values: { plan: '', chairs: '3' } });
+    expect(screen.getByLabelText('Chairs')).toHaveDisplayValue('3');
+  });
+
+  it('ticks a follow-up off and loads the deal again, dropping unsaved edits', async () => {
+    const fetch = network({ [at('PATCH', '/api/tasks/501')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.type(await screen.findByLabelText('Notes'), 'not saved');
+    await user.press(screen.getByRole('checkbox', { name: 'Send the quote' }));
+    await waitFor(() => expect(sentTo(fetch, at('GET', '/api/data'))).toHaveLength(2));
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/501'))[0].body).toEqual({ completed: true });
+    await waitFor(() => expect(screen.getByLabelText('Notes')).toHaveDisplayValue(''));
+  });
+
   it('asks before deleting and goes back once deleted', async () => {
     const fetch = network({ [at('DELETE', '/api/deals/1001')]: { json: {} } });
     const { user } = render(<DealScreen />);
