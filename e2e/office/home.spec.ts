@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { resetServers } from '../support';
-import { chip, openOffice, openTab } from './home-steps';
+import { captureShares, chip, openOffice, openTab, sharedItem } from './home-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -84,15 +84,7 @@ test('the pipeline tab shows the stages with their counts and the money in the c
 });
 
 test('the leads tab searches and shares the matching deals as CSV', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
+  await captureShares(page);
   await openOffice(page, 'active@example.com');
   await openTab(page, 'Leads');
 
@@ -103,8 +95,7 @@ test('the leads tab searches and shares the matching deals as CSV', async ({ pag
   await expect(page.getByText('Mira Holt · mira@harbour-clinic.example')).toBeVisible();
 
   await page.getByRole('button', { name: 'Export CSV' }).click();
-  const shared = await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared[0]);
-  const { title, text } = (await shared.jsonValue()) as { title: string; text: string };
+  const { title, text } = await sharedItem(page);
   expect(title).toMatch(/^norvane-office-deals-\d{4}-\d{2}-\d{2}\.csv$/);
   expect(text.split('\n')).toEqual([
     '"Company","Deal title","Contact","Email","Phone","Value","Currency","Stage","Source","Expected close","Assigned salesperson"',

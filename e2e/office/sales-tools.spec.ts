@@ -1,24 +1,12 @@
 import { expect, test } from '../fixtures';
 import { fault, OFFICE, PUBLIC, resetServers } from '../support';
 import { openOfficeScreen } from './commission-steps';
+import { captureShares, sharedItem } from './home-steps';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServers(request);
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
+  await captureShares(page);
 });
-
-const sharedItem = async (page: import('@playwright/test').Page, index: number) => {
-  const handle = await page.waitForFunction((i) => (window as unknown as { shared: unknown[] }).shared[i], index);
-  return (await handle.jsonValue()) as { title: string; text: string };
-};
 
 test('booking links shared, a chatbot switched to Ombri mode only once connected, campaign rates', async ({ page }) => {
   await openOfficeScreen(page, 'active@example.com', '/office/sales-tools');
