@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { PUBLIC, resetServers, toWorker } from '../support';
+import { fault, OFFICE, PUBLIC, resetServers, toWorker } from '../support';
+import { openOfficeScreen } from './commission-steps';
 import { chip, openOffice, openTab } from './home-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
@@ -82,4 +83,27 @@ test('a signed quotation shows who signed it, and a receipt offers only its PDF'
   const receipt = page.getByText('R-0001', { exact: true }).locator('xpath=../../..');
   await expect(receipt.getByText('PDF ›')).toBeVisible();
   await expect(receipt.getByText('Mark paid ›')).toHaveCount(0);
+});
+
+test('a failed load shows its reason, and a refused document keeps the form as typed', async ({ page, request }) => {
+  await fault(request, OFFICE, { method: 'GET', path: '/api/features/documents', status: 502 });
+  await openOfficeScreen(page, 'active@example.com', '/office/documents');
+  await expect(page.getByText('Request failed (502).')).toBeVisible();
+
+  await page.getByRole('button', { name: 'New invoice or quotation' }).click();
+  await page.getByLabel('Client name *').fill('Quay Dental');
+  await page.getByLabel('Tax %').fill('150');
+  await page.getByLabel('Description').fill('Chair');
+  await page.getByLabel('Unit price').fill('10');
+  // The total is worked out from what is sent: the tax as typed.
+  await expect(page.getByLabel('Total')).toHaveText('€25');
+  await page.getByRole('button', { name: 'Create document' }).click();
+  await expect(page.getByText('The tax must be between 0 and 100 per cent.')).toBeVisible();
+  await expect(page.getByLabel('Client name *')).toHaveValue('Quay Dental');
+
+  await page.getByLabel('Tax %').fill('20');
+  await expect(page.getByLabel('Total')).toHaveText('€12');
+  await page.getByRole('button', { name: 'Create document' }).click();
+  await expect(page.getByText('Quay Dental', { exact: true })).toBeVisible();
+  await expect(page.getByText('Request failed (502).')).toHaveCount(0);
 });
