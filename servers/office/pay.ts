@@ -1,7 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
 
 import { HttpError } from '../lib/kit';
 import type { Routes } from '../lib/kit';
+import { pageSignedInAs } from '../main-site/app-link';
 import { findOfficeAccount } from './accounts';
 import type { OfficeAccount } from './accounts';
 import { companyIdOf, requireUsable, usableCompany } from './checks';
@@ -87,17 +88,10 @@ function period(fromRaw: unknown, toRaw: unknown): { from: string; to: string } 
 /** Payroll admins (company admins) see everyone's payslips; anyone else only their own. */
 const payrollAdmin = (companyId: number, userId: number) => membershipIn(userId, companyId)?.role === 'admin';
 
-const escape = (value: string) => value.replace(/&(amp|lt|gt|quot|#39);/g, (_, e: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" })[e] ?? '');
-
-/**
- * The office account a browser is signed in as through a signed link's page cookie. The signed pages
- * answer "Signed in as <e-mail>" to their own cookie, so the payslip asks them.
- */
-async function pageAccount(app: Hono, c: Context): Promise<OfficeAccount | undefined> {
-  const res = await app.request('/dashboard/payslip-access', { headers: { cookie: c.req.header('cookie') ?? '' } });
-  if (!res.ok) return undefined;
-  const match = /<p>Signed in as ([^<]+)<\/p>/.exec(await res.text());
-  return match ? findOfficeAccount(escape(match[1])) : undefined;
+/** The office account a browser is signed in as through a signed link's page cookie. */
+function pageAccount(c: Context): OfficeAccount | undefined {
+  const email = pageSignedInAs(c, 'norvane_office_page');
+  return email ? findOfficeAccount(email) : undefined;
 }
 
 function sheet(c: Context, status: number, lines: string[]) {
@@ -116,7 +110,7 @@ export const payRoutes: Routes = (app) => {
 
   // Opened in a browser after a signed link, so the caller is known by the signed pages' cookie.
   app.get('/api/payroll/payslip.pdf', async (c) => {
-    const account = await pageAccount(app, c);
+    const account = pageAccount(c);
     if (!account) return sheet(c, 401, ['Sign in again in the app to open this payslip.']);
     const companyId = companyIdOf(c.req.query('company_id'));
     const company = companyId === null ? undefined : companyById(companyId);
