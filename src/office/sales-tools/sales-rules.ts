@@ -43,9 +43,6 @@ export function recipientState(r: CampaignRecipient): string {
 /** A dialler address: the number's digits and "+" only, so nothing else can ride along. */
 export const telHref = (phone: string) => `tel:${phone.replace(/[^\d+]/g, '')}`;
 
-/** A mail address, percent-encoded so it cannot add a subject, body or other recipients. */
-export const mailHref = (email: string) => `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
-
 export function chatCount(bot: Pick<Chatbot, 'conversations' | 'active'>): string {
   const line = `${bot.conversations} chat${bot.conversations === 1 ? '' : 's'}`;
   return bot.active ? line : `${line} · switched off`;
@@ -83,3 +80,6 @@ export const SITE = {
   chat: (): WebLink => webLink({ site: 'office', path: '/dashboard#salestools/chatbot', title: 'Website chat' }),
   campaigns: (): WebLink => webLink({ site: 'office', path: '/dashboard#campaigns', title: 'Campaigns' }),
 };
+
+// The same "mailto:" as the deal editor's: the address percent-encoded, so nothing in it can add headers.
+export { mailtoLink as mailHref } from '../deal/deal-form';

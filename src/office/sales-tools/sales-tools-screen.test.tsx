@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openUrl } from '../platform/open-url';
 import { dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
 import type { FakeRoutes } from '@/test';
 
@@ -11,7 +11,7 @@ import { SalesToolsScreen } from './sales-tools-screen';
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));
-jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}), openSystemBrowser: jest.fn(async () => {}) }));
+jest.mock('../platform/open-url', () => ({ openUrl: jest.fn(async () => {}) }));
 
 const at = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
@@ -60,7 +60,7 @@ it('a member sees links, meetings of the last hour on, and chats, but no mode ch
   expect(screen.queryByText(/Cara Cancelled/)).toBeNull();
 
   await user.press(screen.getByLabelText('Call'));
-  expect(openSystemBrowser).toHaveBeenCalledWith('tel:+442079460011');
+  expect(openUrl).toHaveBeenCalledWith('tel:+442079460011');
   await user.press(screen.getByRole('button', { name: /^Mira Holt/ }));
   expect(routerFake.router.push).toHaveBeenCalledWith({ pathname: '/office/deal', params: { id: '1001' } });
 
@@ -111,7 +111,7 @@ it('reads campaign rates and lists the first hundred recipients of an opened cam
   expect(await screen.findByText('Clicked · Cove')).toBeOnTheScreen();
   expect(screen.getAllByLabelText('Email')).toHaveLength(99);
   await user.press(screen.getAllByLabelText('Email')[0]);
-  expect(openSystemBrowser).toHaveBeenCalledWith('mailto:c0@list.example');
+  expect(openUrl).toHaveBeenCalledWith('mailto:c0@list.example');
   await user.press(screen.getByLabelText('Open deal'));
   expect(routerFake.router.push).toHaveBeenCalledWith({ pathname: '/office/deal', params: { id: '1001' } });
 

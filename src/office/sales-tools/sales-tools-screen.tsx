@@ -10,9 +10,9 @@ import { showDialog } from '@/shell/dialog';
 import { AppHeader } from '@/shell/app-header';
 import { Icon } from '@/shell/icons';
 import type { IconName } from '@/shell/icons';
-import { openSystemBrowser } from '@/shell/platform/browser';
 
 import { Badge, C, Card, chooseBusinessCompany, Chip, Empty, ErrorBox, Loading, officePath, readProfile, sameCompany, SectionTitle, ui, useOffice, useWorkspace } from '../kit';
+import { openUrl } from '../platform/open-url';
 import type { CompanyId, Membership } from '../kit';
 import { loadError, reload, useHeld } from '../commission/held';
 import { shareText } from '../platform/share';
@@ -160,11 +160,7 @@ export function SalesToolsScreen() {
   };
 
   const openDeal = (id: Id) => router.push({ pathname: '/office/deal', params: { id: String(id) } });
-  const dial = (address: string) => {
-    openSystemBrowser(address).catch(() => {
-      // no app takes the address: nothing to show
-    });
-  };
+  const dial = (address: string) => void openUrl(address);
 
   const companies = data?.companies ?? [];
   const shownCompany = picked ?? data?.chosen ?? null;
