@@ -2,20 +2,12 @@ import { resetAll } from '../lib/kit';
 import { COMPANY, office } from './data';
 import { officeDataRoutes } from './data-routes';
 import { dealRoutes } from './deals';
-import { bearerOf, officeApp, officeToken } from './testing';
+import { caller, officeApp } from './testing';
+import type { Json } from './testing';
 
 const app = officeApp(officeDataRoutes, dealRoutes);
 
-type Json = Record<string, any>;
-
-async function call(email: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  const res = await app.request(path, {
-    method,
-    headers: { ...bearerOf(await officeToken(app, email)), 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Json };
-}
+const call = caller(app);
 
 const AVA = 'active@example.com';
 const deal = (id: number) => office().deals.find((d) => d.id === id);
