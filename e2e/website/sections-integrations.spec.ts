@@ -58,3 +58,13 @@ test('a website without an address in its profile offers no "Open Website"', asy
   await expect(page.getByRole('button', { name: 'Copy Widget Code' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Website' })).toHaveCount(0);
 });
+
+test("the widget code's label stays on one line beside a long website id", async ({ page }) => {
+  const clientId = '5d1f3c2a-8b7e-4f6d-9a0c-1e2b3c4d5e6f-harbour';
+  await openSection(page, 'widget', clientId);
+  const label = page.getByText('WIDGET CODE', { exact: true });
+  const tenant = page.getByText(clientId, { exact: true });
+  await expect(tenant).toBeVisible();
+  const [labelBox, tenantBox] = await Promise.all([label.boundingBox(), tenant.boundingBox()]);
+  expect(labelBox!.height).toBeLessThanOrEqual(tenantBox!.height + 1);
+});

@@ -88,7 +88,7 @@ export function Widget({ clientId, request }: SectionProps) {
 
       <View style={styles.card}>
         <View style={styles.cardHeader}>
-          <Text style={styles.infoLabel}>WIDGET CODE</Text>
+          <Text style={[styles.infoLabel, look.codeLabel]}>WIDGET CODE</Text>
           <Text style={look.tenant} numberOfLines={1}>
             {clientId}
           </Text>
@@ -139,6 +139,8 @@ const look = StyleSheet.create({
   stepText: { flex: 1, gap: spacing.xs },
   badge: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.cyan, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.background, fontSize: 13, fontWeight: '700' },
+  // The label keeps its one line; a long website id is the one cut short.
+  codeLabel: { flexShrink: 0 },
   tenant: { color: colors.textSecondary, fontSize: 12, flexShrink: 1 },
   codeBox: { maxHeight: 130, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background },
   codeContent: { padding: spacing.md },
