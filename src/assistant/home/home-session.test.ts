@@ -135,6 +135,36 @@ describe('sending a message', () => {
     expect(fields()).toMatchObject({ messageText: '  What is this receipt?', photo: { data: 'QUJD', mediaType: 'image/png' }, sending: false });
   });
 
+  it('gives words heard and counted down back to the box when their send fails', async () => {
+    const { session, services, fields, recogniser } = setup();
+    session.open();
+    services.chat.mockRejectedValueOnce(new Error('Server returned HTTP 502'));
+    await session.voice.startListening();
+    recogniser.emit.start();
+    recogniser.emit.result('remind me to call Ann', true);
+    expect(fields().messageText).toBe('remind me to call Ann');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(services.chat).toHaveBeenLastCalledWith('remind me to call Ann', null, []);
+    expect(fields().messageText).toBe('remind me to call Ann');
+  });
+
+  it('keeps words counted down while a message is in flight in the box', async () => {
+    const { session, services, fields, recogniser } = setup();
+    session.open();
+    const reply = deferred<Record<string, unknown>>();
+    services.chat.mockReturnValueOnce(reply.promise);
+    const first = session.sendMessage('One');
+    session.toggleVoiceReplies();
+    await session.voice.startListening();
+    recogniser.emit.start();
+    recogniser.emit.result('and call Ann', true);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(services.chat).toHaveBeenCalledTimes(1);
+    expect(fields().messageText).toBe('and call Ann');
+    reply.resolve({ response: 'ok' });
+    await first;
+  });
+
   it.each([
     { name: 'an empty object', reply: {} },
     { name: 'a reply whose text is not text', reply: { response: 42, conversationId: 'c-2', pendingApprovals: 5 } },

@@ -105,7 +105,7 @@ export class HomeSession {
   ) {
     this.voice = new VoiceEngine(
       {
-        sendMessage: (text) => void this.sendMessage(text),
+        sendMessage: (text, fromBox) => void this.sendMessage(text, fromBox ? { text, photo: this.fields.get().photo } : undefined),
         isSending: () => this.fields.get().sending,
         setMessageText: (text) => this.set({ messageText: text }),
         focusInput: () => this.view.focusInput(),
@@ -186,7 +186,12 @@ export class HomeSession {
    */
   async sendMessage(text: string, typed?: { text: string; photo: ChatImage | null }): Promise<void> {
     const message = text.trim();
-    if (!message || this.closed || this.fields.get().sending) return;
+    if (!message || this.closed) return;
+    if (this.fields.get().sending) {
+      // Dropped while another is in flight; words from the box stay there to be sent later.
+      if (typed && this.fields.get().messageText === '') this.set({ messageText: typed.text });
+      return;
+    }
     const spokenReplies = this.fields.get().voiceReplies;
     this.set({ sending: true });
     this.voice.interruptSpeech();

@@ -39,8 +39,11 @@ export const VOICE_START: VoiceDisplay = {
 
 /** What the engine needs of the screen it runs in. */
 export type VoiceHost = {
-  /** Sends a message (trimmed; ignored when blank or while one is in flight). */
-  sendMessage(text: string): void;
+  /**
+   * Sends a message (trimmed; ignored when blank or while one is in flight). `fromBox`: the text
+   * stood in the message box (the countdown's), so a failed send gives it back there.
+   */
+  sendMessage(text: string, fromBox?: boolean): void;
   /** A message is in flight. */
   isSending(): boolean;
   setMessageText(text: string): void;
@@ -520,7 +523,7 @@ export class VoiceEngine {
     this.cancelCountdown();
     this.host.setMessageText('');
     this.patch({ liveTranscript: this.countdownText, voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
-    this.host.sendMessage(this.countdownText);
+    this.host.sendMessage(this.countdownText, true);
   }
 
   /** Stops the countdown and leaves the heard text in the message box to be corrected. */
