@@ -52,15 +52,16 @@ function failure(body: unknown, status: number, fields: readonly string[]): Erro
 /**
  * The screens' rule for a main-site reply: only a reply marked as JSON is read (whatever its
  * status); any other fails with its words (an error page's visible text), or "Request failed with
- * status <n>." when it has none. A body marked as JSON that does not parse fails with the parser's
- * own error. A 2xx reply answers its parsed body; any other fails with the first of
+ * status <n>." when it has none, as does a body marked as JSON that does not parse (never the
+ * parser's own words). A 2xx reply answers its parsed body; any other fails with the first of
  * `messageFields` that holds text.
  */
 export function jsonReply<T = unknown>(reply: Reply, messageFields: readonly string[] = ['error']): T {
   if (!reply.contentType.includes('application/json')) {
     throw new Error(replyText(reply.text, reply.contentType) || failedWith(reply.status));
   }
-  const body: unknown = JSON.parse(reply.text);
+  if (reply.json === undefined) throw new Error(failedWith(reply.status));
+  const body: unknown = reply.json;
   if (reply.ok) return body as T;
   throw failure(body, reply.status, messageFields);
 }

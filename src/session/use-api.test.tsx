@@ -133,6 +133,8 @@ describe('request', () => {
     { name: 'a 403 with an error text', reply: { status: 403, json: { error: 'Not your website.' } }, message: 'Not your website.' },
     { name: 'a 403 with an empty error', reply: { status: 403, json: { error: '' } }, message: 'Request failed with status 403.' },
     { name: 'a 403 without an error', reply: { status: 403, json: {} }, message: 'Request failed with status 403.' },
+    { name: 'an empty body marked as JSON', reply: { text: '' }, message: 'Request failed with status 200.' },
+    { name: 'broken JSON', reply: { status: 500, text: '{error:' }, message: 'Request failed with status 500.' },
   ];
 
   it.each(rows)('$name', async ({ reply, value, message }) => {
