@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/hooks';
 import { createStore } from '@/lib';
@@ -30,7 +30,12 @@ export function DialogHost() {
     <View style={styles.backdrop}>
       <View style={styles.box} accessibilityRole="alert" aria-modal>
         <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        {dialog.message ? (
+          // A long message scrolls, so the buttons always stay in view.
+          <ScrollView style={styles.messageBox}>
+            <Text style={styles.message}>{dialog.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={styles.row}>
           {dialog.buttons.map((b, i) => (
             <Pressable
@@ -65,6 +70,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '85%',
+    maxHeight: '80%',
     maxWidth: 360,
     backgroundColor: colors.panelLight,
     borderWidth: 1,
@@ -72,6 +78,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   title: { color: LUX.white, fontSize: 16, fontWeight: '500', marginBottom: 8 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   message: { color: LUX.soft, fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
