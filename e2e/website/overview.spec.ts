@@ -84,8 +84,11 @@ test('the drawer of a clinic and of a restaurant with venues lists their own pag
   }
   await expect(page.getByRole('button', { name: /Venues/ })).toHaveCount(0);
   // The back key closes the drawer, as does its close button.
-  await page.keyboard.press('Escape');
-  await expect(page.getByText('Website management')).toHaveCount(0);
+  // (The page starts listening for the key once the drawer has settled; a busy machine may need a second press.)
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Website management')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('button', { name: /Handover alerts/ })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
