@@ -1,20 +1,12 @@
 import { expect, test } from '../fixtures';
 import { fault, OFFICE, PUBLIC, resetServers, toWorker } from '../support';
 import { openOfficeScreen } from './commission-steps';
-import { chip, openOffice, openTab } from './home-steps';
+import { captureShares, chip, openOffice, openTab, sharedItem } from './home-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 test('a quotation with lines and tax is shared for signing, made an invoice, marked paid, and its PDF opened', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
+  await captureShares(page);
   await openOffice(page, 'active@example.com');
   await chip(page, 'Harbour Dental Group').click();
   await openTab(page, 'More');
@@ -40,8 +32,7 @@ test('a quotation with lines and tax is shared for signing, made an invoice, mar
 
   // The sign link goes out through the share sheet.
   await card.getByText('Send to sign online ›').click();
-  const shared = await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared[0]);
-  const { title, text } = (await shared.jsonValue()) as { title: string; text: string };
+  const { title, text } = await sharedItem(page);
   expect(title).toBe('Quotation Q-0003');
   const link = /accept it online: (\S+)$/.exec(text)?.[1] ?? '';
   expect(text).toBe(`Hello Quay Dental, here is your quotation Q-0003. You can read it and accept it online: ${link}`);
