@@ -1,6 +1,8 @@
 import type { Href } from 'expo-router';
 
+import { webLink } from '@/shell/web-link';
+
 /** The in-app web screen on the full office site. */
 export function officeSiteLink(): Href {
-  return { pathname: '/web', params: { kind: 'office', path: '/dashboard', title: 'Norvane Office' } };
+  return webLink({ site: 'office', path: '/dashboard', title: 'Norvane Office' });
 }
