@@ -1,6 +1,7 @@
 // Hooks every screen builds on: loading what a screen shows, one press at a time, module stores.
 export { useLoad } from './use-load';
 export type { Loaded, LoadOptions } from './use-load';
+export { loadError, reload, useHeld } from './loaded';
 export { useSingleFlight } from './use-single-flight';
 export { useStore } from './use-store';
 export { useScreenFocus } from './screen-focus';

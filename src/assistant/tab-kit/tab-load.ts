@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useLoad, useScreenFocus } from '@/hooks';
+import { loadError as loadFailure, useLoad, useScreenFocus } from '@/hooks';
 import type { Loaded } from '@/hooks';
 import { errorMessage, isWebAddress } from '@/lib';
 import { useAuth } from '@/session';
@@ -28,7 +28,7 @@ export function shownData<T>(loaded: Loaded<T>, empty: T): T {
  */
 export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
   const [line, setLine] = useState('');
-  const loadError = loaded.state === 'error' ? loaded.error : loaded.state === 'ready' ? loaded.refreshError : null;
+  const loadError = loadFailure(loaded);
   const focused = useScreenFocus();
   // Worked out while drawing: a new load failure, and a return of focus, each change the line once.
   const [seen, setSeen] = useState({ loadError, focused });

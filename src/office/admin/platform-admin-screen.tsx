@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useHeld, useLoad } from '@/hooks';
 import { messageOf } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, officePath, readOfficeData, ui, useOffice } from '../kit';
-import { loadError, reload, useHeld } from '../commission/held';
 import { Link, Links } from '../commission/link';
 import { useRun } from '../commission/use-run';
 import { companyLine, membershipsLine, readCompanies, readUsers, readWorkspaces, statusTone, workspaceBadge } from './records';

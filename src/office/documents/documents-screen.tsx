@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoad } from '@/hooks';
+import { reload, useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { AppHeader } from '@/shell/app-header';
@@ -13,7 +13,6 @@ import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionT
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
-import { reload } from '../commission/held';
 import { shareText } from '../platform/share';
 import {
   convertAction,

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useHeld, useLoad } from '@/hooks';
 import { messageOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { Card, C, Chip, Empty, ErrorBox, Loading, officePath, useOffice } from '../kit';
 import { metricValue } from '../commission/format';
-import { loadError, reload, useHeld } from '../commission/held';
 import { OfficePage } from '../commission/page';
 import { readLeaderboard, readLeaderboardCompanies } from '../commission/records';
 import type { Id } from '../commission/records';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad, useSingleFlight } from '@/hooks';
+import { loadError as loadFailure, useLoad, useSingleFlight } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { openBrowserTab } from '@/shell/platform/browser';
@@ -56,7 +56,7 @@ export function MyPayScreen() {
     chosenRef.current = data?.chosen ?? null;
   }, [data]);
 
-  const failed = load.state === 'error' ? load.error : load.state === 'ready' ? load.refreshError : null;
+  const failed = loadFailure(load);
   const loadError = failed ? errorMessage(failed, 'Could not load your pay.') : (data?.error ?? '');
   const error = pdfError || loadError;
   const payslip = failed ? null : (data?.payslip ?? null);

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useLoad } from '@/hooks';
 import { messageOf } from '@/lib';
 
 import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money, useOffice } from '../kit';
 import { figure } from '../commission/format';
-import { loadError, reload } from '../commission/held';
 import { OfficePage } from '../commission/page';
 import { readSales } from '../commission/records';
 import type { CurrencySales } from '../commission/records';

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useHeld, useLoad } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, today, ui, useOffice } from '../kit';
 import { generateNotice, parseRate, periodLine } from '../commission/format';
-import { loadError, reload, useHeld } from '../commission/held';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad, useScreenFocus } from '@/hooks';
+import { loadError, reload, useHeld, useLoad, useScreenFocus } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { isSecureAddress, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openBrowserTab } from '@/shell/platform/browser';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, officePath, ui, useOffice } from '../kit';
-import { loadError, reload, useHeld } from '../commission/held';
 import { OfficePage } from '../commission/page';
 import { chosenTier, peopleLine, readStatus, readWorkspaces, stateBadge, tileMode, tilePrice, wantsStatus } from './plans';
 import type { BillingStatus, HubWorkspace, Interval, PlanTier, TileMode } from './plans';

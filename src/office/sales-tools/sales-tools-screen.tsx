@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoad, useSingleFlight } from '@/hooks';
+import { loadError, reload, useHeld, useLoad, useSingleFlight } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { showDialog } from '@/shell/dialog';
@@ -14,7 +14,6 @@ import type { IconName } from '@/shell/icons';
 import { Badge, C, Card, chooseBusinessCompany, Chip, Empty, ErrorBox, Loading, officePath, readProfile, sameCompany, SectionTitle, ui, useOffice, useWorkspace } from '../kit';
 import { openUrl } from '../platform/open-url';
 import type { CompanyId, Membership } from '../kit';
-import { loadError, reload, useHeld } from '../commission/held';
 import { shareText } from '../platform/share';
 import { readBooking, readBots, readCampaigns, readRecipients } from './records';
 import type { BookedMeeting, BookingPage, Campaign, CampaignRecipient, Chatbot, Id } from './records';

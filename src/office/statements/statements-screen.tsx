@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useLoad } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, readProfile, today, ui, useOffice } from '../kit';
 import { periodLine, statusLinks } from '../commission/format';
-import { loadError, reload } from '../commission/held';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { useLoad } from '@/hooks';
+import { loadError, reload, useHeld, useLoad } from '@/hooks';
 import { messageOf } from '@/lib';
 
 import { getWorkspace, officePath, readProfile, setWorkspace, useOffice } from '../kit';
 import type { OfficeProfile } from '../kit';
-import { loadError, reload, useHeld } from '../commission/held';
 import { useRun } from '../commission/use-run';
 import { isAdminRole, readBranches, readCompany, readIncoming, readMembers, readModules, readSentInvites } from './records';
 import type { Branch, CompanyInvite, CompanyMember, Id, IncomingInvite, OfficeCompany } from './records';

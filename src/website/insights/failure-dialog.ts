@@ -17,9 +17,5 @@ export function useFailureDialog(failure: Error | null, fallback: string): void 
   }, [failing]);
 }
 
-/** A load's failure, whether it is the first load's or a later one's (with what was shown kept). */
-export function failureOf(loaded: { state: string; error?: Error; refreshError?: Error | null }): Error | null {
-  if (loaded.state === 'error') return loaded.error ?? null;
-  if (loaded.state === 'ready') return loaded.refreshError ?? null;
-  return null;
-}
+// A load's failure, whether it is the first load's or a later one's (with what was shown kept).
+export { loadError as failureOf } from '@/hooks';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useLoad, useSingleFlight } from '@/hooks';
+import { loadError, useLoad, useSingleFlight } from '@/hooks';
 import { errorMessage, recordOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
@@ -77,7 +77,7 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   }, [view.firstError]);
 
   // A failed re-read while the import runs is only logged; the next one may succeed.
-  const failure = loaded.state === 'error' ? loaded.error : loaded.state === 'ready' ? loaded.refreshError : null;
+  const failure = loadError(loaded);
   const pollFailure = view.settled && failure !== view.firstError ? failure : null;
   useEffect(() => {
     if (pollFailure) console.error('Failed to refresh import status:', pollFailure);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Loaded } from '@/hooks';
+import type { Loaded } from './use-load';
 
 /**
  * The data of the last load that answered, whichever key it was for: while a new choice (another
