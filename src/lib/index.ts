@@ -1,7 +1,7 @@
 // Plain TypeScript shared by every area: no React, nothing of the app.
 export { send, joinUrl, mergeHeaders, TransportError } from './request';
 export type { HeaderMap, Reply, SendInit, TransportFailure } from './request';
-export { isRecord, recordOf, listOf, textOf, nonEmptyText, parseJson, readRecord } from './json';
+export { isRecord, recordOf, listOf, requireRecord, requireList, textOf, nonEmptyText, parseJson, readRecord } from './json';
 export type { JsonRecord } from './json';
 export { errorMessage, messageOf, codeOf } from './errors';
 export { isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';

@@ -1,5 +1,5 @@
 import { errorMessage } from './errors';
-import { isRecord, readRecord } from './json';
+import { isRecord, readRecord, requireList, requireRecord } from './json';
 import { isWebAddress } from './web-address';
 
 it.each([
@@ -35,3 +35,26 @@ it.each([
   { address: 'intent://x', web: false },
   { address: 'not a url', web: false },
 ])('isWebAddress($address) is $web', ({ address, web }) => expect(isWebAddress(address)).toBe(web));
+
+describe('replies that must have a shape', () => {
+  const fail = () => new Error('Could not load.');
+  it.each([
+    { name: 'JSON none', value: null },
+    { name: 'nothing parsed', value: undefined },
+    { name: 'text', value: 'x' },
+    { name: 'a number', value: 1 },
+  ])('$name fails both readers', ({ value }) => {
+    expect(() => requireRecord(value, fail)).toThrow('Could not load.');
+    expect(() => requireList(value, fail)).toThrow('Could not load.');
+  });
+  it('a list is no record and a record no list', () => {
+    expect(() => requireRecord([1], fail)).toThrow('Could not load.');
+    expect(() => requireList({ a: 1 }, fail)).toThrow('Could not load.');
+  });
+  it('the right shape comes back as it is', () => {
+    const record = { a: 1 };
+    const list = [1, 2];
+    expect(requireRecord(record, fail)).toBe(record);
+    expect(requireList(list, fail)).toBe(list);
+  });
+});

@@ -15,6 +15,21 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * A load's reply that must be a record: anything else (JSON none, a list, a number or text) is not an
+ * empty record but a failed load, thrown as `fail()` so the screen shows its server's failure text.
+ */
+export function requireRecord(value: unknown, fail: () => Error): JsonRecord {
+  if (!isRecord(value)) throw fail();
+  return value;
+}
+
+/** A load's reply that must be a list: anything else is a failed load, thrown as `fail()`. */
+export function requireList(value: unknown, fail: () => Error): unknown[] {
+  if (!Array.isArray(value)) throw fail();
+  return value;
+}
+
 /** A text field, or the empty text. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
