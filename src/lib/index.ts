@@ -5,6 +5,7 @@ export { isRecord, recordOf, listOf, requireRecord, requireList, textOf, nonEmpt
 export type { JsonRecord } from './json';
 export { errorMessage, messageOf, codeOf } from './errors';
 export { isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';
+export { isIssuedLink, isSitePath, siteLink } from './issued-link';
 export { createStore } from './store';
 export type { Store, Listener } from './store';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';

@@ -16,6 +16,9 @@
  * - The network: `installFetch({ 'GET https://…/path': { json } | { status, text, contentType } |
  *   'offline' | 'hang' | (init) => reply | [first, then…] })` installs a fake `fetch`;
  *   `sentRequests(fake)`/`sentTo(fake, key)` read back what was sent.
+ * - `issuedLinkCases(base)`: the one table of hostile and good answers where a link issued by the
+ *   server at `base` is expected (whole addresses and site paths); every place that opens or shares
+ *   such a link runs it.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
@@ -29,4 +32,6 @@ export { fakeSession, signedOut, deferred } from './session';
 export { routerFake } from './router';
 export { dialogs, pressDialogButton } from './dialog';
 export { installFetch, sentRequests, sentTo } from './fetch';
+export { issuedLinkCases } from './hostile-links';
+export type { IssuedLinkCase } from './hostile-links';
 export type { FakeReply, FakeRoutes, SentRequest } from './fetch';

@@ -1,4 +1,5 @@
 import { TransportError } from '@/lib';
+import { issuedLinkCases } from '@/test';
 
 import { OfficeError } from './office-error';
 import { officeCall, officePath, openLink } from './request';
@@ -124,6 +125,14 @@ describe('openLink', () => {
   ])('a reply with $name fails instead of opening nothing', async ({ body, message }) => {
     reply(200, body);
     expect(await failure(openLink(BASE, token, '/x'))).toMatchObject({ message, status: 200 });
+  });
+
+  it.each(issuedLinkCases(BASE))('a one-time address answered as $name', async ({ link, ok }) => {
+    reply(200, JSON.stringify({ url: link }));
+    const answer = openLink(BASE, token, '/api/payroll/payslip.pdf');
+    // A refused address carries no message, so each screen shows its own "could not open" text.
+    if (ok) await expect(answer).resolves.toBe(link);
+    else expect(await failure(answer)).toMatchObject({ message: '', status: 200 });
   });
 
   it('passes the request failure through', async () => {

@@ -1,4 +1,4 @@
-import { mergeHeaders, nonEmptyText, send, TransportError } from '@/lib';
+import { isIssuedLink, mergeHeaders, nonEmptyText, send, TransportError } from '@/lib';
 import type { HeaderMap, JsonRecord } from '@/lib';
 
 import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN } from './office-error';
@@ -57,13 +57,20 @@ export async function officeCall(
   return { status: reply.status, body };
 }
 
-/** A one-time address that opens an office file or page without a bearer header. */
+/**
+ * A one-time address that opens an office file or page without a bearer header. The address signs
+ * a browser in, so only one on the office's own host is answered; any other fails with no message,
+ * and the screen shows its own "could not open" text.
+ */
 export async function openLink(base: string, getOfficeToken: TokenSource, next: string): Promise<string> {
   const { status, body } = await officeCall(base, getOfficeToken, '/api/auth/sso/open-link', {
     method: 'POST',
     json: { next },
   });
-  if (nonEmptyText(body.url)) return body.url;
+  if (nonEmptyText(body.url)) {
+    if (isIssuedLink(body.url, base)) return body.url;
+    throw new OfficeError('', status);
+  }
   throw new OfficeError(nonEmptyText(body.error) ? body.error : LINK_FAILED, status);
 }
 

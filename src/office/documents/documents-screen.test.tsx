@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { openBrowserTab } from '@/shell/platform/browser';
-import { deferred, dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
+import { deferred, dialogs, installFetch, issuedLinkCases, pressDialogButton, render, sentTo } from '@/test';
 
 import { setWorkspace, today } from '../kit';
 import { shareText } from '../platform/share';
@@ -120,6 +120,30 @@ it('shares a quotation’s sign link on the office site and reloads once the she
   await waitFor(() => expect(sentTo(fetch, LIST)).toHaveLength(2));
 });
 
+it.each(issuedLinkCases(OFFICE_URL))('a sign link answered as $name', async ({ path, ok }) => {
+  installFetch({ [LIST]: { json: { documents: [quote] } }, [at('POST', '/api/portal/quotes/1/share')]: { json: { url: path } } });
+  const { user } = render(<DocumentsScreen />);
+  await user.press(await screen.findByText('Send to sign online ›'));
+  if (ok) {
+    await waitFor(() => expect(shareText).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining(`: ${OFFICE_URL}${path}`) })));
+  } else {
+    expect(await screen.findByText('Could not make the link.')).toBeOnTheScreen();
+    expect(shareText).not.toHaveBeenCalled();
+  }
+});
+
+it.each(issuedLinkCases(OFFICE_URL))('a PDF link answered as $name', async ({ link, ok }) => {
+  installFetch({ [LIST]: { json: { documents: [quote] } }, [at('POST', '/api/auth/sso/open-link')]: { json: { url: link } } });
+  const { user } = render(<DocumentsScreen />);
+  await user.press(await screen.findByText('PDF ›'));
+  if (ok) {
+    await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith(link));
+  } else {
+    expect(await screen.findByText('Could not open the PDF.')).toBeOnTheScreen();
+    expect(openBrowserTab).not.toHaveBeenCalled();
+  }
+});
+
 it('refuses a sign link that would leave the office site', async () => {
   installFetch({ [LIST]: { json: { documents: [quote] } }, [at('POST', '/api/portal/quotes/1/share')]: { json: { url: '@evil.example/x' } } });
   const { user } = render(<DocumentsScreen />);
@@ -151,11 +175,11 @@ it('asks before marking an invoice paid, then converts and reloads; a refusal sh
 it('opens a PDF through a one-time link, and shows why when it cannot', async () => {
   installFetch({
     [LIST]: { json: { documents: [quote] } },
-    [at('POST', '/api/auth/sso/open-link')]: [{ json: { url: 'https://office.example/open-link/x' } }, { status: 401, json: { error: 'Session expired.' } }],
+    [at('POST', '/api/auth/sso/open-link')]: [{ json: { url: `${OFFICE_URL}/open-link/x` } }, { status: 401, json: { error: 'Session expired.' } }],
   });
   const { user } = render(<DocumentsScreen />);
   await user.press(await screen.findByText('PDF ›'));
-  await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith('https://office.example/open-link/x'));
+  await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith(`${OFFICE_URL}/open-link/x`));
   await user.press(screen.getByText('PDF ›'));
   expect(await screen.findByText('Session expired.')).toBeOnTheScreen();
 });

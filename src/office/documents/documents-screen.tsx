@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reload, useLoad } from '@/hooks';
-import { errorMessage } from '@/lib';
+import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
@@ -39,7 +39,6 @@ const ACTION_FAILED = 'Could not do that.';
 const PDF_FAILED = 'Could not open the PDF.';
 
 /** A path on the office site, never another address: "/x" but not "//host" or "@host". */
-const isSitePath = (value: unknown): value is string => typeof value === 'string' && /^\/(?![/\\])/.test(value);
 
 /** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
 export function DocumentsScreen() {
@@ -90,8 +89,9 @@ export function DocumentsScreen() {
     mutationFn: async ({ doc, step }: { doc: OfficeDocument; step: 'share' | 'convert' }) => {
       if (step === 'share') {
         const reply = await request(officePath`/api/portal/quotes/${doc.id}/share`, { method: 'POST', json: {} });
-        if (!isSitePath(reply.url)) throw new Error(LINK_FAILED);
-        await shareText(signShare(doc, `${OFFICE_URL}${reply.url}`));
+        const link = siteLink(OFFICE_URL, reply.url);
+        if (link === null) throw new Error(LINK_FAILED);
+        await shareText(signShare(doc, link));
       } else {
         await request(officePath`/api/features/documents/${doc.id}/convert`, { method: 'POST', json: {} });
       }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFetch, render, sentRequests } from '@/test';
+import { installFetch, issuedLinkCases, render, sentRequests } from '@/test';
 import type { FakeRoutes } from '@/test';
 import { openBrowserTab } from '@/shell/platform/browser';
 
@@ -154,5 +154,17 @@ describe('MyPayScreen', () => {
     expect(await screen.findByText('Request failed (500).')).toBeOnTheScreen();
     // The figures stay.
     expect(screen.getByLabelText('YOU GET US$1,234.50')).toBeOnTheScreen();
+  });
+
+  it.each(issuedLinkCases(OFFICE))('a payslip link answered as $name', async ({ link, ok }) => {
+    serve({ [JANUARY]: { json: { slips: [slip()] } }, [LINK]: { json: { url: link } } });
+    render(<MyPayScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Download payslip (PDF)' }));
+    if (ok) {
+      await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith(link));
+    } else {
+      expect(await screen.findByText('Could not open the payslip.')).toBeOnTheScreen();
+      expect(openBrowserTab).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,4 +1,6 @@
-import { chatCount, embedLine, isUpcoming, mailHref, rate, recipientState, statsLine, telHref } from './sales-rules';
+import { issuedLinkCases } from '@/test';
+
+import { bookingShare, chatCount, embedLine, isUpcoming, mailHref, rate, recipientState, statsLine, telHref } from './sales-rules';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');
 const minutesAgo = (m: number) => new Date(NOW - m * 60_000).toISOString();
@@ -58,3 +60,14 @@ it.each([
   { clicked_at: null, opened_at: null, status: 'failed', company: '', line: 'Failed' },
   { clicked_at: null, opened_at: null, status: 'queued', company: 'Elm', line: 'Sent · Elm' },
 ])('a recipient reads $line', ({ line, ...r }) => expect(recipientState({ email: 'e', name: '', phone: '', deal_id: null, ...r })).toBe(line));
+
+describe('sharing a booking link', () => {
+  const OFFICE = 'https://office.example';
+  const page = (url: string) => ({ id: 1, title: 'Intro', duration_min: 30, host: 'Ava', active: true, url });
+
+  it.each(issuedLinkCases(OFFICE))('a page answered as $name', ({ path, ok }) => {
+    expect(bookingShare(OFFICE, page(path))).toEqual(
+      ok ? { title: 'Intro', message: `Pick a time that suits you for "Intro" (30 min): ${OFFICE}${path}` } : null,
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import { siteLink } from '@/lib';
 import { webLink } from '@/shell/web-link';
 import type { WebLink } from '@/shell/web-link';
 
@@ -67,10 +68,16 @@ export function codeShare(officeUrl: string, token: string): { title: string; me
   return { title: 'Website chat code', message: `Paste this line into the website, just before </body>:\n\n${embedLine(officeUrl, token)}` };
 }
 
-export function bookingShare(officeUrl: string, page: BookingPage): { title: string; message: string } {
+/**
+ * What sharing a booking link sends, or null when the page's `url` is no path of the office site:
+ * the user sends this to their own clients, so it never names another host.
+ */
+export function bookingShare(officeUrl: string, page: BookingPage): { title: string; message: string } | null {
+  const link = siteLink(officeUrl, page.url);
+  if (link === null) return null;
   return {
     title: page.title,
-    message: `Pick a time that suits you for "${page.title}" (${String(page.duration_min ?? '')} min): ${officeUrl}${page.url}`,
+    message: `Pick a time that suits you for "${page.title}" (${String(page.duration_min ?? '')} min): ${link}`,
   };
 }
 

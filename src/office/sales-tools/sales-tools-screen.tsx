@@ -311,6 +311,8 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; 
 }
 
 function PageCard({ page }: { page: BookingPage }) {
+  // A page whose address is not on the office site has nothing to share.
+  const share = bookingShare(OFFICE_URL, page);
   return (
     <Card>
       <View style={ui.row}>
@@ -318,7 +320,7 @@ function PageCard({ page }: { page: BookingPage }) {
           <Text style={ui.rowTitle}>{page.title}</Text>
           <Text style={ui.rowSub}>{pageLine(page)}</Text>
         </View>
-        <RoundButton label="Share booking link" icon="share-outline" onPress={() => void shareText(bookingShare(OFFICE_URL, page))} />
+        {share ? <RoundButton label="Share booking link" icon="share-outline" onPress={() => void shareText(share)} /> : null}
       </View>
     </Card>
   );

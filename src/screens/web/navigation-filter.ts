@@ -1,4 +1,4 @@
-import { isSitePath } from './params';
+import { isSitePath } from '@/lib';
 
 /**
  * Where each navigation of the signed-in web view goes. The web view holds a signed-in page of

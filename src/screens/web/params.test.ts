@@ -1,6 +1,6 @@
 import { API_URL, OFFICE_URL } from '@/session';
 
-import { isSitePath, readWebParams } from './params';
+import { readWebParams, TITLE_LIMIT } from './params';
 
 describe('readWebParams', () => {
   it.each([
@@ -23,27 +23,24 @@ describe('readWebParams', () => {
       title: 'Leads',
     },
     { name: 'an outside address', params: { path: 'https://elsewhere.example' }, site: 'main', path: '/dashboard', title: 'Ombri' },
+    { name: 'dot segments climbing out', params: { path: '/../../api/admin' }, site: 'main', path: '/dashboard', title: 'Ombri' },
+    { name: 'encoded dot segments', params: { kind: 'office', path: '/dashboard/%2e%2E/api/admin' }, site: 'office', path: '/dashboard', title: 'Norvane Office' },
+    { name: 'a title over lines', params: { title: 'Leads\n\nof  today\u2028' }, site: 'main', path: '/dashboard', title: 'Leads of  today' },
+    { name: 'a title of blanks', params: { title: '\n\t' }, site: 'main', path: '/dashboard', title: 'Ombri' },
   ])('$name', ({ params, site, path, title }) => {
     const setup = readWebParams(params);
     expect(setup).toEqual({ site, path, title, base: site === 'office' ? OFFICE_URL : API_URL });
   });
 });
 
-describe('isSitePath', () => {
+describe('the top bar title', () => {
   it.each([
-    ['/dashboard', true],
-    ['/', true],
-    ['/dashboard?next=https://elsewhere.example', true],
-    ['/a//b', true],
-    ['https://elsewhere.example', false],
-    ['//elsewhere.example/x', false],
-    ['/\\elsewhere.example', false],
-    ['/\t/elsewhere.example', false],
-    ['/\n/elsewhere.example', false],
-    ['javascript:alert(1)', false],
-    ['dashboard', false],
-    ['', false],
-  ])('%j → %s', (path, ok) => {
-    expect(isSitePath(path)).toBe(ok);
+    { name: 'one line fits', title: 'L'.repeat(TITLE_LIMIT), shown: 'L'.repeat(TITLE_LIMIT) },
+    { name: 'one over is cut', title: 'L'.repeat(TITLE_LIMIT + 1), shown: `${'L'.repeat(TITLE_LIMIT - 1)}…` },
+    { name: 'a flood is cut', title: 'x'.repeat(6000), shown: `${'x'.repeat(TITLE_LIMIT - 1)}…` },
+    { name: 'letters beyond one unit are not split', title: '😀'.repeat(TITLE_LIMIT + 5), shown: `${'😀'.repeat(TITLE_LIMIT - 1)}…` },
+  ])('$name', ({ title, shown }) => {
+    expect(readWebParams({ title }).title).toBe(shown);
+    expect(Array.from(readWebParams({ title }).title).length).toBeLessThanOrEqual(TITLE_LIMIT);
   });
 });

@@ -1,3 +1,4 @@
+import { isSitePath } from '@/lib';
 import { API_URL, OFFICE_URL } from '@/session';
 
 /** The parameters of "/web", as callers send them. */
@@ -28,29 +29,30 @@ function first(value: RawParam): string {
   return typeof one === 'string' ? one : '';
 }
 
+/** The most of a title the top bar shows: one line's worth. */
+export const TITLE_LIMIT = 40;
+
 /**
- * A page path of our own site: one leading "/" (not "//" or "/\"), no control characters (URL
- * parsers drop them, which can turn "/\t/host" into "//host"), and it stays on the site.
+ * The top bar's text from a title that any link into the app can set: line breaks and other
+ * control characters become spaces, and a title over `TITLE_LIMIT` characters is cut to its first
+ * `TITLE_LIMIT - 1` and "…".
  */
-export function isSitePath(path: string): boolean {
-  if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return false;
-  if (/[\u0000-\u001f\u007f]/.test(path)) return false;
-  try {
-    return new URL(path, 'https://site.invalid').host === 'site.invalid';
-  } catch {
-    return false;
-  }
+export function oneLineTitle(title: string): string {
+  const line = title.replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ').trim();
+  const chars = Array.from(line);
+  return chars.length > TITLE_LIMIT ? `${chars.slice(0, TITLE_LIMIT - 1).join('').trimEnd()}…` : line;
 }
 
 /** Reads the route's parameters; a list counts as its first element. */
 export function readWebParams(params: Record<string, RawParam>): WebScreenSetup {
   const site: WebSite = first(params.kind) === 'office' ? 'office' : 'main';
-  // "path" can come from any link into the app, so only a path of the site itself is followed.
+  // "path" can come from any link into the app, so only a path of the site itself is followed:
+  // nothing that leaves the site or climbs out of the page with dot segments.
   const path = first(params.path);
   return {
     site,
     base: site === 'office' ? OFFICE_URL : API_URL,
     path: isSitePath(path) ? path : DEFAULT_PATH,
-    title: first(params.title) || (site === 'office' ? 'Norvane Office' : 'Ombri'),
+    title: oneLineTitle(first(params.title)) || (site === 'office' ? 'Norvane Office' : 'Ombri'),
   };
 }

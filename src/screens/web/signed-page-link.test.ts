@@ -1,5 +1,5 @@
 import { API_URL, OFFICE_URL } from '@/session';
-import { installFetch, sentRequests } from '@/test';
+import { installFetch, issuedLinkCases, sentRequests } from '@/test';
 
 import { signedPageLink } from './signed-page-link';
 
@@ -13,8 +13,8 @@ const tokens = (session: string | null = 'session-token', officeToken: string | 
 
 describe('signedPageLink', () => {
   it('asks the main site with the session token and answers the link', async () => {
-    const fake = installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url: 'https://norvane.test/l/abc' } } });
-    await expect(signedPageLink('main', '/dashboard?tab=1#x', tokens())).resolves.toBe('https://norvane.test/l/abc');
+    const fake = installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url: `${API_URL}/l/abc` } } });
+    await expect(signedPageLink('main', '/dashboard?tab=1#x', tokens())).resolves.toBe(`${API_URL}/l/abc`);
     expect(sentRequests(fake)).toEqual([
       {
         key: main('POST', '/api/auth/app-link'),
@@ -25,8 +25,8 @@ describe('signedPageLink', () => {
   });
 
   it('asks the office with the office token', async () => {
-    const fake = installFetch({ [office('POST', '/api/auth/sso/open-link')]: { json: { url: 'https://office.test/l/1' } } });
-    await expect(signedPageLink('office', '/dashboard', tokens(null))).resolves.toBe('https://office.test/l/1');
+    const fake = installFetch({ [office('POST', '/api/auth/sso/open-link')]: { json: { url: `${OFFICE_URL}/l/1` } } });
+    await expect(signedPageLink('office', '/dashboard', tokens(null))).resolves.toBe(`${OFFICE_URL}/l/1`);
     expect(sentRequests(fake)[0].headers.Authorization).toBe('Bearer office-token');
   });
 
@@ -52,13 +52,17 @@ describe('signedPageLink', () => {
     await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow(message);
   });
 
-  it.each(['https://pages.norvane.example/l/1', 'http://127.0.0.1:4010/l/1', 'http://localhost:4010/l/1', 'http://10.0.2.2:4010/l/1'])(
-    'takes %s',
-    async (url) => {
-      installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url } } });
-      await expect(signedPageLink('main', '/dashboard', tokens())).resolves.toBe(url);
-    },
-  );
+  describe.each([
+    { site: 'main' as const, base: API_URL, path: '/api/auth/app-link' },
+    { site: 'office' as const, base: OFFICE_URL, path: '/api/auth/sso/open-link' },
+  ])('a link answered by the $site site', ({ site, base, path }) => {
+    it.each(issuedLinkCases(base))('$name', async ({ link, ok }) => {
+      installFetch({ [`POST ${base}${path}`]: { json: { url: link } } });
+      const answer = signedPageLink(site, '/dashboard', tokens());
+      if (ok) await expect(answer).resolves.toBe(link);
+      else await expect(answer).rejects.toThrow('Could not open this page.');
+    });
+  });
 
   it('passes the transport failure on', async () => {
     installFetch({ [main('POST', '/api/auth/app-link')]: 'offline' });

@@ -1,5 +1,6 @@
 import type { AuthContextValue } from '@/session';
-import { API_URL, isSecureAddress, OFFICE_URL, siteSend } from '@/session';
+import { isIssuedLink } from '@/lib';
+import { API_URL, OFFICE_URL, siteSend } from '@/session';
 
 import type { WebSite } from './params';
 
@@ -20,15 +21,16 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
   const token = site === 'office' ? await tokens.getOfficeToken() : await tokens.getToken();
   if (!token) throw new Error('Please sign in again.');
 
+  const base = site === 'office' ? OFFICE_URL : API_URL;
   const reply = await siteSend(LINK_PATH[site], {
-    base: site === 'office' ? OFFICE_URL : API_URL,
+    base,
     method: 'POST',
     json: { next },
     token,
   });
   const body = reply.record;
   const url = body.url;
-  // The address is loaded signed in: only https (or http to this machine) is taken.
-  if (reply.ok && typeof url === 'string' && url !== '' && isSecureAddress(url)) return url;
+  // The address is loaded signed in: only one on the site's own host is taken.
+  if (reply.ok && isIssuedLink(url, base)) return url;
   throw new Error(typeof body.error === 'string' && body.error !== '' ? body.error : FALLBACK);
 }

@@ -91,7 +91,7 @@ describe('WebScreen', () => {
     routerFake.setParams({ kind: 'office' });
     const replies: FakeReply[] = [
       { status: 500, text: '<html>oops</html>', contentType: 'text/html' },
-      { json: { url: 'https://office.test/l/two' } },
+      { json: { url: `${OFFICE_URL}/l/two` } },
     ];
     installFetch({ [office('POST', '/api/auth/sso/open-link')]: replies });
     show();
@@ -100,7 +100,7 @@ describe('WebScreen', () => {
     expect(screen.queryByTestId('web-loading')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByTestId('page');
-    expect(page().url).toBe('https://office.test/l/two');
+    expect(page().url).toBe(`${OFFICE_URL}/l/two`);
   });
 
   it('asks nothing of the main site for a user who holds only the office token', async () => {
@@ -140,13 +140,11 @@ describe('WebScreen', () => {
 
   it('filters the navigations of the page', async () => {
     installFetch({
-      [LINK]: [{ json: { url: 'https://pages.norvane.test/l/one' } }, { json: { url: 'https://pages.norvane.test/l/pdf' } }],
+      [LINK]: [{ json: { url: `${API_URL}/l/one` } }, { json: { url: `${API_URL}/l/pdf` } }],
     });
     show();
     await screen.findByTestId('page');
     const { onShouldStart } = page();
-    // The signed link's own host is allowed along with the site's.
-    expect(onShouldStart({ url: 'https://www.pages.norvane.test/dashboard' })).toBe(true);
     expect(onShouldStart({ url: `${API_URL}/dashboard/billing` })).toBe(true);
     expect(onShouldStart({ url: 'mailto:help@norvane.test' })).toBe(false);
     expect(openSystemBrowser).toHaveBeenCalledWith('mailto:help@norvane.test');
@@ -156,8 +154,15 @@ describe('WebScreen', () => {
 
     expect(onShouldStart({ url: `${API_URL}/dashboard/invoices/9/pdf?v=2#p` })).toBe(false);
     await act(async () => {});
-    expect(openBrowserTab).toHaveBeenLastCalledWith('https://pages.norvane.test/l/pdf');
+    expect(openBrowserTab).toHaveBeenLastCalledWith(`${API_URL}/l/pdf`);
     expect(screen.getByTestId('page')).toBeOnTheScreen();
+  });
+
+  it('never lets a link on another host into the page view', async () => {
+    installFetch({ [LINK]: { json: { url: 'https://evil.example/l/one' } } });
+    show();
+    expect(await screen.findByText('Could not open this page.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page')).toBeNull();
   });
 
   it('ignores a failed hand-off or download link without a message', async () => {

@@ -34,7 +34,7 @@ export function WebScreen() {
   const [pageUrl, setPageUrl] = useState('');
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
-  const allowed = useRef(new Set([originKey(base)]));
+  const allowed = useRef<ReadonlySet<string>>(new Set([originKey(base)]));
   const canGoBack = useRef(false);
   const page = useRef<PageWebViewHandle>(null);
 
@@ -46,9 +46,9 @@ export function WebScreen() {
     canGoBack.current = false;
     setPageUrl('');
     try {
-      const link = await signedPageLink(site, path, { getToken, getOfficeToken });
-      allowed.current.add(originKey(link));
-      setPageUrl(link);
+      // The link is on the site's own host (signedPageLink takes no other), so what the page view
+      // allows stays the site alone.
+      setPageUrl(await signedPageLink(site, path, { getToken, getOfficeToken }));
     } catch (e) {
       setError(messageOf(e) || LINK_FAILED);
       setLoading(false);
