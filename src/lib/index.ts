@@ -4,7 +4,7 @@ export type { HeaderMap, Reply, SendInit, TransportFailure } from './request';
 export { isRecord, recordOf, listOf, requireRecord, requireList, textOf, nonEmptyText, parseJson, readRecord } from './json';
 export type { JsonRecord } from './json';
 export { errorMessage, messageOf, codeOf } from './errors';
-export { isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';
+export { isOutsideAddress, isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';
 export { isIssuedLink, isSitePath, siteLink } from './issued-link';
 export { createStore } from './store';
 export type { Store, Listener } from './store';

@@ -27,3 +27,15 @@ export function isSecureAddress(address: string): boolean {
   if (url.protocol === 'https:') return url.hostname !== '';
   return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
 }
+
+// Schemes that run script or read the phone's own files where they open: never handed on.
+const LOCAL_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'content:', 'about:']);
+
+/** Whether an address may be handed to another app or the browser: it parses and runs nothing of ours. */
+export function isOutsideAddress(address: string): boolean {
+  try {
+    return !LOCAL_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
