@@ -13,7 +13,6 @@ const wrapped = [
   { name: '@react-native-google-signin/google-signin', at: 'src/session/platform/google.ts' },
   { name: '@expo/vector-icons', at: 'src/shell/icons.tsx' },
   { name: 'expo-clipboard', at: 'src/website/platform/clipboard.ts' },
-  { name: 'expo-secure-store', at: 'src/assistant/platform/secure-store.ts' },
   { name: 'expo-location', at: 'src/assistant/platform/location.ts' },
   { name: 'expo-task-manager', at: 'src/assistant/platform/background-tasks.ts' },
   { name: 'expo-notifications', at: 'src/assistant/platform/notifications.ts' },

@@ -68,6 +68,16 @@ test('a link into the app with an outside address opens the dashboard instead', 
   await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
 });
 
+test('a link into the app whose path climbs out of the site opens the dashboard instead', async ({ page }) => {
+  await signedIn(page, 'admin@example.com');
+  for (const path of ['/dashboard/../../api/admin/clients', '/dashboard/%2e%2E/%2E%2e/api/admin/clients', '/dashboard\\..\\api']) {
+    await page.goto(`/web?path=${encodeURIComponent(path)}&title=${'A'.repeat(300)}`);
+    await expect(page.getByRole('heading', { name: `${'A'.repeat(39)}…` })).toBeVisible();
+    await expect(shownPage(page).getByText('Page /dashboard', { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText('Signed in as admin@example.com')).toBeVisible();
+  }
+});
+
 test('signing out ends the pages that were opened signed in', async ({ page, context }) => {
   await signedIn(page, 'active@example.com');
   await page.goto('/web?kind=ombri&path=%2Fdashboard%2Fbilling&title=Billing');

@@ -7,10 +7,10 @@ import { installFetch, main, office, sentRequests, sentTo } from './__fakes__/fe
 import type { FakeReply, FakeRoutes } from './__fakes__/fetch';
 import type { AuthContextValue } from './types';
 import { fakeGoogle } from './__fakes__/google';
-import { secretStore, stored } from './__fakes__/secure-store';
+import { secretStore, stored } from '@/test/secret-store';
 import { mountSession, OFFICE_KEY, run, SESSION_KEY, storedTokens } from './__fakes__/session';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('@/session/platform/google', () => require('@/session/__fakes__/google'));
 jest.mock('@/session/platform/apple', () => require('@/session/__fakes__/apple'));
 

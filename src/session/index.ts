@@ -4,6 +4,9 @@ export { AuthContext, useAuth } from './auth-context';
 export { AuthError } from './auth-error';
 export { API_URL, OFFICE_URL } from './config';
 export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
+// The phone's one secure store: the session's tokens and the assistant's device key live here.
+export { secretStore } from './platform/secure-store';
+export type { SecretStore } from './platform/secure-store';
 export type { JsonRecord } from './requests';
 export { jsonReply, recordReply, siteSend } from './main-site';
 export type { SiteInit } from './main-site';

@@ -2,7 +2,7 @@ import { installFetch, main, office, sentTo } from './__fakes__/fetch';
 import type { FakeReply } from './__fakes__/fetch';
 import { mountSession, run, storedTokens } from './__fakes__/session';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
 const ME = main('GET', '/api/auth/me');
 const SSO = office('POST', '/api/auth/sso/norvane');

@@ -6,7 +6,7 @@ import type { FakeReply } from '@/test';
 import { API_URL, OFFICE_URL } from './config';
 import { mountSession, run, storedTokens } from './__fakes__/session';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
 const ADA = { id: 'u-ada', email: 'ada@example.com', role: 'CLIENT', products: { ombri: { active: true } } };
 const BEA = { id: 'u-bea', email: 'bea@example.com', role: 'CLIENT', products: { ombri: { active: true } } };

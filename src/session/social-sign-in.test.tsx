@@ -4,7 +4,7 @@ import { installFetch, main, office, sentTo } from './__fakes__/fetch';
 import { fakeGoogle, googleFailure } from './__fakes__/google';
 import { mountSession, run, storedTokens } from './__fakes__/session';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('@/session/platform/google', () => require('@/session/__fakes__/google'));
 jest.mock('@/session/platform/apple', () => require('@/session/__fakes__/apple'));
 jest.mock('@/session/config', () => ({ ...jest.requireActual('@/session/config'), GOOGLE_CLIENT_ID: 'web-client-1' }));

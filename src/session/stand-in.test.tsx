@@ -6,7 +6,7 @@ import { officeAuthRoutes } from '../../servers/office/auth';
 import { API_URL, OFFICE_URL } from './config';
 import { mountSession, run, storedTokens } from './__fakes__/session';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
 const servers = [
   { base: API_URL, app: createServer('main', [mainSiteAuthRoutes]) },

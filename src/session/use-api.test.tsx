@@ -7,11 +7,11 @@ import { AuthContext } from './auth-context';
 import { AuthProvider } from './auth-provider';
 import { installFetch, main, office, sentTo } from './__fakes__/fetch';
 import type { FakeReply } from './__fakes__/fetch';
-import { stored } from './__fakes__/secure-store';
+import { stored } from '@/test/secret-store';
 import { OFFICE_KEY, SESSION_KEY } from './__fakes__/session';
 import { useApi } from './use-api';
 
-jest.mock('@/session/platform/secure-store', () => require('@/session/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
 const COMPANIES = main('GET', '/api/client/companies');
 const ME = main('GET', '/api/auth/me');

@@ -16,6 +16,8 @@
  * - The network: `installFetch({ 'GET https://…/path': { json } | { status, text, contentType } |
  *   'offline' | 'hang' | (init) => reply | [first, then…] })` installs a fake `fetch`;
  *   `sentRequests(fake)`/`sentTo(fake, key)` read back what was sent.
+ * - The phone's secure store: `jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'))`;
+ *   the fake's `stored` map holds the values, and `secretStore.failing` makes reads and writes fail.
  * - `issuedLinkCases(base)`: the one table of hostile and good answers where a link issued by the
  *   server at `base` is expected (whole addresses and site paths); every place that opens or shares
  *   such a link runs it.

@@ -1,15 +1,15 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
-jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
 type Modules = {
   key: typeof import('./device-key');
   client: typeof import('../client');
-  store: typeof import('../platform/__fakes__/secure-store');
+  store: typeof import('@/test/secret-store');
 };
 
 function load(): Modules {
-  return { key: require('./device-key'), client: require('../client'), store: require('../platform/__fakes__/secure-store') };
+  return { key: require('./device-key'), client: require('../client'), store: require('@/test/secret-store') };
 }
 
 let m: Modules;
@@ -49,7 +49,7 @@ describe('ensureDeviceKey', () => {
 
   it('fails when the key cannot be stored', async () => {
     installFetch({ [at('POST', '/api/device-key')]: { json: { key: 'dk_new' } } });
-    m.store.keyStore.failing = true;
+    m.store.secretStore.failing = true;
     await expect(m.key.ensureDeviceKey()).rejects.toThrow('store locked');
   });
 
@@ -73,7 +73,7 @@ describe('deviceRequest', () => {
   });
 
   it('reads as empty when the store fails', async () => {
-    m.store.keyStore.failing = true;
+    m.store.secretStore.failing = true;
     await expect(m.key.savedDeviceKey()).resolves.toBe('');
   });
 

@@ -1,7 +1,7 @@
 import { send } from '@/lib';
 
 import { API_URL, AssistantError, ombriApi } from '../client';
-import { keyStore } from '../platform/secure-store';
+import { secretStore } from '@/session';
 
 export const DEVICE_KEY_SLOT = 'ombri-device-key';
 const DEVICE_LABEL = 'phone';
@@ -14,7 +14,7 @@ let pending: Promise<string> | null = null;
 /** The stored device key, or the empty text (also when the storage cannot be read). */
 export async function savedDeviceKey(): Promise<string> {
   try {
-    return (await keyStore.get(DEVICE_KEY_SLOT)) ?? '';
+    return (await secretStore.get(DEVICE_KEY_SLOT)) ?? '';
   } catch {
     return '';
   }
@@ -27,7 +27,7 @@ async function obtain(): Promise<string> {
   const { key } = await ombriApi.deviceKey(DEVICE_LABEL);
   if (typeof key !== 'string' || key === '') throw new AssistantError('The assistant server sent no device key.', 200);
   if (startedIn !== generation) throw new AssistantError('Signed out before the device key arrived.', 0);
-  await keyStore.set(DEVICE_KEY_SLOT, key);
+  await secretStore.set(DEVICE_KEY_SLOT, key);
   return key;
 }
 
@@ -51,7 +51,7 @@ export const deviceGeneration = () => generation;
 export async function dropDeviceKey(): Promise<void> {
   generation += 1;
   pending = null;
-  await keyStore.remove(DEVICE_KEY_SLOT);
+  await secretStore.remove(DEVICE_KEY_SLOT);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib';
 
-import { keyStore } from '../platform/secure-store';
+import { secretStore } from '@/session';
 
 /** What the background task needs to word a reminder: its text, "arrive" or "leave", the place. */
 export type PlaceLabel = { t: string; w: string; p: string };
@@ -18,10 +18,10 @@ const labelSlot = (id: string) => {
 
 /** The stored ids by position (none where an entry is missing). */
 async function storedIds(): Promise<(string | null)[]> {
-  const count = Number((await keyStore.get(PLACE_LABELS_SLOT)) ?? 0);
+  const count = Number((await secretStore.get(PLACE_LABELS_SLOT)) ?? 0);
   if (!Number.isInteger(count) || count <= 0) return [];
   const ids: (string | null)[] = [];
-  for (let i = 0; i < count; i++) ids.push(await keyStore.get(idSlot(i)));
+  for (let i = 0; i < count; i++) ids.push(await secretStore.get(idSlot(i)));
   return ids;
 }
 
@@ -30,18 +30,18 @@ export async function writePlaceLabels(labels: Map<string, PlaceLabel>): Promise
   const before = await storedIds();
   const ids = [...labels.keys()];
   for (const [index, id] of ids.entries()) {
-    await keyStore.set(labelSlot(id), JSON.stringify(labels.get(id)));
-    await keyStore.set(idSlot(index), id);
+    await secretStore.set(labelSlot(id), JSON.stringify(labels.get(id)));
+    await secretStore.set(idSlot(index), id);
   }
-  await keyStore.set(PLACE_LABELS_SLOT, String(ids.length));
-  for (const id of before) if (id !== null && !labels.has(id)) await keyStore.remove(labelSlot(id));
-  for (let index = ids.length; index < before.length; index++) await keyStore.remove(idSlot(index));
+  await secretStore.set(PLACE_LABELS_SLOT, String(ids.length));
+  for (const id of before) if (id !== null && !labels.has(id)) await secretStore.remove(labelSlot(id));
+  for (let index = ids.length; index < before.length; index++) await secretStore.remove(idSlot(index));
 }
 
 /** The label of one reminder; none when it is missing, unreadable or not a label. */
 export async function readPlaceLabel(id: string): Promise<PlaceLabel | null> {
   try {
-    const text = await keyStore.get(labelSlot(id));
+    const text = await secretStore.get(labelSlot(id));
     if (text === null) return null;
     const parsed: unknown = JSON.parse(text);
     if (!isRecord(parsed)) return null;
@@ -56,8 +56,8 @@ export async function readPlaceLabel(id: string): Promise<PlaceLabel | null> {
 export async function dropPlaceLabels(): Promise<void> {
   const ids = await storedIds();
   for (const [index, id] of ids.entries()) {
-    if (id !== null) await keyStore.remove(labelSlot(id));
-    await keyStore.remove(idSlot(index));
+    if (id !== null) await secretStore.remove(labelSlot(id));
+    await secretStore.remove(idSlot(index));
   }
-  await keyStore.remove(PLACE_LABELS_SLOT);
+  await secretStore.remove(PLACE_LABELS_SLOT);
 }

@@ -1,6 +1,6 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
-jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
 jest.mock('../platform/background-tasks', () => require('../platform/__fakes__/background-tasks'));
 jest.mock('../platform/notifications', () => require('../platform/__fakes__/notifications'));
@@ -9,7 +9,7 @@ type Modules = {
   places: typeof import('./places');
   labels: typeof import('./place-labels');
   client: typeof import('../client');
-  store: typeof import('../platform/__fakes__/secure-store');
+  store: typeof import('@/test/secret-store');
   loc: typeof import('../platform/__fakes__/location');
   tasks: typeof import('../platform/__fakes__/background-tasks');
   notes: typeof import('../platform/__fakes__/notifications');
@@ -23,7 +23,7 @@ function load(): Modules {
     places: require('./places'),
     labels: require('./place-labels'),
     client: require('../client'),
-    store: require('../platform/__fakes__/secure-store'),
+    store: require('@/test/secret-store'),
     loc: require('../platform/__fakes__/location'),
     tasks: require('../platform/__fakes__/background-tasks'),
     notes: require('../platform/__fakes__/notifications'),

@@ -2,7 +2,7 @@ import { installFetch, sentRequests } from '@/test/fetch';
 
 import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
 
-jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 let mockPhone: ReturnType<typeof fakeOmbriPhone> | null = null;
 jest.mock('../phone/ombri-phone', () => ({
   get OmbriPhone() {
@@ -13,7 +13,7 @@ jest.mock('../phone/ombri-phone', () => ({
 type Modules = {
   reader: typeof import('./reader');
   client: typeof import('../client');
-  store: typeof import('../platform/__fakes__/secure-store');
+  store: typeof import('@/test/secret-store');
 };
 let m: Modules;
 let fetchFake: jest.Mock;
@@ -21,7 +21,7 @@ const at = (method: string, path: string) => `${method} ${m.client.API_URL}${pat
 
 beforeEach(() => {
   jest.resetModules();
-  m = { reader: require('./reader'), client: require('../client'), store: require('../platform/__fakes__/secure-store') };
+  m = { reader: require('./reader'), client: require('../client'), store: require('@/test/secret-store') };
   mockPhone = require('../platform/__fakes__/ombri-phone').fakeOmbriPhone();
   m.client.setAssistantAuth(async () => 'session-1');
   fetchFake = installFetch({

@@ -2,7 +2,7 @@ import { installFetch } from '@/test/fetch';
 
 import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
 
-jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
 jest.mock('../platform/background-tasks', () => require('../platform/__fakes__/background-tasks'));
 jest.mock('../platform/notifications', () => require('../platform/__fakes__/notifications'));
@@ -18,7 +18,7 @@ type Modules = {
   places: typeof import('./places');
   labels: typeof import('./place-labels');
   client: typeof import('../client');
-  store: typeof import('../platform/__fakes__/secure-store');
+  store: typeof import('@/test/secret-store');
   loc: typeof import('../platform/__fakes__/location');
 };
 let m: Modules;
@@ -32,7 +32,7 @@ beforeEach(() => {
     places: require('./places'),
     labels: require('./place-labels'),
     client: require('../client'),
-    store: require('../platform/__fakes__/secure-store'),
+    store: require('@/test/secret-store'),
     loc: require('../platform/__fakes__/location'),
   };
   mockPhone = require('../platform/__fakes__/ombri-phone').fakeOmbriPhone();
@@ -97,6 +97,6 @@ describe('claimDeviceFor', () => {
 });
 
 it('never fails, even when storage does', async () => {
-  m.store.keyStore.remove = () => Promise.reject(new Error('store locked'));
+  m.store.secretStore.remove = () => Promise.reject(new Error('store locked'));
   await expect(m.signOut.clearAssistantDevice()).resolves.toBeUndefined();
 });

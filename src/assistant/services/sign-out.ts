@@ -1,5 +1,5 @@
 import { resetAssistantAuth } from '../client';
-import { keyStore } from '../platform/secure-store';
+import { secretStore } from '@/session';
 import { dropDeviceKey, savedDeviceKey } from './device-key';
 import { dropPlaceLabels } from './place-labels';
 import { forgetLocationSend } from './phone-location';
@@ -15,7 +15,7 @@ async function clearPhoneSide(): Promise<void> {
   const dropped = dropDeviceKey();
   stopPhoneReader();
   forgetLocationSend();
-  await Promise.allSettled([dropped, stopPlaces(), dropPlaceLabels(), keyStore.remove(DEVICE_OWNER_SLOT)]);
+  await Promise.allSettled([dropped, stopPlaces(), dropPlaceLabels(), secretStore.remove(DEVICE_OWNER_SLOT)]);
 }
 
 /**
@@ -33,8 +33,8 @@ export async function clearAssistantDevice(): Promise<void> {
  * without a sign-out, say), that user's key, labels, geofences and reader go first.
  */
 export async function claimDeviceFor(userId: string): Promise<void> {
-  const owner = await keyStore.get(DEVICE_OWNER_SLOT).catch(() => null);
+  const owner = await secretStore.get(DEVICE_OWNER_SLOT).catch(() => null);
   if (owner === userId) return;
   if (owner !== null || (await savedDeviceKey()) !== '') await clearPhoneSide();
-  await keyStore.set(DEVICE_OWNER_SLOT, userId).catch(() => {});
+  await secretStore.set(DEVICE_OWNER_SLOT, userId).catch(() => {});
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider } from '../auth-provider';
 import { useAuth } from '../auth-context';
-import { stored } from './secure-store';
+import { stored } from '@/test/secret-store';
 
 export const SESSION_KEY = 'norvane_session_token';
 export const OFFICE_KEY = 'norvane_office_token';
