@@ -69,7 +69,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: wrapped.map(({ name, at }) => ({ name, message: `Use our wrapper (${at}).` })),
+          paths: [
+            ...wrapped.map(({ name, at }) => ({ name, message: `Use our wrapper (${at}).` })),
+            // Outside addresses open through one module, which holds the rule for what may open.
+            { name: 'react-native', importNames: ['Linking'], message: 'Open addresses through src/shell/platform/browser.ts.' },
+          ],
           patterns: wrapped.map(({ name, at }) => ({ group: [`${name}/*`], message: `Use our wrapper (${at}).` })),
         },
       ],
@@ -106,6 +110,11 @@ module.exports = defineConfig([
     files: ['src/lib/**'],
     ignores: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, libZone] }] },
+  },
+  {
+    // The opener itself, and the assistant's phone settings page (no address to open).
+    files: ['src/shell/platform/browser.ts', 'src/assistant/platform/linking.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   ...wrapped.map(({ at }) => ({
     files: [at, at.replace(/\.tsx?$/, '.web.ts'), at.replace(/\.tsx?$/, '.web.tsx'), ...testFiles],

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
+import { openSystemBrowser } from '@/shell/platform/browser';
+
 /** Hands an address to the app that handles its scheme; fails when none does. */
-export async function openUri(uri: string): Promise<void> {
-  await Linking.openURL(uri);
-}
+export const openUri = (uri: string): Promise<void> => openSystemBrowser(uri);
 
 /** Opens this app's own page in the phone's settings. */
 export async function openAppSettings(): Promise<void> {

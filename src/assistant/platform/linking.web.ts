@@ -1,9 +1,7 @@
-import { Linking } from 'react-native';
+import { openSystemBrowser } from '@/shell/platform/browser';
 
 /** Opens an address in a new browser tab. */
-export async function openUri(uri: string): Promise<void> {
-  await Linking.openURL(uri);
-}
+export const openUri = (uri: string): Promise<void> => openSystemBrowser(uri);
 
 /** A browser has no settings page for the app. */
 export async function openAppSettings(): Promise<void> {
