@@ -9,3 +9,4 @@ export { isIssuedLink, isSitePath, siteLink } from './issued-link';
 export { createStore } from './store';
 export type { Store, Listener } from './store';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
+export { apiPath } from './path';
