@@ -11,5 +11,6 @@ export type { JsonRecord } from './requests';
 export { jsonReply, recordReply, siteSend } from './main-site';
 export type { SiteInit } from './main-site';
 export { useApi } from './use-api';
+export { useAccount } from './use-account';
 export type { Api, ApiInit, ApiRequest } from './use-api';
 export type * from './types';
