@@ -7,4 +7,5 @@ export { errorMessage, messageOf, codeOf } from './errors';
 export { isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';
 export { createStore } from './store';
 export type { Store, Listener } from './store';
+export { createUserStore, endUserState, joinUserCleanUp, userCleanUpNames } from './user-state';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
