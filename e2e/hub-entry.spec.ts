@@ -75,3 +75,21 @@ test('a forgotten password ends on the check-your-email view with the address', 
     page.getByText('If an account exists for active@example.com, a link to choose a new password is on its way.'),
   ).toBeVisible();
 });
+
+test('sign-up’s two name fields sit side by side inside the column', async ({ page }) => {
+  await openAsNewVisitor(page);
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  const first = await page.getByPlaceholder('First name').boundingBox();
+  const last = await page.getByPlaceholder('Last name').boundingBox();
+  const email = await page.getByPlaceholder('Email', { exact: true }).boundingBox();
+  if (!first || !last || !email) throw new Error('a sign-up field is not drawn');
+  const viewport = page.viewportSize()!;
+
+  // The column is the e-mail field's width: the two names share it, the second stops at its edge.
+  expect(first.x).toBeCloseTo(email.x, 0);
+  expect(last.x + last.width).toBeCloseTo(email.x + email.width, 0);
+  expect(last.x + last.width).toBeLessThanOrEqual(viewport.width);
+  expect(first.x + first.width).toBeLessThan(last.x);
+  expect(first.y).toBeCloseTo(last.y, 0);
+  expect(first.width).toBeCloseTo(last.width, 0);
+});

@@ -48,3 +48,34 @@ test('a companies request failing with an HTML 502 shows the error, and Try agai
   await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toContainText('MAIN');
   await expect(page.getByText('Could not load your websites')).toHaveCount(0);
 });
+
+test('the administrator’s list shows each client’s whole name beside its badge and Manage', async ({ page }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'admin@example.com', PASSWORD);
+  await openWebsites(page);
+  await page.getByPlaceholder('Search clients...').fill('juniper');
+
+  const row = page.getByRole('button', { name: /^J Juniper Yoga Studio/ });
+  await expect(row).toContainText('FREE ACCESS');
+  const name = row.getByText('Juniper Yoga Studio', { exact: true });
+  await expect(name).toBeVisible();
+  // Drawn whole: nothing of the text is cut off or hidden behind an ellipsis.
+  const fits = await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+  expect(fits).toBe(true);
+  const nameBox = (await name.boundingBox())!;
+  const manageBox = (await row.getByRole('button', { name: 'Manage', exact: true }).boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(manageBox.x);
+});
+
+test('an administrator whose client list comes back as JSON none is told it could not load, and Try again recovers', async ({ page, request }) => {
+  await openAsNewVisitor(page);
+  await signIn(page, 'admin@example.com', PASSWORD);
+  await fault(request, MAIN, { method: 'GET', path: '/api/admin/clients', status: 200, contentType: 'application/json', body: 'null' });
+  await openWebsites(page);
+
+  await expect(page.getByText('Could not load your websites')).toBeVisible();
+  await expect(page.getByText('Unable to load your websites.')).toBeVisible();
+  await expect(page.getByText('No websites yet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
+});

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { joinUserCleanUp } from '@/lib';
+
 import { watchConnection } from './platform/network';
 import { createQueryClient } from './query-client';
 
@@ -24,5 +26,7 @@ export function bindAppState(): () => void {
 export function QueryProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [queryClient] = useState(() => client ?? createQueryClient());
   useEffect(() => bindAppState(), []);
+  // What was loaded belongs to the user who loaded it: nothing of it is shown after the session ends.
+  useEffect(() => joinUserCleanUp('query cache', () => queryClient.clear()), [queryClient]);
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }

@@ -8,5 +8,6 @@ export { isOutsideAddress, isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from 
 export { isIssuedLink, isSitePath, siteLink } from './issued-link';
 export { createStore } from './store';
 export type { Store, Listener } from './store';
+export { createUserStore, endUserState, joinUserCleanUp, userCleanUpNames } from './user-state';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
 export { apiPath } from './path';

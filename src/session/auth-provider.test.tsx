@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { joinUserCleanUp } from '@/lib';
+
 import { AuthError } from './auth-error';
 import { AuthProvider } from './auth-provider';
 import { useAuth } from './auth-context';
@@ -351,8 +353,37 @@ describe('account operations', () => {
     });
     if (calls === 0) installFetch({ ...signedInRoutes, [DELETE]: { status: 400, json: { error: 'Password is incorrect.' } } });
     const onSignedOut = jest.fn();
-    const { result } = await mountSession({ session: 's-1', office: 'o-1' }, { onSignedOut });
+    const leave = joinUserCleanUp('told', onSignedOut);
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' });
     await run(() => end(result.current));
+    leave();
+    expect(onSignedOut).toHaveBeenCalledTimes(calls);
+  });
+
+  const REFUSED = { status: 401, json: { error: 'Session expired.' } };
+  it.each([
+    { name: 'the stored session token is refused at start', tokens: { session: 's-old' }, routes: { [ME]: REFUSED }, calls: 1 },
+    { name: 'the stored office-only token is refused at start', tokens: { office: 'o-old' }, routes: { [OFFICE_ME]: REFUSED }, calls: 1 },
+    {
+      name: 'the office-only token is refused by the products read',
+      tokens: { office: 'o-old' },
+      routes: { [OFFICE_ME]: { json: { user: { id: 1, email: 'o@x.y' } } }, [PRODUCTS]: REFUSED },
+      calls: 1,
+    },
+    {
+      name: 'the session token is refused while an office token stays (the same person, still signed in)',
+      tokens: { session: 's-old', office: 'o-1' },
+      routes: { [ME]: REFUSED, [PRODUCTS]: OPEN },
+      calls: 0,
+    },
+    { name: 'the stored token is accepted', tokens: { session: 's-1' }, routes: { [ME]: { json: ADA }, [SSO]: { status: 403, json: {} } }, calls: 0 },
+  ])('what ends with the session is told when $name', async ({ tokens, routes, calls }) => {
+    installFetch(routes);
+    const onSignedOut = jest.fn();
+    const leave = joinUserCleanUp('told', onSignedOut);
+    const { result } = await mountSession(tokens);
+    leave();
+    expect(result.current.isSignedIn).toBe(calls === 0);
     expect(onSignedOut).toHaveBeenCalledTimes(calls);
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { endUserState } from '@/lib';
+
 import { AuthContext } from './auth-context';
 import { appleAvailable } from './platform/apple';
 import { START_ACCESS } from './product-access';
@@ -9,16 +11,7 @@ import type { Session } from './session-engine';
 import type { AuthContextValue, ProductAccess, SiteUser } from './types';
 
 /** The one session of the app: both tokens, the signed-in user and product access. */
-export function AuthProvider({ children, onSignedOut }: { children: ReactNode; onSignedOut?: () => unknown }) {
-  // What else ends with the session (the assistant's phone side), read when the session ends.
-  const [ending] = useState(() => new Set<() => unknown>());
-  useEffect(() => {
-    if (!onSignedOut) return undefined;
-    ending.add(onSignedOut);
-    return () => {
-      ending.delete(onSignedOut);
-    };
-  }, [ending, onSignedOut]);
+export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoaded, setLoaded] = useState(false);
   const [sessionToken, setSessionToken] = useState<string | null>(null);
   const [officeToken, setOfficeToken] = useState<string | null>(null);
@@ -32,9 +25,8 @@ export function AuthProvider({ children, onSignedOut }: { children: ReactNode; o
       officeToken: setOfficeToken,
       user: setUser,
       access: setAccess,
-      signedOut: () => {
-        for (const end of ending) void end();
-      },
+      // Whatever way the session ended, everything that was the user's goes with it.
+      signedOut: () => void endUserState(),
     }),
   );
 

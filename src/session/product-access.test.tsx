@@ -73,6 +73,17 @@ describe('with only a session token', () => {
       access: { ombri: true, office: 'unavailable', officeMessage: 'Request failed (502).' },
       officeToken: 'o-new',
     },
+    ...[
+      { kind: 'JSON none', json: null },
+      { kind: 'a list', json: [{ key: 'core', status: 'open' }] },
+      { kind: 'text', json: 'open' },
+    ].map(({ kind, json }) => ({
+      name: `products read answered with ${kind}: a failure, not "no products"`,
+      sso: { json: { token: 'o-new' } },
+      products: { json },
+      access: { ombri: true, office: 'unavailable', officeMessage: 'Request failed (200).' },
+      officeToken: 'o-new',
+    })),
   ];
 
   it.each(rows)('$name', async ({ sso, products, access, officeToken }) => {

@@ -1,5 +1,5 @@
 import { AuthError } from './auth-error';
-import { fetchMainUser, isRecord, nonEmptyText, officeFetch } from './requests';
+import { fetchMainUser, isRecord, nonEmptyText, officeFetch, officeLoad } from './requests';
 import type { OfficeStatus, ProductAccess } from './types';
 
 export const START_ACCESS: ProductAccess = { ombri: null, office: null, officeMessage: '' };
@@ -56,7 +56,7 @@ export async function computeAccess(tokens: AccessTokens, hint = ''): Promise<Pr
   const officeToken = tokens.office();
   if (officeToken) {
     try {
-      const reply = await officeFetch('/api/hub/products', {}, officeToken);
+      const reply = await officeLoad('/api/hub/products', officeToken);
       const products = Array.isArray(reply.products) ? reply.products : [];
       const core: unknown = products.find((entry) => isRecord(entry) && entry.key === 'core');
       const status = isRecord(core) ? core.status : undefined;

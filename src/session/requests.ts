@@ -1,4 +1,4 @@
-import { isRecord, mergeHeaders, nonEmptyText, send } from '@/lib';
+import { isRecord, mergeHeaders, nonEmptyText, requireRecord, send } from '@/lib';
 import type { HeaderMap, JsonRecord, Reply, SendInit } from '@/lib';
 
 import { AuthError, NO_CONNECTION } from './auth-error';
@@ -24,17 +24,23 @@ const withBearer = (headers: HeaderMap, token?: string | null): HeaderMap =>
  * as `{}`; a failing status fails with the body's `error` (else "Request failed (<status>).") as an
  * `AuthError` carrying the server's `code` and the status.
  */
-async function signInRequest(base: string, path: string, init: SendInit): Promise<JsonRecord> {
+async function signInReply(base: string, path: string, init: SendInit): Promise<Reply> {
   let reply: Reply;
   try {
     reply = await send(base, path, init);
   } catch {
     throw new AuthError(NO_CONNECTION, 'NETWORK');
   }
+  if (reply.ok) return reply;
   const body = reply.record;
-  if (reply.ok) return body;
-  const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
-  throw new AuthError(message, typeof body.code === 'string' ? body.code : undefined, reply.status);
+  throw new AuthError(failedText(reply, body.error), typeof body.code === 'string' ? body.code : undefined, reply.status);
+}
+
+/** The body's `error` when it holds text, else "Request failed (<status>).". */
+const failedText = (reply: Reply, error?: unknown): string => (nonEmptyText(error) ? error : `Request failed (${reply.status}).`);
+
+async function signInRequest(base: string, path: string, init: SendInit): Promise<JsonRecord> {
+  return (await signInReply(base, path, init)).record;
 }
 
 /** POST to the main site API with a JSON body (`{}` when absent). */
@@ -49,6 +55,15 @@ export function officeFetch(path: string, init: OfficeInit = {}, token?: string 
     headers: mergeHeaders(withBearer(JSON_HEADERS, token), init.headers),
     body: init.body,
   });
+}
+
+/**
+ * An office read whose reply must be a record: one of another kind (JSON none, a list, text) fails
+ * as the office's other failures do, with "Request failed (<status>).".
+ */
+export async function officeLoad(path: string, token: string): Promise<JsonRecord> {
+  const reply = await signInReply(OFFICE_URL, path, { headers: withBearer(JSON_HEADERS, token) });
+  return requireRecord(reply.json, () => new AuthError(failedText(reply), undefined, reply.status));
 }
 
 /** The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. Throws when no reply arrives. */

@@ -27,7 +27,7 @@ export type SessionView = {
   officeToken(token: string | null): void;
   user(user: SiteUser | null): void;
   access(access: ProductAccess): void;
-  /** The session has ended (signed out, or the account deleted). */
+  /** The session has ended (signed out, the account deleted, or its last token refused). */
   signedOut?(): void;
 };
 
@@ -106,6 +106,11 @@ export function createSession(view: SessionView) {
     }
   }
 
+  /** After a server refused a held token: with no token left, the session has ended. */
+  function endedIfNoToken(): void {
+    if (!sessionToken && !officeToken) view.signedOut?.();
+  }
+
   // Bumped whenever the session is forgotten. Work started before then (an access run, a user load)
   // may still answer afterwards; it then changes nothing, so a sign-out always sticks.
   let epoch = 0;
@@ -117,7 +122,9 @@ export function createSession(view: SessionView) {
       session: () => (current() ? sessionToken : null),
       office: () => (current() ? officeToken : null),
       setOfficeToken: async (token) => {
-        if (current()) await setOfficeToken(token);
+        if (!current()) return;
+        await setOfficeToken(token);
+        if (token === null) endedIfNoToken();
       },
     };
   }
@@ -130,6 +137,7 @@ export function createSession(view: SessionView) {
       if (reply.status === 401) {
         await setSessionToken(null);
         view.user(null);
+        endedIfNoToken();
         return;
       }
       if (!reply.ok) return;
@@ -147,7 +155,10 @@ export function createSession(view: SessionView) {
       if (isRecord(reply.user) && nonEmptyText(reply.user.email)) view.user(officeSiteUser(reply.user));
     } catch (error) {
       if (epoch !== runEpoch) return;
-      if (error instanceof AuthError && error.status === 401) await setOfficeToken(null);
+      if (error instanceof AuthError && error.status === 401) {
+        await setOfficeToken(null);
+        endedIfNoToken();
+      }
     }
   }
 

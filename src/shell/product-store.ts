@@ -1,7 +1,7 @@
 import { router as appRouter } from 'expo-router';
 
 import { useStore } from '@/hooks';
-import { createStore } from '@/lib';
+import { createUserStore } from '@/lib';
 
 export type ProductKey = 'ombri' | 'office';
 
@@ -14,8 +14,8 @@ export type StackRouter = {
   replace(href: string): void;
 };
 
-/** The product the user chose in the hub, for as long as the app runs. */
-const product = createStore<ProductKey | null>(null);
+/** The product the user chose in the hub, for as long as the app runs or until the session ends. */
+const product = createUserStore<ProductKey | null>('chosen product', null);
 
 export function getProduct(): ProductKey | null {
   return product.get();

@@ -6,7 +6,7 @@ let mockFontState: [boolean, Error | null] = [false, null];
 
 jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
 const mockShareIntake = jest.fn();
-jest.mock('@/assistant', () => ({ useShareToOmbri: () => mockShareIntake(), usePushTaps: () => {}, clearAssistantDevice: jest.fn() }));
+jest.mock('@/assistant', () => ({ useShareToOmbri: () => mockShareIntake(), usePushTaps: () => {} }));
 jest.mock('@/hooks/platform/network', () => ({ watchConnection: () => () => {} }));
 jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
 jest.mock('@/session', () => ({

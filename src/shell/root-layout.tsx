@@ -9,7 +9,7 @@ import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
-import { clearAssistantDevice, usePushTaps, useShareToOmbri } from '@/assistant';
+import { usePushTaps, useShareToOmbri } from '@/assistant';
 import { DialogHost } from './dialog';
 
 holdSplash();
@@ -34,7 +34,7 @@ export function RootLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: LUX.ink }}>
       <QueryProvider>
-        <AuthProvider onSignedOut={clearAssistantDevice}>
+        <AuthProvider>
           <Stack screenOptions={stackOptions} />
         </AuthProvider>
       </QueryProvider>

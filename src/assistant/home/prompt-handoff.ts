@@ -1,11 +1,12 @@
 import { router as appRouter } from 'expo-router';
 
-import { createStore } from '@/lib';
+import { createUserStore } from '@/lib';
 
 // Prompts that the assistant's own tabs hand to the home, which sends each one at once. They go
 // through this store, not the address: a `prompt` on the route can only have come from a link from
 // outside the app, and the home only puts that one into the message box.
-export const handedOverPrompt = createStore<{ text: string } | null>(null);
+// A prompt not yet taken is the signed-in user's: it goes when the session ends.
+export const handedOverPrompt = createUserStore<{ text: string } | null>('assistant hand-over prompt', null);
 
 type Navigator = { navigate(href: '/assistant'): void };
 

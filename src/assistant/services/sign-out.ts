@@ -1,3 +1,5 @@
+import { joinUserCleanUp } from '@/lib';
+
 import { resetAssistantAuth } from '../client';
 import { secretStore } from '@/session';
 import { dropDeviceKey, savedDeviceKey } from './device-key';
@@ -27,6 +29,9 @@ export async function clearAssistantDevice(): Promise<void> {
   resetAssistantAuth();
   await clearPhoneSide();
 }
+
+// Every end of a session (a sign-out anywhere, a deletion, a stored token refused) runs it.
+joinUserCleanUp('phone services', clearAssistantDevice);
 
 /**
  * Makes the phone's background work this user's. When it was another user's (their session ended

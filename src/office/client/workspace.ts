@@ -1,12 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { createStore } from '@/lib';
+import { createUserStore } from '@/lib';
 
 /** A company id as the office server sends it. */
 export type CompanyId = number | string;
 
-/** The chosen workspace for the whole process: a company id, or null for all of the user's workspaces. */
-export const workspaceStore = createStore<CompanyId | null>(null);
+/**
+ * The chosen workspace: a company id, or null for all of the user's workspaces. It is the signed-in
+ * user's, so it goes back to all workspaces when the session ends.
+ */
+export const workspaceStore = createUserStore<CompanyId | null>('office workspace', null);
 
 export const getWorkspace = (): CompanyId | null => workspaceStore.get();
 

@@ -194,6 +194,7 @@ describe('AccountScreen', () => {
     { name: 'a bare refusal', reply: { status: 500, json: {} }, message: 'Request failed with status 500.' },
     { name: 'JSON that does not parse', reply: { text: '{"account":', contentType: 'application/json' }, message: 'Request failed with status 200.' },
     { name: 'JSON that is no record', reply: { json: [1, 2] }, message: 'Unable to load your account.' },
+    { name: 'JSON none', reply: { json: null }, message: 'Unable to load your account.' },
     { name: 'no connection', reply: 'offline' as const, message: 'Network request failed' },
   ])('a failed first load shows the error view: $name', async ({ reply, message }) => {
     const replies: FakeReply[] = [reply as FakeReply, { json: activeSummary }];

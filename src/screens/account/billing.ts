@@ -1,4 +1,4 @@
-import { isRecord, listOf, recordOf, textOf } from '@/lib';
+import { listOf, recordOf, requireRecord, textOf } from '@/lib';
 import { isSecureAddress, jsonReply, recordReply, siteSend } from '@/session';
 
 export { textOf };
@@ -151,8 +151,7 @@ export async function fetchBillingSummary(
   const token = await sessionToken(getToken);
   const query = clientId ? `?clientId=${encodeURIComponent(clientId)}` : '';
   const body = jsonReply(await siteSend(`/api/client/billing${query}`, { token, signal }), ['error', 'message']);
-  if (!isRecord(body)) throw new Error('Unable to load your account.');
-  return body;
+  return requireRecord(body, () => new Error('Unable to load your account.'));
 }
 
 /**

@@ -259,7 +259,8 @@ const styles = StyleSheet.create({
   title: { color: LUX.white, fontSize: 30, fontWeight: '300', textAlign: 'center', marginTop: 16 },
   line: { color: LUX.sub, fontFamily: FONT.serif, fontSize: 18, lineHeight: 24, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   names: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // A text field is as wide as its own size by default; side by side, each takes half the column.
+  half: { flex: 1, minWidth: 0 },
   forgot: { alignSelf: 'flex-end', marginBottom: 12 },
   link: { color: LUX.ice, fontSize: 13, fontWeight: '400' },
   resend: { alignSelf: 'flex-start', marginBottom: 12 },

@@ -342,6 +342,24 @@ describe('the websites list', () => {
     expect(screen.queryByText('Alpha')).toBeNull();
   });
 
+  it.each([
+    { name: 'a client whose companies come back as JSON none', user: CLIENT, reply: null },
+    { name: 'a client whose companies come back as a list', user: CLIENT, reply: [company('a', 'Alpha')] },
+    { name: 'an administrator whose clients come back as JSON none', user: ADMIN, reply: null },
+    { name: 'an administrator whose clients come back as a record', user: ADMIN, reply: { clients: [] } },
+    { name: 'an administrator whose clients come back as text', user: ADMIN, reply: 'none' },
+  ])('$name is told the list could not load, not that there are no websites', async ({ user, reply }) => {
+    session = signedIn(user);
+    answerLists([{ json: reply }, { json: { main: company('a', 'Alpha') } }], [{ json: reply }, { json: [{ id: 'cl-1', name: 'Alpha', users: [] }] }]);
+    renderRouter(routes, { initialUrl: '/' });
+    press('Ombri');
+    expect(await screen.findByText('Could not load your websites')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to load your websites.')).toBeOnTheScreen();
+    expect(screen.queryByText('No websites yet')).toBeNull();
+    press('Try again');
+    expect(await screen.findByText('Alpha')).toBeOnTheScreen();
+  });
+
   it('"‹ Back" and "⌂ Home" return to the picker; "Account" opens the account', async () => {
     await openList(CLIENT, { main: company('a', 'Alpha') });
     press('‹ Back');

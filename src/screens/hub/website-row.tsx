@@ -45,7 +45,7 @@ export const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOp
       </View>
       <View style={rowStyles.rowMiddle}>
         <View style={rowStyles.nameLine}>
-          <Text style={rowStyles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={rowStyles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
             {name}
           </Text>
           {badge ? (
@@ -87,7 +87,8 @@ export const rowStyles = StyleSheet.create({
   },
     tileText: { color: colors.cyan, fontSize: 17, fontWeight: '500' },
     rowMiddle: { flex: 1, minWidth: 0 },
-    nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The name has the line first; the badge goes under it when both do not fit.
+    nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
     rowTitle: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '500' },
     badge: { fontSize: 9, letterSpacing: 1.5, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden', fontWeight: '500', flexShrink: 0 },
     rowLine: { color: colors.textSecondary, fontSize: 12, lineHeight: 17, marginTop: 3, fontWeight: '400' },

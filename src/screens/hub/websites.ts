@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useLoad } from '@/hooks';
 import type { Loaded } from '@/hooks';
-import { isRecord, messageOf } from '@/lib';
+import { isRecord, messageOf, requireList, requireRecord } from '@/lib';
 import type { ApiRequest } from '@/session';
 
 export type Business = { name?: string; industry?: string; website?: string };
@@ -155,13 +155,19 @@ const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.is
 
 export type WebsitesData = Pick<WebsitesState, 'entries' | 'packageName' | 'limit' | 'used'>;
 
-/** Loads the client's own websites, or every client for an administrator. */
+// A reply of the wrong kind carries no message: the list then says it could not load them.
+const notLoaded = () => new Error('');
+
+/**
+ * Loads the client's own websites (a record), or every client for an administrator (a list). A
+ * reply of another kind fails the load: it is no proof that there are no websites.
+ */
 export async function loadWebsites(request: ApiRequest, isAdmin: boolean): Promise<WebsitesData> {
   if (isAdmin) {
-    return { entries: adminEntries(await request('/api/admin/clients')), packageName: '', limit: null, used: null };
+    const clients = requireList(await request('/api/admin/clients'), notLoaded);
+    return { entries: adminEntries(clients), packageName: '', limit: null, used: null };
   }
-  const reply = await request('/api/client/companies');
-  const body = isRecord(reply) ? reply : {};
+  const body = requireRecord(await request('/api/client/companies'), notLoaded);
   return {
     entries: clientEntries(body),
     packageName: textOf(body.package),

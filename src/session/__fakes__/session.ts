@@ -18,11 +18,11 @@ export function storedTokens() {
  * Mounts the real provider over the fake store (tests must mock the secure-store seam) with the
  * given tokens stored, and waits for the restore to end.
  */
-export async function mountSession(tokens: { session?: string; office?: string } = {}, props: { onSignedOut?: () => unknown } = {}) {
+export async function mountSession(tokens: { session?: string; office?: string } = {}) {
   stored.clear();
   if (tokens.session) stored.set(SESSION_KEY, tokens.session);
   if (tokens.office) stored.set(OFFICE_KEY, tokens.office);
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(AuthProvider, props as Parameters<typeof AuthProvider>[0], children);
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(AuthProvider, null, children);
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.isLoaded).toBe(true));
   return hook;
