@@ -5,7 +5,7 @@ export { AuthError } from './auth-error';
 export { API_URL, OFFICE_URL } from './config';
 export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
 export type { JsonRecord } from './requests';
-export { jsonReply, recordReply, siteSend } from './main-site';
+export { jsonReply, recordReply, siteSend, siteTransportFailure, SITE_TIME_LIMIT_MS } from './main-site';
 export type { SiteInit } from './main-site';
 export { useApi } from './use-api';
 export type { Api, ApiInit, ApiRequest } from './use-api';

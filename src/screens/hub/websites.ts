@@ -156,11 +156,11 @@ const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.is
 export type WebsitesData = Pick<WebsitesState, 'entries' | 'packageName' | 'limit' | 'used'>;
 
 /** Loads the client's own websites, or every client for an administrator. */
-export async function loadWebsites(request: ApiRequest, isAdmin: boolean): Promise<WebsitesData> {
+export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal?: AbortSignal): Promise<WebsitesData> {
   if (isAdmin) {
-    return { entries: adminEntries(await request('/api/admin/clients')), packageName: '', limit: null, used: null };
+    return { entries: adminEntries(await request('/api/admin/clients', { signal })), packageName: '', limit: null, used: null };
   }
-  const reply = await request('/api/client/companies');
+  const reply = await request('/api/client/companies', { signal });
   const body = isRecord(reply) ? reply : {};
   return {
     entries: clientEntries(body),
@@ -193,7 +193,7 @@ export function useWebsites(request: ApiRequest, { shown, isAdmin, userId }: { s
     if (shown) setVisit((n) => n + 1);
   }
   const [search, setSearch] = useState('');
-  const loaded = useLoad(['hub-websites', userId ?? null, isAdmin, visit], () => loadWebsites(request, isAdmin), {
+  const loaded = useLoad(['hub-websites', userId ?? null, isAdmin, visit], ({ signal }) => loadWebsites(request, isAdmin, signal), {
     enabled: shown,
   });
   return { state: websitesState(loaded, search), retry: loaded.retry, setSearch };
