@@ -25,6 +25,13 @@ const SEEDS: Record<string, Partial<AssistantRecord> & { name?: string }> = {
   'google@example.com': { enabled: true, onboarded: false, name: 'Gus' },
 };
 
+/** What a seeded user reaches on the assistant, for the demo's list of sign-ins. */
+export function assistantStanding(email: string): string {
+  const seed = SEEDS[email];
+  if (!seed?.enabled) return 'Tamsa: on the waiting list';
+  return seed.onboarded ? 'Tamsa switched on' : 'Tamsa switched on, not yet welcomed';
+}
+
 const records = perUser((account: MainAccount): AssistantRecord => {
   const seed = SEEDS[account.email];
   return {

@@ -51,18 +51,21 @@ function mount(load: (c: { signal: AbortSignal }) => Promise<string>, options: L
 }
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+// The query library hands on its news with a zero timer; one set while fake time runs lands a
+// millisecond on, so a zero tick would leave the hook showing the state before.
+const settle = () => tick(1);
 type Which = Pending | (() => Pending | undefined);
 const pick = (which: Which) => (typeof which === 'function' ? which() : which);
 /** Answers a load call once the query has started it. */
 async function answer(which: Which, value: string) {
   await tick(0);
   await act(async () => pick(which)?.resolve(value));
-  await tick(0); // the query library hands on its news on the next timer turn
+  await settle();
 }
 async function fail(which: Which, message: string) {
   await tick(0);
   await act(async () => pick(which)?.reject(new Error(message)));
-  await tick(0);
+  await settle();
 }
 
 /** The app going to the background or coming back, as the phone reports it. */
@@ -189,14 +192,20 @@ describe('useLoad polling', () => {
       loads: 1,
     },
     {
-      name: 'polls again once the screen is focused again',
-      steps: async () => {
+      name: 'reads at once when the screen is focused again, then keeps its period',
+      steps: async ({ last, load }) => {
         routerFake.blur();
         await tick(POLL * 3);
         routerFake.focus();
-        await tick(POLL);
+        await settle();
+        expect(load).toHaveBeenCalledTimes(2);
+        await answer(last, 'back');
+        await tick(POLL - 100);
+        expect(load).toHaveBeenCalledTimes(2);
+        await tick(100);
+        await answer(last, 'next');
       },
-      loads: 2,
+      loads: 3,
     },
     {
       name: 'does not poll while the app is in the background',
@@ -283,5 +292,62 @@ describe('useLoad polling', () => {
     expect(first?.signal.aborted).toBe(true);
     await tick(POLL * 2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a failed first load', () => {
+    /** Mounts a polled load whose first reply fails, and starts its next read. */
+    type Again = { name: string; start: (result: { current: ReturnType<typeof useLoad<string>> }) => void | Promise<unknown> };
+    const again: Again[] = [
+      { name: 'a poll', start: () => tick(POLL) },
+      { name: 'a pull', start: (result) => void act(() => void result.current.refresh()) },
+      {
+        name: 'a focus reload',
+        start: () => {
+          routerFake.blur();
+          routerFake.focus();
+        },
+      },
+    ];
+
+    it.each(again)('$name keeps showing the failure while the slow reply is on its way', async ({ start }) => {
+      const { load, last } = controlledLoad();
+      const { result } = mount(load, { pollMs: POLL });
+      await fail(last, 'Unable to load.');
+      await start(result);
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(last()?.signal.aborted).toBe(false);
+      expect(result.current).toMatchObject({ state: 'error', error: { message: 'Unable to load.' } });
+
+      await fail(last, 'Still down.');
+      expect(result.current).toMatchObject({ state: 'error', error: { message: 'Still down.' } });
+      await tick(POLL);
+      await answer(last, 'at last');
+      expect(result.current).toMatchObject({ state: 'ready', data: 'at last' });
+    });
+
+    it('a retry shows loading, not the old failure, until its reply comes', async () => {
+      const { load, last } = controlledLoad();
+      const { result } = mount(load, { pollMs: POLL });
+      await fail(last, 'Unable to load.');
+      act(() => result.current.retry());
+      await settle();
+      expect(result.current.state).toBe('loading');
+      await tick(POLL);
+      expect(result.current.state).toBe('loading');
+      await fail(last, 'Again.');
+      expect(result.current).toMatchObject({ state: 'error', error: { message: 'Again.' } });
+    });
+
+    it('another key loads as new, without the failure of the first', async () => {
+      const { load, last } = controlledLoad();
+      const { result, rerender } = mount(load, {}, ['site', 'a']);
+      await fail(last, 'Site a is down.');
+      rerender({ k: ['site', 'b'] });
+      await settle();
+      expect(result.current.state).toBe('loading');
+      await answer(last, 'b');
+      expect(result.current).toMatchObject({ state: 'ready', data: 'b' });
+    });
   });
 });

@@ -7,7 +7,10 @@ import { useScreenFocus } from './screen-focus';
 export type LoadOptions = {
   /** While false nothing loads (and the state stays "loading"). */
   enabled?: boolean;
-  /** Loads again every this many milliseconds while the screen is focused and the app in front. */
+  /**
+   * Loads again every this many milliseconds while the screen is focused and the app in front, and
+   * at once when the screen comes back into focus.
+   */
   pollMs?: number;
   /** Loads again (keeping what is shown) each time the screen comes back into focus. */
   reloadOnFocus?: boolean;
@@ -66,12 +69,12 @@ export function useLoad<T>(
     wasFocused.current = focused;
     if (!focused) {
       if (client.getQueryData(key) !== undefined) void client.cancelQueries({ queryKey: key, exact: true });
-    } else if (returned && reloadOnFocus && enabled) {
+    } else if (returned && (reloadOnFocus || pollMs) && enabled) {
       void client.refetchQueries({ queryKey: key, exact: true });
     }
     // `keyText` stands for `key`, whose identity may change on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, keyText, client, reloadOnFocus, enabled]);
+  }, [focused, keyText, client, reloadOnFocus, pollMs, enabled]);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -90,9 +93,18 @@ export function useLoad<T>(
       if (mounted.current) setRefreshing(false);
     }
   }, [refetch]);
+  // The query library forgets the failure of a query without data as soon as it loads again, so
+  // the last one is held here: a poll, a pull or a focus reload after a failed first load keeps
+  // showing that failure instead of flashing back to loading. Only a retry lets it go.
+  const [held, setHeld] = useState<{ key: string; error: Error } | null>(null);
+  const failure = query.data === undefined && query.status === 'error' ? query.error : null;
+  if (failure !== null && (held?.error !== failure || held.key !== keyText)) setHeld({ key: keyText, error: failure });
+  if (query.status === 'success' && held !== null) setHeld(null);
+
   // A retry shows loading at once, not the old failure until the query library next reports.
   const [retrying, setRetrying] = useState(false);
   const retry = useCallback(() => {
+    setHeld(null);
     setRetrying(true);
     void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true }).finally(() => {
       if (mounted.current) setRetrying(false);
@@ -113,5 +125,6 @@ export function useLoad<T>(
     return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };
   }
   if (query.status === 'error') return { ...controls, state: 'error', error: query.error };
+  if (held !== null && held.key === keyText && !retrying) return { ...controls, state: 'error', error: held.error };
   return { ...controls, state: 'loading' };
 }

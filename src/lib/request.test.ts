@@ -1,6 +1,6 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { TransportError, joinUrl, mergeHeaders, send } from './request';
+import { MAX_REPLY_BYTES, TransportError, joinUrl, mergeHeaders, send } from './request';
 
 const BASE = 'https://api.test';
 
@@ -80,5 +80,77 @@ describe('send', () => {
     const pending = send(BASE, '/slow', { signal: late.signal });
     late.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
+  });
+
+  describe('a body over the size limit', () => {
+    const MB = 1024 * 1024;
+    const chunk = new Uint8Array(MB).fill(0x61);
+
+    /** A reply whose body streams `chunks` pieces of 1 MB, counting how many were read. */
+    function streamed(chunks: number, stated: string | null = null) {
+      let read = 0;
+      let cancelled = false;
+      const body = {
+        getReader: () => ({
+          read: async () => (read < chunks ? ((read += 1), { done: false, value: chunk }) : { done: true, value: undefined }),
+          cancel: async () => {
+            cancelled = true;
+          },
+        }),
+        cancel: async () => {
+          cancelled = true;
+        },
+      };
+      const headers: Record<string, string | null> = { 'content-type': 'application/json', 'content-length': stated };
+      global.fetch = jest.fn(async () => ({
+        status: 200,
+        headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+        body,
+        text: async () => {
+          throw new Error('read whole');
+        },
+      })) as unknown as typeof fetch;
+      return { reads: () => read, cancelled: () => cancelled };
+    }
+
+    /** A reply whose body comes only whole, as React Native's fetch gives it. */
+    function whole(text: string) {
+      global.fetch = jest.fn(async () => ({
+        status: 200,
+        headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+        text: async () => text,
+      })) as unknown as typeof fetch;
+    }
+
+    const refused = { status: 200, ok: false, text: '', json: undefined, record: {} };
+
+    it('is refused by its stated length, before any of it is read', async () => {
+      const body = streamed(10, String(MAX_REPLY_BYTES + 1));
+      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+      expect(body.reads()).toBe(0);
+      expect(body.cancelled()).toBe(true);
+    });
+
+    it('is refused as it streams, without reading the rest', async () => {
+      const body = streamed(50);
+      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+      expect(body.reads()).toBe(9);
+      expect(body.cancelled()).toBe(true);
+    });
+
+    it('is refused by the length of its text where the body comes only whole', async () => {
+      whole(`"${'a'.repeat(MAX_REPLY_BYTES)}"`);
+      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+    });
+
+    it.each([
+      { name: 'streamed', setUp: () => streamed(8) },
+      { name: 'whole', setUp: () => whole(JSON.stringify('a'.repeat(MAX_REPLY_BYTES - 2))) },
+    ])('up to the limit it is read ($name)', async ({ setUp }) => {
+      setUp();
+      const answer = await send(BASE, '/big');
+      expect(answer).toMatchObject({ status: 200, ok: true });
+      expect(answer.text).toHaveLength(MAX_REPLY_BYTES);
+    });
   });
 });

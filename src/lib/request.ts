@@ -21,7 +21,7 @@ export type SendInit = {
 /** A reply, read once: its body is held as text, and as JSON when it parses. */
 export type Reply = {
   status: number;
-  /** A 2xx status. */
+  /** A 2xx status whose body was read (a body over `MAX_REPLY_BYTES` makes any reply a failure). */
   ok: boolean;
   /** The `Content-Type` header, or the empty text. */
   contentType: string;
@@ -34,6 +34,13 @@ export type Reply = {
   record: JsonRecord;
   headers: { get(name: string): string | null };
 };
+
+/**
+ * The largest body read, far above anything a screen shows. A larger one is dropped unread: the
+ * reply then reads as a failure with an empty body, so each caller answers it with its own
+ * server's failure text, and nothing freezes parsing megabytes.
+ */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 export type TransportFailure = 'network' | 'timeout' | 'aborted';
 
@@ -78,6 +85,41 @@ function requestHeaders(init: SendInit): HeaderMap {
   return headers;
 }
 
+type Body = Pick<Response, 'headers' | 'text'> & { body?: ReadableStream<Uint8Array> | null };
+
+/**
+ * The reply's body as text, or `null` when it is over the limit: by its stated length before
+ * anything is read, else as it streams, else (where the platform hands the body over only whole)
+ * by the length of the text read.
+ */
+async function readBody(res: Body): Promise<string | null> {
+  const stated = Number(res.headers.get('content-length') ?? '');
+  if (Number.isFinite(stated) && stated > MAX_REPLY_BYTES) {
+    void res.body?.cancel().catch(() => {});
+    return null;
+  }
+  const stream = res.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await res.text();
+    return text.length > MAX_REPLY_BYTES ? null : text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 /**
  * One request to `base` + `path`, its whole body read. A reply of any status answers; only a
  * failed transport throws, as a `TransportError`.
@@ -103,12 +145,13 @@ export async function send(base: string, path: string, init: SendInit = {}): Pro
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
       signal: controller.signal,
     });
-    const text = await res.text();
+    const body = await readBody(res);
+    const text = body ?? '';
     const contentType = res.headers.get('content-type') ?? '';
-    const json = parseJson(text);
+    const json = body === null ? undefined : parseJson(text);
     return {
       status: res.status,
-      ok: res.status >= 200 && res.status < 300,
+      ok: body !== null && res.status >= 200 && res.status < 300,
       contentType,
       isJson: contentType.toLowerCase().includes('application/json'),
       text,

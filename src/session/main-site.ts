@@ -16,14 +16,28 @@ export type SiteInit = {
   base?: string;
   /** Abandons the request. */
   signal?: AbortSignal;
+  /** Gives up after this long; `SITE_TIME_LIMIT_MS` unless given. */
+  timeoutMs?: number;
 };
+
+/** How long a main-site request may take before it fails: a stalled reply ends in the screen's error. */
+export const SITE_TIME_LIMIT_MS = 20_000;
+
+/**
+ * What a main-site request fails with when no reply came: the time limit's own error, else the
+ * HTTP client's error as it came.
+ */
+export function siteTransportFailure(error: unknown): unknown {
+  if (!(error instanceof TransportError) || error.kind === 'timeout') return error;
+  return error.cause !== undefined ? error.cause : error;
+}
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /**
  * One request to the main site (or `init.base`) with the JSON headers and the bearer over the
- * caller's headers. A reply of any status answers; when no reply arrives, the HTTP client's own
- * error is passed on unchanged.
+ * caller's headers, within a time limit. A reply of any status answers; when no reply arrives, the
+ * HTTP client's own error is passed on unchanged (a time-out fails with "The request timed out.").
  */
 export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply> {
   const bearer: HeaderMap = init.token ? { Authorization: `Bearer ${init.token}` } : {};
@@ -34,9 +48,10 @@ export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply
       body: init.body,
       json: init.json,
       signal: init.signal,
+      timeoutMs: init.timeoutMs ?? SITE_TIME_LIMIT_MS,
     });
   } catch (error) {
-    throw error instanceof TransportError && error.cause !== undefined ? error.cause : error;
+    throw siteTransportFailure(error);
   }
 }
 

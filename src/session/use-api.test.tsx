@@ -135,6 +135,7 @@ describe('request', () => {
     { name: 'a 403 without an error', reply: { status: 403, json: {} }, message: 'Request failed with status 403.' },
     { name: 'an empty body marked as JSON', reply: { text: '' }, message: 'Request failed with status 200.' },
     { name: 'broken JSON', reply: { status: 500, text: '{error:' }, message: 'Request failed with status 500.' },
+    { name: 'a body over the size limit', reply: { text: `"${'x'.repeat(8 * 1024 * 1024)}"` }, message: 'Request failed with status 200.' },
   ];
 
   it.each(rows)('$name', async ({ reply, value, message }) => {
@@ -146,6 +147,31 @@ describe('request', () => {
   it('passes a transport failure on unchanged', async () => {
     const { answer } = requestWith('offline');
     await expect(answer).rejects.toThrow(new TypeError('Network request failed'));
+  });
+
+  it('ends a stalled reply after 20 s with its own error', async () => {
+    jest.useFakeTimers();
+    try {
+      const { answer } = requestWith('hang');
+      const outcome = track(answer);
+      await advance(19_999);
+      expect(outcome.settled).toBe(false);
+      await advance(1);
+      expect(outcome.error).toHaveProperty('message', 'The request timed out.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("hands the caller's signal to the request", async () => {
+    const controller = new AbortController();
+    const { fetch, answer } = requestWith('hang', { signal: controller.signal });
+    const outcome = track(answer);
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => controller.abort());
+    expect(outcome.settled).toBe(true);
+    expect((fetch.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
   });
 
   it('keeps its identity across redraws', () => {

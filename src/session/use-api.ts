@@ -9,6 +9,8 @@ export type ApiInit = {
   headers?: Record<string, string>;
   /** Already serialised JSON text. */
   body?: string;
+  /** Abandons the request (and any wait for the session): a load's signal, so a reload nobody waits for ends. */
+  signal?: AbortSignal;
 };
 
 export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;
@@ -22,11 +24,18 @@ const MAX_WAITS = 10;
 
 const wait = () => new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS));
 
+const abandoned = () => Object.assign(new Error('The request was aborted.'), { name: 'AbortError' });
+
 async function request<T>(session: () => SessionCopy, path: string, init: ApiInit = {}): Promise<T> {
+  const { signal } = init;
+  const stopIfAbandoned = () => {
+    if (signal?.aborted) throw abandoned();
+  };
   // A screen may load while the session is still being restored: wait for it.
   for (let waits = 0; !session().isLoaded; waits += 1) {
     if (waits === MAX_WAITS) throw new Error('Authentication is still loading. Please try again.');
     await wait();
+    stopIfAbandoned();
   }
   if (!session().isSignedIn) throw new Error('Not authenticated.');
 
@@ -34,10 +43,11 @@ async function request<T>(session: () => SessionCopy, path: string, init: ApiIni
   for (let asks = 0; asks < MAX_WAITS && !token; asks += 1) {
     token = await session().getToken();
     if (!token) await wait();
+    stopIfAbandoned();
   }
   if (!token) throw new Error('Unable to authenticate your session. Please sign in again.');
 
-  const reply = await siteSend(path, { method: init.method, headers: init.headers, body: init.body, token });
+  const reply = await siteSend(path, { method: init.method, headers: init.headers, body: init.body, token, signal });
   return jsonReply<T>(reply);
 }
 

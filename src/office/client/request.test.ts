@@ -108,6 +108,26 @@ describe('officeCall', () => {
     controller.abort();
     await expect(officeCall(BASE, token, '/api/data', { signal: controller.signal })).rejects.toBeInstanceOf(TransportError);
   });
+
+  it('a reply that stalls ends after 30 s as no connection', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')))),
+      ) as typeof fetch;
+      let settled = false;
+      const error = failure(officeCall(BASE, token, '/api/data')).finally(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(error).resolves.toMatchObject({ message: 'No connection. Check your internet and try again.', status: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('openLink', () => {

@@ -18,6 +18,9 @@ export type OfficeInit = {
 
 export type TokenSource = () => Promise<string | null>;
 
+/** A reply that has not come in this long counts as no connection, so a stalled load ends. */
+const OFFICE_TIME_LIMIT_MS = 30_000;
+
 /**
  * One office API call. Answers the reply's JSON record (an empty record when the body is not JSON)
  * together with its status; any failure is an `OfficeError`.
@@ -43,6 +46,7 @@ export async function officeCall(
       json: init.json,
       body: init.json === undefined ? init.body : undefined,
       signal: init.signal,
+      timeoutMs: OFFICE_TIME_LIMIT_MS,
     });
   } catch (error) {
     // An abort is the caller's own doing: nobody is waiting to show it.

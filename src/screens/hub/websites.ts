@@ -162,12 +162,12 @@ const notLoaded = () => new Error('');
  * Loads the client's own websites (a record), or every client for an administrator (a list). A
  * reply of another kind fails the load: it is no proof that there are no websites.
  */
-export async function loadWebsites(request: ApiRequest, isAdmin: boolean): Promise<WebsitesData> {
+export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal?: AbortSignal): Promise<WebsitesData> {
   if (isAdmin) {
-    const clients = requireList(await request('/api/admin/clients'), notLoaded);
+    const clients = requireList(await request('/api/admin/clients', { signal }), notLoaded);
     return { entries: adminEntries(clients), packageName: '', limit: null, used: null };
   }
-  const body = requireRecord(await request('/api/client/companies'), notLoaded);
+  const body = requireRecord(await request('/api/client/companies', { signal }), notLoaded);
   return {
     entries: clientEntries(body),
     packageName: textOf(body.package),
@@ -199,7 +199,7 @@ export function useWebsites(request: ApiRequest, { shown, isAdmin, userId }: { s
     if (shown) setVisit((n) => n + 1);
   }
   const [search, setSearch] = useState('');
-  const loaded = useLoad(['hub-websites', userId ?? null, isAdmin, visit], () => loadWebsites(request, isAdmin), {
+  const loaded = useLoad(['hub-websites', userId ?? null, isAdmin, visit], ({ signal }) => loadWebsites(request, isAdmin, signal), {
     enabled: shown,
   });
   return { state: websitesState(loaded, search), retry: loaded.retry, setSearch };

@@ -44,6 +44,19 @@ it('passes on the HTTP client error when no reply comes', async () => {
   await expect(createWebsite(session(), fields)).rejects.toThrow('Network request failed');
 });
 
+it('fails with the time-out when no reply comes within 20 s', async () => {
+  jest.useFakeTimers();
+  try {
+    installFetch({ [POST]: 'hang' });
+    const created = createWebsite(session(), fields);
+    const failed = expect(created).rejects.toThrow('The request timed out.');
+    await jest.advanceTimersByTimeAsync(20_000);
+    await failed;
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('the token', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

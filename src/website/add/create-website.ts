@@ -1,5 +1,5 @@
-import { TransportError, isRecord, nonEmptyText, replyText, send } from '@/lib';
-import { API_URL } from '@/session';
+import { isRecord, nonEmptyText, replyText, send } from '@/lib';
+import { API_URL, SITE_TIME_LIMIT_MS, siteTransportFailure } from '@/session';
 import type { AuthContextValue } from '@/session';
 
 import { getTokenWithRetry } from '../overview/api-request';
@@ -51,10 +51,11 @@ export async function createWebsite(session: AddSession, fields: WebsiteFields):
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       token,
       json: websiteBody(fields),
+      timeoutMs: SITE_TIME_LIMIT_MS,
     });
   } catch (error) {
-    // No reply at all: the HTTP client's own error, as it came.
-    throw error instanceof TransportError && error.cause !== undefined ? error.cause : error;
+    // No reply at all: the HTTP client's own error, as it came, or the time limit's.
+    throw siteTransportFailure(error);
   }
   if (!reply.isJson) throw new Error(replyText(reply.text, reply.contentType) || failedWith(reply.status));
   if (reply.json === undefined) throw new Error(failedWith(reply.status));

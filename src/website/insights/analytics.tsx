@@ -26,7 +26,7 @@ const STATUS_CARDS = [
 
 /** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
 export function Analytics({ clientId, request }: SectionProps) {
-  const loaded = useLoad(['website', clientId, 'insights', 'analytics'], async () => analyticsCounts(await request(PATH, { headers: tenantHeaders(clientId) })), {
+  const loaded = useLoad(['website', clientId, 'insights', 'analytics'], async ({ signal }) => analyticsCounts(await request(PATH, { headers: tenantHeaders(clientId), signal })), {
     pollMs: POLL_MS,
   });
   useFailureDialog(failureOf(loaded), 'Failed to load analytics.');

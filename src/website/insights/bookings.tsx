@@ -28,7 +28,7 @@ function BookingCard({ booking }: { booking: JsonRecord }) {
 
 /** The website's bookings, read once, with today's, upcoming, completed and cancelled counts. */
 export function Bookings({ clientId, request }: SectionProps) {
-  const loaded = useLoad(['website', clientId, 'insights', 'bookings'], async () => rowsOf(await request(PATH, { headers: tenantHeaders(clientId) })));
+  const loaded = useLoad(['website', clientId, 'insights', 'bookings'], async ({ signal }) => rowsOf(await request(PATH, { headers: tenantHeaders(clientId), signal })));
   useFailureDialog(failureOf(loaded), 'Failed to load bookings.');
 
   if (loaded.state === 'loading') return <Loading />;

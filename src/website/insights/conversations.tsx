@@ -86,12 +86,12 @@ export function Conversations({ clientId, request }: SectionProps) {
 
   const list = useLoad(
     ['website', clientId, 'insights', 'conversations', channel],
-    async () => summariesOf(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers })),
+    async ({ signal }) => summariesOf(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers, signal })),
     { pollMs: LIST_POLL_MS },
   );
   const detail = useLoad(
     ['website', clientId, 'insights', 'conversation', openId],
-    async () => detailOf(await request(conversationPath(openId ?? ''), { headers })),
+    async ({ signal }) => detailOf(await request(conversationPath(openId ?? ''), { headers, signal })),
     { enabled: openId !== null, pollMs: DETAIL_POLL_MS },
   );
   useFailureDialog(openId === null ? null : failureOf(detail), 'Failed to load conversation.');

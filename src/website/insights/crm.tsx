@@ -48,7 +48,7 @@ function LeadCard({ lead, onPress }: { lead: JsonRecord; onPress: () => void }) 
 /** The website's leads, with one form that adds a lead or edits the one chosen from the list. */
 export function CRM({ clientId, request }: SectionProps) {
   const headers = tenantHeaders(clientId);
-  const readLeads = async () => rowsOf(await request(PATH, { headers }));
+  const readLeads = async (load?: { signal: AbortSignal }) => rowsOf(await request(PATH, { headers, signal: load?.signal }));
   const loaded = useLoad(['website', clientId, 'insights', 'leads'], readLeads);
   useFailureDialog(failureOf(loaded), 'Failed to load CRM.');
 

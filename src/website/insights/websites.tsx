@@ -34,7 +34,7 @@ function WebsiteCard({ entry }: { entry: WebsiteEntry }) {
 /** Every website and company of the account (not only this one), read once. */
 export function Websites({ request }: Pick<SectionProps, 'request'>) {
   // The account's list: no tenant header, and the same for whichever website it is opened from.
-  const loaded = useLoad(['website', 'insights', 'companies'], async () => websiteEntries(await request(PATH)));
+  const loaded = useLoad(['website', 'insights', 'companies'], async ({ signal }) => websiteEntries(await request(PATH, { signal })));
   useFailureDialog(failureOf(loaded), 'Failed to load websites.');
 
   if (loaded.state === 'loading') return <Loading />;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isRecord, mergeHeaders, nonEmptyText, send } from '@/lib';
 import type { HeaderMap } from '@/lib';
-import { API_URL, useAuth } from '@/session';
+import { API_URL, SITE_TIME_LIMIT_MS, useAuth } from '@/session';
 import type { AuthContextValue } from '@/session';
 
 export type OverviewSession = Pick<AuthContextValue, 'isLoaded' | 'isSignedIn' | 'getToken'>;
@@ -30,15 +30,15 @@ const failedWith = (status: number) => `Request failed with status ${status}.`;
 
 /**
  * One main-site request of the overview with the session token. Only a JSON reply with a success
- * status answers; any other reply fails with its text or its `error`. A failed connection fails
- * with the transport's own error.
+ * status answers; any other reply fails with its text or its `error`. A failed connection, or no
+ * reply within the main site's time limit, fails with the transport's own error.
  */
 export async function apiRequest(session: () => OverviewSession, path: string, init: OverviewInit = {}): Promise<unknown> {
   const { isLoaded, isSignedIn, getToken } = session();
   if (!isLoaded || !isSignedIn) throw new Error('Not authenticated.');
   const token = await getTokenWithRetry(getToken);
   const headers = mergeHeaders(mergeHeaders({ Accept: 'application/json' }, init.headers), { 'Content-Type': 'application/json' });
-  const reply = await send(API_URL, path, { method: init.method ?? 'GET', headers, token, signal: init.signal });
+  const reply = await send(API_URL, path, { method: init.method ?? 'GET', headers, token, signal: init.signal, timeoutMs: SITE_TIME_LIMIT_MS });
   if (!reply.isJson) throw new Error(reply.text || failedWith(reply.status));
   if (reply.json === undefined) throw new Error(failedWith(reply.status));
   if (reply.ok) return reply.json;

@@ -133,13 +133,28 @@ describe('WebsiteOverviewScreen', () => {
       expect(sentTo(fake, ANALYTICS)).toHaveLength(1);
 
       routerFake.focus();
-      await tick(30_000);
+      await tick(0);
       expect(sentTo(fake, ANALYTICS)).toHaveLength(2);
-      await tick(60_000);
+      await tick(19_000);
       expect(sentTo(fake, ANALYTICS)).toHaveLength(2);
       await act(async () => answer?.(figures(9)));
       await tick(0);
       expect(value('Conversations')).toBe('9');
+    });
+
+    it('gives up on a stalled load after 20 s with the warning, and the next load still goes out', async () => {
+      const fake = setUp({ analytics: [figures(8), 'hang', figures(11)] });
+      render(<WebsiteOverviewScreen />);
+      await tick(0);
+      await tick(30_000);
+      expect(sentTo(fake, ANALYTICS)).toHaveLength(2);
+      expect(screen.queryByText(/Live numbers are not available/)).toBeNull();
+      await tick(20_000);
+      expect(screen.getByText(/Live numbers are not available/)).toBeOnTheScreen();
+      expect(value('Conversations')).toBe('8');
+      await tick(30_000);
+      expect(sentTo(fake, ANALYTICS)).toHaveLength(3);
+      expect(value('Conversations')).toBe('11');
     });
 
     it('reloads the overview and the figures on pull, not the business type or venues', async () => {

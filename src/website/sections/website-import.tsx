@@ -53,8 +53,8 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   // The first load, then a read every five seconds while the import runs (and the section is shown).
   const loaded = useLoad(
     ['website', clientId, PATH],
-    async (): Promise<Reply> => {
-      const reply = await request(PATH, { headers: tenantHeaders(clientId) });
+    async ({ signal }): Promise<Reply> => {
+      const reply = await request(PATH, { headers: tenantHeaders(clientId), signal });
       replies.current += 1;
       return { record: recordOf(reply), n: replies.current };
     },

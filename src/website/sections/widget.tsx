@@ -42,8 +42,8 @@ function StepCard({ n, title, text }: { n: string; title: string; text: string }
 /** The snippet that puts the receptionist's chat widget on the business's website, and how to install it. */
 export function Widget({ clientId, request }: SectionProps) {
   // Only the website address is read; a failed load just leaves "Open Website" out.
-  const loaded = useLoad(['website', clientId, PROFILE_PATH, 'website'], async () =>
-    websiteOf(await request(PROFILE_PATH, { headers: tenantHeaders(clientId) })),
+  const loaded = useLoad(['website', clientId, PROFILE_PATH, 'website'], async ({ signal }) =>
+    websiteOf(await request(PROFILE_PATH, { headers: tenantHeaders(clientId), signal })),
   );
   const website = loaded.state === 'ready' ? loaded.data : '';
   const snippet = widgetSnippet(WIDGET_HOST, clientId);

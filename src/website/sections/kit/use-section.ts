@@ -39,7 +39,7 @@ export function useSectionValue<T>(options: {
   loadFailure: string;
 }): SectionValue<T> {
   const { clientId, request, path, empty, adopt, loadFailure } = options;
-  const loaded = useLoad(sectionKey(clientId, path), async () => (await request(path, { headers: tenantHeaders(clientId) })) ?? null);
+  const loaded = useLoad(sectionKey(clientId, path), async ({ signal }) => (await request(path, { headers: tenantHeaders(clientId), signal })) ?? null);
   const keyText = `${clientId}\n${path}`;
   const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
 
