@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, installFetch, pressDialogButton, sentRequests, sentTo } from '@/test';
 
-import { at, renderSection } from '../sections/testing';
+import { at, renderSection } from '@/test/website-sections';
 import { Conversations } from './conversations';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, dialogs, installFetch, sentRequests, sentTo } from '@/test';
 
-import { at, renderSection } from '../sections/testing';
+import { at, renderSection } from '@/test/website-sections';
 import { Analytics } from './analytics';
 import { Bookings } from './bookings';
 import { CRM } from './crm';

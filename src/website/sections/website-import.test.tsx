@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 import { WebsiteImport } from './website-import';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));

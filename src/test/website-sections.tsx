@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import { useApi, API_URL } from '@/session';
-import { render } from '@/test';
-import type { RenderOptions } from '@/test';
+import type { SectionProps } from '@/website';
 
-import type { SectionProps } from './types';
+import { render } from './render';
+import type { RenderOptions } from './render';
 
-// Helpers of the sections' screen tests; the app never loads this file.
+// Helpers of the website sections' screen tests.
 
 export const CLIENT = 'c-harbour';
 
