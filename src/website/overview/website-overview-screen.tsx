@@ -47,7 +47,6 @@ export function WebsiteOverviewScreen() {
   const ready = isLoaded && isSignedIn;
   const active = ready && clientId !== '';
   const request = useOverviewRequest();
-  const [zone] = useState(phoneTimeZone);
 
   useEffect(() => {
     if (isLoaded && !isSignedIn) router.replace('/');
@@ -63,11 +62,12 @@ export function WebsiteOverviewScreen() {
       ),
     { enabled: active },
   );
+  // The zone is read at each load: the phone may have moved to another since the last one.
   const analytics = useLoad(
-    ['website-analytics', clientId, zone],
+    ['website-analytics', clientId],
     ({ signal }) =>
       logged('Failed to load analytics:', () =>
-        request(`/api/dashboard/analytics?tz=${encodeURIComponent(zone)}`, { headers: tenant, signal }),
+        request(`/api/dashboard/analytics?tz=${encodeURIComponent(phoneTimeZone())}`, { headers: tenant, signal }),
       ).then(normaliseAnalytics),
     { enabled: active, pollMs: ANALYTICS_REFRESH_MS },
   );
