@@ -46,6 +46,24 @@ it('lists the newest first with their fallbacks, and polls every 5 s', async () 
   expect(sentTo(fake, WHATSAPP)).toHaveLength(2);
 });
 
+it('asks for no conversation while none is open, before opening one or after going back', async () => {
+  const fake = installFetch({ [WHATSAPP]: { json: [priya, tom] }, [PRIYA]: detail('Active') });
+  const detailsAsked = () => sentRequests(fake).filter(({ key }) => key.includes('/api/ai-engine/conversations/')).length;
+  const { user } = render();
+  await screen.findByText('2 conversations');
+  await pass(12_000);
+  expect(detailsAsked()).toBe(0);
+
+  await user.press(screen.getByText('Priya Shah'));
+  await screen.findByText('Is there parking?');
+  await user.press(screen.getByRole('link', { name: 'All conversations' }));
+  const whileOpen = detailsAsked();
+  expect(whileOpen).toBeGreaterThan(0);
+  await pass(12_000);
+  expect(detailsAsked()).toBe(whileOpen);
+  expect(sentTo(fake, WHATSAPP).length).toBeGreaterThan(2);
+});
+
 it('searches by name, phone or message, and says when nothing matches', async () => {
   installFetch({ [WHATSAPP]: { json: [priya, tom] } });
   const { user } = render();
