@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, installFetch, pressDialogButton, sentRequests, sentTo } from '@/test';
 
-import { at, renderSection } from '@/test/website-sections';
+import { NOT_RECORDS, at, renderSection } from '@/test/website-sections';
 import { Conversations } from './conversations';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
@@ -127,6 +127,16 @@ it('keeps the list on screen when a detail fails, with one dialog for a run of f
   expect(dialogs()).toHaveLength(1);
   expect(screen.getByText('1 conversation')).toBeOnTheScreen();
   await pass(4000);
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+});
+
+it.each(NOT_RECORDS)('a conversation that comes as $name fails with its own text, and Try again reads it anew', async ({ json }) => {
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ json }, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Failed to load conversation.']]));
+  expect(screen.getByText('1 conversation')).toBeOnTheScreen();
+  pressDialogButton('Try again');
   expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
 });
 

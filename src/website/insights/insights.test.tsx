@@ -133,11 +133,11 @@ describe('leads', () => {
     expect(sentTo(fake, POST)).toHaveLength(1);
   });
 
-  it('shows an empty list, without a dialog, for a reply that is not a list', async () => {
+  it('shows an empty list and the load failure for a reply that is not a list', async () => {
     installFetch({ [LIST]: { json: { leads: [ana] } } });
     renderSection(CRM);
     expect(await screen.findByText('Leads (0)')).toBeOnTheScreen();
-    expect(dialogs()).toEqual([]);
+    expect(dialogs()).toEqual([['Error', 'Failed to load CRM.']]);
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_URL } from '@/session';
 import { installFetch, render, routerFake, sentRequests, sentTo, signedOut } from '@/test';
 import type { FakeReply, FakeRoutes } from '@/test';
+import { NOT_RECORDS } from '@/test/website-sections';
 
 import { WebsiteOverviewScreen } from './website-overview-screen';
 
@@ -73,6 +74,14 @@ describe('WebsiteOverviewScreen', () => {
     expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Server down'));
   });
 
+  it.each(NOT_RECORDS)('logs an overview that comes as $name as a failure and shows the page', async ({ json }) => {
+    setUp({ overview: { json } });
+    render(<WebsiteOverviewScreen />);
+    expect(await screen.findByText('Not set')).toBeOnTheScreen();
+    expect(screen.getAllByText('Your Website')).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Failed to load website overview.'));
+  });
+
   it('waits for the session, and leaves for "/" once signed out', async () => {
     const fake = setUp();
     const view = render(<WebsiteOverviewScreen />, { session: { isLoaded: false } });
@@ -123,6 +132,16 @@ describe('WebsiteOverviewScreen', () => {
       expect(value('Conversations')).toBe('0');
       await tick(30_000);
       expect(value('Conversations')).toBe('4');
+    });
+
+    it.each(NOT_RECORDS)('keeps the last numbers with the warning when the figures come as $name', async ({ json }) => {
+      setUp({ analytics: [figures(8), { json }] });
+      render(<WebsiteOverviewScreen />);
+      await tick(0);
+      await tick(30_000);
+      expect(screen.getByText(/Live numbers are not available/)).toBeOnTheScreen();
+      expect(value('Conversations')).toBe('8');
+      expect(logged).toHaveBeenCalledWith('Failed to load analytics:', new Error('Failed to load analytics.'));
     });
 
     it("sends the phone's zone as it stands at each load", async () => {
