@@ -36,10 +36,11 @@ export function showLoadFailure(message: string, retry: () => void): void {
 
 /**
  * A section's record or list: loaded once when shown (and again for another website), then held
- * on the phone while the user edits it. A reply of another kind than `empty` (a list for a record,
- * a record, none or a list of other things than records for a list) fails the load with `loadFailure`. A failed load shows "Error" with
- * its message (else `loadFailure`) and "Try again", and leaves `empty` to edit; its Save is refused
- * (see `useSectionSave`). A load that ends after the section has gone changes nothing and shows nothing.
+ * on the phone while the user edits it. A reply of another kind than `empty` (a list for a record;
+ * a record, none, or a list of other things than records for a list) fails the load with
+ * `loadFailure`. A failed load shows "Error" with its message (else `loadFailure`) and "Try again",
+ * and leaves `empty` to edit; its Save is refused (see `useSectionSave`). A load that ends after the
+ * section has gone changes nothing and shows nothing.
  */
 export function useSectionValue<T>(options: {
   clientId: string;
