@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { resetServers } from '../support';
@@ -26,25 +26,31 @@ test('a client switches channel, searches, opens a chat and replies, which pause
   await expect(page.getByRole('button', { name: 'Pause Ombri — Take Over' })).toBeVisible();
 
   await page.getByLabel('Reply', { exact: true }).fill('Yes, two spaces behind the clinic.');
-  const order: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/ai-engine/conversations')) order.push(`${r.method()} ${new URL(r.url()).pathname}`);
-  });
+  const id = encodeURIComponent('wa:+44 7700/900456');
+  const REPLY = `POST /api/ai-engine/conversations/${id}/reply`;
+  const DETAIL = `GET /api/ai-engine/conversations/${id}`;
+  const LIST = 'GET /api/ai-engine/conversations';
+  // What the page sent and what came back, in the order it happened; polls run on in between.
+  const events: { what: 'sent' | 'answered'; key: string; request: Request }[] = [];
+  const keyOf = (r: Request) => `${r.method()} ${new URL(r.url()).pathname}`;
+  page.on('request', (r) => events.push({ what: 'sent', key: keyOf(r), request: r }));
+  page.on('requestfinished', (r) => events.push({ what: 'answered', key: keyOf(r), request: r }));
   await page.getByRole('button', { name: 'Send Reply' }).click();
   await expect(page.getByRole('button', { name: 'Resume Ombri' })).toBeVisible();
   await expect(page.getByText('Yes, two spaces behind the clinic.')).toBeVisible();
   await expect(page.getByLabel('Reply', { exact: true })).toHaveValue('');
-  const id = encodeURIComponent('wa:+44 7700/900456');
-  // Polls may come before the reply; after it, the open conversation is read again, then the list.
-  const afterReply = () => {
-    const at = order.indexOf(`POST /api/ai-engine/conversations/${id}/reply`);
-    return at < 0 ? [] : order.slice(at, at + 3);
+  // Once the reply has gone through, the open conversation is read again and, once that has
+  // answered, the list. A poll of either may come between these steps; it is skipped over.
+  const rereadInOrder = () => {
+    const replied = events.findIndex((e) => e.what === 'answered' && e.key === REPLY);
+    if (replied < 0) return 'reply not answered';
+    const detailsSent = events.slice(replied).filter((e) => e.what === 'sent' && e.key === DETAIL).map((e) => e.request);
+    const detailAnswered = events.findIndex((e, i) => i > replied && e.what === 'answered' && detailsSent.includes(e.request));
+    if (detailAnswered < 0) return 'conversation not read again';
+    const listAfter = events.slice(detailAnswered).some((e) => e.what === 'sent' && e.key === LIST);
+    return listAfter ? 'conversation, then list' : 'list not read again';
   };
-  await expect.poll(afterReply).toEqual([
-    `POST /api/ai-engine/conversations/${id}/reply`,
-    `GET /api/ai-engine/conversations/${id}`,
-    'GET /api/ai-engine/conversations',
-  ]);
+  await expect.poll(rereadInOrder).toBe('conversation, then list');
 
   // Back in the list, which was read again: the reply is the last message, so the search no longer finds it.
   await page.getByRole('link', { name: 'All conversations' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { resetServers } from '../support';
+import { MAIN, fault, resetServers } from '../support';
 
 import { openWebsites } from '../hub-steps';
 
@@ -143,4 +143,26 @@ test('behaviour choices and switches are saved', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Emoji Usage' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Humor' })).toBeChecked();
   await expect(page.getByLabel('Closing')).toHaveValue('Speak soon!');
+});
+
+test('FAQs that come back as something other than a list are not saved over, and Try again reads them', async ({ page, request }) => {
+  const notAList = (body: string) => fault(request, MAIN, { method: 'GET', path: '/api/ai-engine/faq', status: 200, contentType: 'application/json', body });
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/ai-engine/faq') writes.push(r.url());
+  });
+  const faq = (n: number) => page.getByRole('group', { name: `FAQ ${n}` });
+
+  await notAList('null');
+  await openSection(page, 'faq');
+  await answerDialog(page, 'Error', 'Failed to load FAQs.');
+  await expect(faq(1)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await answerDialog(page, 'Error', 'This section could not be loaded, so saving now would replace what is saved.');
+
+  await notAList('{"faqs":"x"}');
+  await page.reload();
+  await answerDialog(page, 'Error', 'Failed to load FAQs.', 'Try again');
+  await expect(faq(1).getByLabel('Question')).toHaveValue('Do you take new patients?');
+  expect(writes).toEqual([]);
 });

@@ -23,6 +23,8 @@
  *   such a link runs it.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles.
+ * - Website sections: `renderSection(Section, clientId?)` from `@/test/website-sections` renders a
+ *   section with the screen's `request`; `at(method, path)` is the fake network's key of a main-site path.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
  *   `renderWeb(ui)` from `@/test/web` draws into the page and offers `getByText`, `click(text)`.
  * - The query library reports on its next timer turn: under fake timers, advance the timers after a

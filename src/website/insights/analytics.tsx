@@ -1,8 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { reload, useLoad } from '@/hooks';
+import { requireRecord } from '@/lib';
 
-import { styles as kit, Loading, tenantHeaders } from '../sections/kit';
+import { styles as kit, Loading, loadFailed, tenantHeaders } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { analyticsCounts, NO_COUNTS } from './insight-rules';
@@ -10,6 +11,7 @@ import { look } from './look';
 
 const PATH = '/api/dashboard/analytics';
 const POLL_MS = 15000;
+const LOAD_FAILURE = 'Failed to load analytics.';
 
 const COUNT_CARDS = [
   { key: 'conversations', title: 'Conversations', line: 'Customer conversations handled by Ombri.' },
@@ -26,10 +28,12 @@ const STATUS_CARDS = [
 
 /** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
 export function Analytics({ clientId, request }: SectionProps) {
-  const loaded = useLoad(['website', clientId, 'insights', 'analytics'], async ({ signal }) => analyticsCounts(await request(PATH, { headers: tenantHeaders(clientId), signal })), {
-    pollMs: POLL_MS,
-  });
-  useFailureDialog(failureOf(loaded), 'Failed to load analytics.');
+  const loaded = useLoad(
+    ['website', clientId, 'insights', 'analytics'],
+    async ({ signal }) => analyticsCounts(requireRecord(await request(PATH, { headers: tenantHeaders(clientId), signal }), loadFailed(LOAD_FAILURE))),
+    { pollMs: POLL_MS },
+  );
+  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   if (loaded.state === 'loading') return <Loading />;
   const counts = loaded.state === 'ready' ? loaded.data : NO_COUNTS;

@@ -1,16 +1,17 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { reload, useLoad } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { textOf } from '@/lib';
 
-import { styles as kit, Loading, rowKey, rowsOf, tenantHeaders } from '../sections/kit';
+import { styles as kit, Loading, loadFailed, requireRows, rowKey, tenantHeaders } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { bookingCounts, bookingTitle } from './insight-rules';
 import { look } from './look';
 
 const PATH = '/api/ai-engine/bookings';
+const LOAD_FAILURE = 'Failed to load bookings.';
 
 function BookingCard({ booking }: { booking: JsonRecord }) {
   const [email, phone, date, time, status] = [booking.email, booking.phone, booking.date, booking.time, booking.status].map(textOf);
@@ -28,8 +29,10 @@ function BookingCard({ booking }: { booking: JsonRecord }) {
 
 /** The website's bookings, read once, with today's, upcoming, completed and cancelled counts. */
 export function Bookings({ clientId, request }: SectionProps) {
-  const loaded = useLoad(['website', clientId, 'insights', 'bookings'], async ({ signal }) => rowsOf(await request(PATH, { headers: tenantHeaders(clientId), signal })));
-  useFailureDialog(failureOf(loaded), 'Failed to load bookings.');
+  const loaded = useLoad(['website', clientId, 'insights', 'bookings'], async ({ signal }) =>
+    requireRows(await request(PATH, { headers: tenantHeaders(clientId), signal }), loadFailed(LOAD_FAILURE)),
+  );
+  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   if (loaded.state === 'loading') return <Loading />;
   const bookings: JsonRecord[] = loaded.state === 'ready' ? loaded.data : [];

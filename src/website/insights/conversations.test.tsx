@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, installFetch, pressDialogButton, sentRequests, sentTo } from '@/test';
 
-import { at, renderSection } from '../sections/testing';
+import { NOT_RECORDS, at, renderSection } from '@/test/website-sections';
 import { Conversations } from './conversations';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
@@ -44,6 +44,24 @@ it('lists the newest first with their fallbacks, and polls every 5 s', async () 
   expect(sentRequests(fake)[0].headers['x-tenant-id']).toBe('c-harbour');
   await pass(5000);
   expect(sentTo(fake, WHATSAPP)).toHaveLength(2);
+});
+
+it('asks for no conversation while none is open, before opening one or after going back', async () => {
+  const fake = installFetch({ [WHATSAPP]: { json: [priya, tom] }, [PRIYA]: detail('Active') });
+  const detailsAsked = () => sentRequests(fake).filter(({ key }) => key.includes('/api/ai-engine/conversations/')).length;
+  const { user } = render();
+  await screen.findByText('2 conversations');
+  await pass(12_000);
+  expect(detailsAsked()).toBe(0);
+
+  await user.press(screen.getByText('Priya Shah'));
+  await screen.findByText('Is there parking?');
+  await user.press(screen.getByRole('link', { name: 'All conversations' }));
+  const whileOpen = detailsAsked();
+  expect(whileOpen).toBeGreaterThan(0);
+  await pass(12_000);
+  expect(detailsAsked()).toBe(whileOpen);
+  expect(sentTo(fake, WHATSAPP).length).toBeGreaterThan(2);
 });
 
 it('searches by name, phone or message, and says when nothing matches', async () => {
@@ -109,6 +127,16 @@ it('keeps the list on screen when a detail fails, with one dialog for a run of f
   expect(dialogs()).toHaveLength(1);
   expect(screen.getByText('1 conversation')).toBeOnTheScreen();
   await pass(4000);
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+});
+
+it.each(NOT_RECORDS)('a conversation that comes as $name fails with its own text, and Try again reads it anew', async ({ json }) => {
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ json }, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Failed to load conversation.']]));
+  expect(screen.getByText('1 conversation')).toBeOnTheScreen();
+  pressDialogButton('Try again');
   expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
 });
 

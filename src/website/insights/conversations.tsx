@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useLoad, useSingleFlight } from '@/hooks';
-import { errorMessage, textOf } from '@/lib';
+import { reload, useLoad, useSingleFlight } from '@/hooks';
+import { errorMessage, requireRecord, textOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
-import { styles as kit, Loading, tenantHeaders } from '../sections/kit';
+import { styles as kit, Loading, loadFailed, requireRows, tenantHeaders } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import {
   CHANNELS,
@@ -30,6 +30,8 @@ import { inbox } from './inbox-look';
 const LIST_POLL_MS = 5000;
 const DETAIL_POLL_MS = 4000;
 const NONE: readonly ConversationSummary[] = [];
+const LIST_FAILURE = 'Failed to load conversations.';
+const DETAIL_FAILURE = 'Failed to load conversation.';
 
 function ChannelTabs({ channel, onChange }: { channel: Channel; onChange: (channel: Channel) => void }) {
   return (
@@ -86,15 +88,15 @@ export function Conversations({ clientId, request }: SectionProps) {
 
   const list = useLoad(
     ['website', clientId, 'insights', 'conversations', channel],
-    async ({ signal }) => summariesOf(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers, signal })),
+    async ({ signal }) => summariesOf(requireRows(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers, signal }), loadFailed(LIST_FAILURE))),
     { pollMs: LIST_POLL_MS },
   );
   const detail = useLoad(
     ['website', clientId, 'insights', 'conversation', openId],
-    async ({ signal }) => detailOf(await request(conversationPath(openId ?? ''), { headers, signal })),
+    async ({ signal }) => detailOf(requireRecord(await request(conversationPath(openId ?? ''), { headers, signal }), loadFailed(DETAIL_FAILURE))),
     { enabled: openId !== null, pollMs: DETAIL_POLL_MS },
   );
-  useFailureDialog(openId === null ? null : failureOf(detail), 'Failed to load conversation.');
+  useFailureDialog(openId === null ? null : failureOf(detail), DETAIL_FAILURE, () => void reload(detail));
 
   const entries: readonly ConversationSummary[] = list.state === 'ready' ? list.data : NONE;
   const visible = useMemo(() => visibleConversations(entries, search), [entries, search]);
@@ -304,7 +306,7 @@ export function Conversations({ clientId, request }: SectionProps) {
       </View>
       {listError ? (
         <View style={inbox.errorBox}>
-          <Text style={kit.errorText}>{errorMessage(listError, 'Failed to load conversations.')}</Text>
+          <Text style={kit.errorText}>{errorMessage(listError, LIST_FAILURE)}</Text>
           <Pressable accessibilityRole="button" onPress={() => void reloadList()} style={inbox.smallButton}>
             <Text style={inbox.smallButtonText}>Try Again</Text>
           </Pressable>

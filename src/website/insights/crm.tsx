@@ -2,12 +2,12 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
+import { reload, useLoad } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
-import { styles as kit, Field, Loading, rowKey, rowsOf, SaveButton, SecondaryButton, tenantHeaders } from '../sections/kit';
+import { styles as kit, Field, Loading, loadFailed, requireRows, rowKey, SaveButton, SecondaryButton, tenantHeaders } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { EMPTY_LEAD, formOf, leadBody, leadId, leadPath, leadTitle } from './insight-rules';
@@ -15,6 +15,7 @@ import type { LeadForm } from './insight-rules';
 import { look } from './look';
 
 const PATH = '/api/ai-engine/leads';
+const LOAD_FAILURE = 'Failed to load CRM.';
 
 const LINE_FIELDS = [
   ['Name', 'name'],
@@ -48,9 +49,9 @@ function LeadCard({ lead, onPress }: { lead: JsonRecord; onPress: () => void }) 
 /** The website's leads, with one form that adds a lead or edits the one chosen from the list. */
 export function CRM({ clientId, request }: SectionProps) {
   const headers = tenantHeaders(clientId);
-  const readLeads = async (load?: { signal: AbortSignal }) => rowsOf(await request(PATH, { headers, signal: load?.signal }));
+  const readLeads = async (load?: { signal: AbortSignal }) => requireRows(await request(PATH, { headers, signal: load?.signal }), loadFailed(LOAD_FAILURE));
   const loaded = useLoad(['website', clientId, 'insights', 'leads'], readLeads);
-  useFailureDialog(failureOf(loaded), 'Failed to load CRM.');
+  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   const [form, setForm] = useState<LeadForm>(EMPTY_LEAD);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -78,7 +79,7 @@ export function CRM({ clientId, request }: SectionProps) {
       if (leads) setReread({ clientId, leads });
       resetForm();
       if (leads) showDialog('Saved', 'Lead saved.');
-      else showDialog('Saved', `Lead saved, but the list could not be refreshed. ${errorMessage(rereadError, 'Failed to load CRM.')}`);
+      else showDialog('Saved', `Lead saved, but the list could not be refreshed. ${errorMessage(rereadError, LOAD_FAILURE)}`);
     },
     onError: (error) => showDialog('Error', errorMessage(error, 'Failed to save lead.')),
     onSettled: () => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, dialogs, installFetch, sentRequests, sentTo } from '@/test';
 
-import { at, renderSection } from '../sections/testing';
+import { at, renderSection } from '@/test/website-sections';
 import { Analytics } from './analytics';
 import { Bookings } from './bookings';
 import { CRM } from './crm';
@@ -122,22 +122,25 @@ describe('leads', () => {
     await waitFor(() => expect(sentTo(fake, POST)).toHaveLength(2));
   });
 
-  it('treats a written lead whose list re-read failed as saved, so a second Save adds no copy', async () => {
-    const fake = installFetch({ [LIST]: [{ json: [] }, 'offline'], [POST]: { status: 201, json: sam } });
+  it.each([
+    { name: 'failed', reread: 'offline' as const, why: 'Network request failed' },
+    { name: 'came back as no list', reread: { json: { leads: [] } }, why: 'Failed to load CRM.' },
+  ])('treats a written lead whose list re-read $name as saved, so a second Save adds no copy', async ({ reread, why }) => {
+    const fake = installFetch({ [LIST]: [{ json: [] }, reread], [POST]: { status: 201, json: sam } });
     const { user } = renderSection(CRM);
     await user.type(await screen.findByLabelText('Name'), 'Sam');
     await user.press(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(dialogs()[0]).toEqual(['Saved', 'Lead saved, but the list could not be refreshed. Network request failed']);
+    expect(dialogs()[0]).toEqual(['Saved', `Lead saved, but the list could not be refreshed. ${why}`]);
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('');
     expect(sentTo(fake, POST)).toHaveLength(1);
   });
 
-  it('shows an empty list, without a dialog, for a reply that is not a list', async () => {
+  it('shows an empty list and the load failure for a reply that is not a list', async () => {
     installFetch({ [LIST]: { json: { leads: [ana] } } });
     renderSection(CRM);
     expect(await screen.findByText('Leads (0)')).toBeOnTheScreen();
-    expect(dialogs()).toEqual([]);
+    expect(dialogs()).toEqual([['Error', 'Failed to load CRM.']]);
   });
 });
 

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL } from '@/session';
-import { installFetch, render, routerFake, sentTo, signedOut } from '@/test';
+import { installFetch, render, routerFake, sentRequests, sentTo, signedOut } from '@/test';
 import type { FakeReply, FakeRoutes } from '@/test';
+import { NOT_RECORDS } from '@/test/website-sections';
 
 import { WebsiteOverviewScreen } from './website-overview-screen';
 
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));
-jest.mock('./platform/time-zone', () => ({ phoneTimeZone: () => 'Europe/London' }));
+// The phone's zone as the screen reads it; a test may move the phone to another.
+let mockZone = 'Europe/London';
+jest.mock('./platform/time-zone', () => ({ phoneTimeZone: () => mockZone }));
 
 const CLIENT = 'two words';
 const OVERVIEW = `GET ${API_URL}/api/client/websites/two%20words/overview`;
@@ -36,6 +39,7 @@ const value = (title: string) => screen.getByLabelText(new RegExp(`^${title}: `)
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
+  mockZone = 'Europe/London';
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -68,6 +72,14 @@ describe('WebsiteOverviewScreen', () => {
     expect(screen.getAllByText('Your Website')).toHaveLength(2);
     expect(await screen.findByText('1 conversation is paused for a human reply.')).toBeOnTheScreen();
     expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Server down'));
+  });
+
+  it.each(NOT_RECORDS)('logs an overview that comes as $name as a failure and shows the page', async ({ json }) => {
+    setUp({ overview: { json } });
+    render(<WebsiteOverviewScreen />);
+    expect(await screen.findByText('Not set')).toBeOnTheScreen();
+    expect(screen.getAllByText('Your Website')).toHaveLength(2);
+    expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Failed to load website overview.'));
   });
 
   it('waits for the session, and leaves for "/" once signed out', async () => {
@@ -120,6 +132,28 @@ describe('WebsiteOverviewScreen', () => {
       expect(value('Conversations')).toBe('0');
       await tick(30_000);
       expect(value('Conversations')).toBe('4');
+    });
+
+    it.each(NOT_RECORDS)('keeps the last numbers with the warning when the figures come as $name', async ({ json }) => {
+      setUp({ analytics: [figures(8), { json }] });
+      render(<WebsiteOverviewScreen />);
+      await tick(0);
+      await tick(30_000);
+      expect(screen.getByText(/Live numbers are not available/)).toBeOnTheScreen();
+      expect(value('Conversations')).toBe('8');
+      expect(logged).toHaveBeenCalledWith('Failed to load analytics:', new Error('Failed to load analytics.'));
+    });
+
+    it("sends the phone's zone as it stands at each load", async () => {
+      const fake = setUp();
+      render(<WebsiteOverviewScreen />);
+      await tick(0);
+      mockZone = 'Asia/Tokyo';
+      await tick(30_000);
+      const zones = sentRequests(fake)
+        .filter(({ key }) => key.includes('/api/dashboard/analytics'))
+        .map(({ key }) => key.split('?')[1]);
+      expect(zones).toEqual(['tz=Europe%2FLondon', 'tz=Asia%2FTokyo']);
     });
 
     it('pauses while another screen covers it and never starts a second load while one runs', async () => {

@@ -4,13 +4,14 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoad } from '@/hooks';
-import { isRecord } from '@/lib';
+import { requireList, requireRecord } from '@/lib';
 import { useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack, goHome } from '@/shell/product-store';
 import { colors, typography } from '@/shell/theme';
 import { Logo } from '@/ui';
 
+import { loadFailed } from '../sections/kit';
 import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity, normaliseAnalytics } from './analytics';
 import type { AnalyticsSummary } from './analytics';
 import { useOverviewRequest } from './api-request';
@@ -47,7 +48,6 @@ export function WebsiteOverviewScreen() {
   const ready = isLoaded && isSignedIn;
   const active = ready && clientId !== '';
   const request = useOverviewRequest();
-  const [zone] = useState(phoneTimeZone);
 
   useEffect(() => {
     if (isLoaded && !isSignedIn) router.replace('/');
@@ -58,24 +58,25 @@ export function WebsiteOverviewScreen() {
   const overview = useLoad(
     ['website-overview', clientId],
     ({ signal }) =>
-      logged('Failed to load website overview:', () => request(`/api/client/websites/${encodeURIComponent(clientId)}/overview`, { signal })).then(
-        (reply) => reply ?? null,
+      logged('Failed to load website overview:', async () =>
+        requireRecord(await request(`/api/client/websites/${encodeURIComponent(clientId)}/overview`, { signal }), loadFailed('Failed to load website overview.')),
       ),
     { enabled: active },
   );
+  // The zone is read at each load: the phone may have moved to another since the last one.
   const analytics = useLoad(
-    ['website-analytics', clientId, zone],
+    ['website-analytics', clientId],
     ({ signal }) =>
-      logged('Failed to load analytics:', () =>
-        request(`/api/dashboard/analytics?tz=${encodeURIComponent(zone)}`, { headers: tenant, signal }),
+      logged('Failed to load analytics:', async () =>
+        requireRecord(await request(`/api/dashboard/analytics?tz=${encodeURIComponent(phoneTimeZone())}`, { headers: tenant, signal }), loadFailed('Failed to load analytics.')),
       ).then(normaliseAnalytics),
     { enabled: active, pollMs: ANALYTICS_REFRESH_MS },
   );
   const businessType = useLoad(
     ['website-business-type', clientId],
     async ({ signal }) => {
-      const reply = await request('/api/ai-engine/business-type', { headers: tenant, signal });
-      const type = isRecord(reply) ? reply.businessType : undefined;
+      const reply = requireRecord(await request('/api/ai-engine/business-type', { headers: tenant, signal }), loadFailed('Failed to load business type.'));
+      const type = reply.businessType;
       return type === undefined || type === null ? '' : String(type);
     },
     { enabled: active },
@@ -83,8 +84,8 @@ export function WebsiteOverviewScreen() {
   const venues = useLoad(
     ['website-venues', clientId],
     async ({ signal }) => {
-      const reply = await request('/api/ai-engine/venues', { headers: tenant, signal });
-      return Array.isArray(reply) && reply.length > 0;
+      const reply = requireList(await request('/api/ai-engine/venues', { headers: tenant, signal }), loadFailed('Failed to load venues.'));
+      return reply.length > 0;
     },
     { enabled: active },
   );

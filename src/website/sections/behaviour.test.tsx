@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { dialogs, installFetch, sentTo } from '@/test';
 
 import { Behaviour } from './behaviour';
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));

@@ -4,7 +4,7 @@ import { deferred, dialogs, installFetch, sentTo } from '@/test';
 
 import { BusinessProfile } from './business-profile';
 import { NOT_LOADED } from './kit/use-section';
-import { CLIENT, at, renderSection } from './testing';
+import { CLIENT, at, renderSection } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));

@@ -4,7 +4,7 @@ import { dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
 import { FAQs } from './faqs';
 import { Knowledge } from './knowledge';
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));
@@ -31,12 +31,12 @@ describe('FAQs', () => {
     expect(sentTo(fake, POST)[1].body).toEqual([]);
   });
 
-  it('shows no rows and no dialog for a reply that is not a list', async () => {
+  it('shows no rows and the load failure for a reply that is not a list', async () => {
     installFetch({ [GET]: { json: { faqs: [] } } });
     renderSection(FAQs);
     expect(await screen.findByRole('button', { name: 'Add FAQ' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Question')).toBeNull();
-    expect(dialogs()).toEqual([]);
+    expect(dialogs()).toEqual([['Error', 'Failed to load FAQs.']]);
   });
 
   it('falls back to its own text when a failed save carries no message', async () => {

@@ -4,7 +4,7 @@ import { openSystemBrowser } from '@/shell/platform/browser';
 import { dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
 import { Integrations } from './integrations';
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { installFetch, render, routerFake, sentRequests } from '@/test';
 
 import { WebsiteSectionScreen } from './section-screen';
-import { at } from './testing';
+import { at } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));

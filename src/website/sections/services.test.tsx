@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
 import { Services } from './services';
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));

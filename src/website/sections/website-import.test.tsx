@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
-import { at, renderSection } from './testing';
+import { NOT_RECORDS, at, renderSection } from '@/test/website-sections';
 import { WebsiteImport } from './website-import';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
@@ -48,6 +48,15 @@ describe('website import', () => {
     for (const text of ['menu.pdf', 'Error', 'faqs: 1 new, 0 updated', 'y answered 404', 'Half of it failed.']) {
       expect(card.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  it.each(NOT_RECORDS)('a refresh answered $name fails and keeps the import on screen', async ({ json }) => {
+    installFetch({ [GET]: [done, { json }] });
+    const { user } = render();
+    await screen.findByLabelText('Current Import');
+    await user.press(screen.getByRole('button', { name: 'Refresh Status' }));
+    await waitFor(() => expect(dialogs()).toEqual([['Error', 'Failed to refresh import status.']]));
+    expect(within(screen.getByLabelText('Current Import')).getByText('Done')).toBeOnTheScreen();
   });
 
   it('leaves the box empty when no import is on record, even with addresses in the reply', async () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { loadError, useLoad, useSingleFlight } from '@/hooks';
-import { errorMessage, recordOf } from '@/lib';
+import { errorMessage, recordOf, requireRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
@@ -19,11 +19,16 @@ import {
   resultLines,
 } from './import-rules';
 import type { ImportStatus } from './import-rules';
-import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, styles, tenantHeaders } from './kit';
+import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, loadFailed, showLoadFailure, styles, tenantHeaders } from './kit';
 import type { SectionProps } from './types';
 
 const PATH = '/api/ai-engine/import';
 const POLL_MS = 5000;
+const LOAD_FAILURE = 'Failed to load import status.';
+const REFRESH_FAILURE = 'Failed to refresh import status.';
+
+/** The import's record as a read answers it: a reply that is no record fails the read. */
+const statusOf = (reply: unknown, failure: string): ImportStatus => requireRecord(reply, loadFailed(failure));
 
 /** One reply of the import's record; each reply is a new envelope, so even an unchanged record counts as read. */
 type Reply = { record: ImportStatus; n: number };
@@ -54,9 +59,9 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   const loaded = useLoad(
     ['website', clientId, PATH],
     async ({ signal }): Promise<Reply> => {
-      const reply = await request(PATH, { headers: tenantHeaders(clientId), signal });
+      const record = statusOf(await request(PATH, { headers: tenantHeaders(clientId), signal }), LOAD_FAILURE);
       replies.current += 1;
-      return { record: recordOf(reply), n: replies.current };
+      return { record, n: replies.current };
     },
     { pollMs: importing ? POLL_MS : undefined },
   );
@@ -72,9 +77,15 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   }
   if (next !== held) setHeld(next);
 
+  // Trying again starts afresh, as when the section opens.
+  const { retry: reload } = loaded;
+  const retry = useCallback(() => {
+    setHeld(fresh(keyText));
+    reload();
+  }, [keyText, reload]);
   useEffect(() => {
-    if (view.firstError) showDialog('Error', errorMessage(view.firstError, 'Failed to load import status.'));
-  }, [view.firstError]);
+    if (view.firstError) showLoadFailure(errorMessage(view.firstError, LOAD_FAILURE), retry);
+  }, [view.firstError, retry]);
 
   // A failed re-read while the import runs is only logged; the next one may succeed.
   const failure = loadError(loaded);
@@ -102,9 +113,9 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   const refresh = async () => {
     setRefreshing(true);
     try {
-      change({ record: recordOf(await request(PATH, { headers: tenantHeaders(clientId) })) });
+      change({ record: statusOf(await request(PATH, { headers: tenantHeaders(clientId) }), REFRESH_FAILURE) });
     } catch (error) {
-      showDialog('Error', errorMessage(error, 'Failed to refresh import status.'));
+      showDialog('Error', errorMessage(error, REFRESH_FAILURE));
     } finally {
       setRefreshing(false);
     }

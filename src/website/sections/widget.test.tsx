@@ -5,7 +5,7 @@ import { dialogs, installFetch, pressDialogButton, sentRequests } from '@/test';
 import { copyText } from '@/website/platform/clipboard';
 
 import { WIDGET_HOST } from './config';
-import { at, renderSection } from './testing';
+import { at, renderSection } from '@/test/website-sections';
 import { Widget } from './widget';
 
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));

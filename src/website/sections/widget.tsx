@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '@/hooks';
-import { isRecord } from '@/lib';
+import { requireRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors, spacing } from '@/shell/theme';
@@ -10,7 +10,7 @@ import { colors, spacing } from '@/shell/theme';
 import { copyText } from '../platform/clipboard';
 import { PROFILE_PATH } from './business-profile';
 import { WIDGET_HOST } from './config';
-import { Loading, SecondaryButton, openWebAddress, styles, tenantHeaders } from './kit';
+import { Loading, SecondaryButton, loadFailed, openWebAddress, styles, tenantHeaders } from './kit';
 import type { SectionProps } from './types';
 import { widgetSnippet } from './widget-snippet';
 
@@ -22,8 +22,11 @@ const INSTALL_STEPS = [
   { n: '4', title: 'Check your website', text: 'Open your website after publishing. Ombri should appear automatically.' },
 ] as const;
 
-/** The business's website from its profile, trimmed; none when it holds no text. */
-const websiteOf = (reply: unknown): string => (isRecord(reply) && typeof reply.website === 'string' ? reply.website.trim() : '');
+/** The business's website from its profile, trimmed; none when it holds no text. A reply that is no record fails the load. */
+function websiteOf(reply: unknown): string {
+  const { website } = requireRecord(reply, loadFailed('Failed to load business profile.'));
+  return typeof website === 'string' ? website.trim() : '';
+}
 
 function StepCard({ n, title, text }: { n: string; title: string; text: string }) {
   return (

@@ -2,9 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoad } from '@/hooks';
-import { errorMessage } from '@/lib';
+import { errorMessage, requireRecord } from '@/lib';
 import type { ApiRequest } from '@/session';
 import { showDialog } from '@/shell/dialog';
+
+import { loadFailed, requireRows } from './records';
 
 /** Every receptionist request of a section names its website in this header, unchanged. */
 export const tenantHeaders = (clientId: string): Record<string, string> => ({ 'x-tenant-id': clientId });
@@ -24,11 +26,21 @@ export type SectionValue<T> = {
   setValue(update: Update<T>): void;
 };
 
+/** The load-failure dialog of a load the user can try again. */
+export function showLoadFailure(message: string, retry: () => void): void {
+  showDialog('Error', message, [
+    { text: 'OK', style: 'cancel' },
+    { text: 'Try again', onPress: retry },
+  ]);
+}
+
 /**
  * A section's record or list: loaded once when shown (and again for another website), then held
- * on the phone while the user edits it. A failed load shows "Error" with its message (else
- * `loadFailure`) and leaves `empty` to edit; its Save is refused (see `useSectionSave`). A load that
- * ends after the section has gone changes nothing and shows nothing.
+ * on the phone while the user edits it. A reply of another kind than `empty` (a list for a record;
+ * a record, none, or a list of other things than records for a list) fails the load with
+ * `loadFailure`. A failed load shows "Error" with its message (else `loadFailure`) and "Try again",
+ * and leaves `empty` to edit; its Save is refused (see `useSectionSave`). A load that ends after the
+ * section has gone changes nothing and shows nothing.
  */
 export function useSectionValue<T>(options: {
   clientId: string;
@@ -39,7 +51,10 @@ export function useSectionValue<T>(options: {
   loadFailure: string;
 }): SectionValue<T> {
   const { clientId, request, path, empty, adopt, loadFailure } = options;
-  const loaded = useLoad(sectionKey(clientId, path), async ({ signal }) => (await request(path, { headers: tenantHeaders(clientId), signal })) ?? null);
+  const readReply = Array.isArray(empty) ? requireRows : requireRecord;
+  const loaded = useLoad(sectionKey(clientId, path), async ({ signal }) =>
+    readReply(await request(path, { headers: tenantHeaders(clientId), signal }), loadFailed(loadFailure)),
+  );
   const keyText = `${clientId}\n${path}`;
   const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
 
@@ -49,10 +64,16 @@ export function useSectionValue<T>(options: {
     setHeld({ key: keyText, value: loaded.state === 'ready' ? adopt(loaded.data) : empty });
   }
 
+  // Trying again starts afresh: the form waits for the new answer and takes it.
+  const { retry: reload } = loaded;
+  const retry = useCallback(() => {
+    setHeld(null);
+    reload();
+  }, [reload]);
   const loadError = loaded.state === 'error' ? loaded.error : null;
   useEffect(() => {
-    if (loadError) showDialog('Error', errorMessage(loadError, loadFailure));
-  }, [loadError, loadFailure]);
+    if (loadError) showLoadFailure(errorMessage(loadError, loadFailure), retry);
+  }, [loadError, loadFailure, retry]);
 
   // Stable for one website, so rows drawn from it need not redraw on every keystroke elsewhere.
   const setValue = useCallback(

@@ -2,12 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
 import { useApi, API_URL } from '@/session';
-import { render } from '@/test';
-import type { RenderOptions } from '@/test';
+import type { SectionProps } from '@/website';
 
-import type { SectionProps } from './types';
+import { render } from './render';
+import type { RenderOptions } from './render';
 
-// Helpers of the sections' screen tests; the app never loads this file.
+// Helpers of the website sections' screen tests.
 
 export const CLIENT = 'c-harbour';
 
@@ -30,3 +30,19 @@ const rendered: QueryClient[] = [];
 afterEach(() => {
   rendered.splice(0).forEach((client) => client.clear());
 });
+
+/** Replies of 200 that are not the record a load reads. */
+export const NOT_RECORDS = [
+  { name: 'JSON none', json: null },
+  { name: 'a list', json: [{ businessName: 'Harbour Dental' }] },
+  { name: 'text', json: 'x' },
+  { name: 'a number', json: 7 },
+];
+
+/** Replies of 200 that are not the list a load reads. */
+export const NOT_LISTS = [
+  { name: 'JSON none', json: null },
+  { name: 'a record', json: { faqs: 'x' } },
+  { name: 'text', json: 'x' },
+  { name: 'a list of numbers', json: [1, 2] },
+];
