@@ -101,6 +101,21 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ state: 'ready', data: 'two' });
   });
 
+  it.each([
+    { name: 'an equal answer keeps the value shown', fresh: false, same: true },
+    { name: 'with fresh, every answer is a new value', fresh: true, same: false },
+  ])('$name', async ({ fresh, same }) => {
+    const { result } = mount(() => Promise.resolve({ total: 1 }) as unknown as Promise<string>, { fresh });
+    await settle();
+    const first = result.current.state === 'ready' ? result.current.data : undefined;
+    expect(first).toEqual({ total: 1 });
+    await act(() => result.current.refresh());
+    await settle();
+    const second = result.current.state === 'ready' ? result.current.data : undefined;
+    expect(second).toEqual({ total: 1 });
+    expect(second === first).toBe(same);
+  });
+
   it('turns a failure that is not an Error into one', async () => {
     const { result } = mount(() => Promise.reject('plain text'));
     await tick(0);

@@ -14,6 +14,11 @@ export type LoadOptions = {
   pollMs?: number;
   /** Loads again (keeping what is shown) each time the screen comes back into focus. */
   reloadOnFocus?: boolean;
+  /**
+   * Each answer is a new value, even one equal to the last: for screens that act on every answer
+   * (effects keyed on the data). By default an equal answer keeps the value shown.
+   */
+  fresh?: boolean;
 };
 
 type Controls<T> = {
@@ -46,7 +51,7 @@ export function useLoad<T>(
   load: (context: { signal: AbortSignal }) => Promise<T>,
   options: LoadOptions = {},
 ): Loaded<T> {
-  const { enabled = true, pollMs, reloadOnFocus = false } = options;
+  const { enabled = true, pollMs, reloadOnFocus = false, fresh = false } = options;
   const client = useQueryClient();
   const focused = useScreenFocus();
   const latestLoad = useRef(load);
@@ -59,6 +64,7 @@ export function useLoad<T>(
     queryFn: ({ signal }) => latestLoad.current({ signal }).catch((e: unknown) => Promise.reject(asError(e))),
     enabled,
     refetchInterval: focused && pollMs ? pollMs : false,
+    structuralSharing: !fresh,
   });
 
   // Leaving the screen drops a reload still on its way: what was shown stays as it was.
