@@ -1,7 +1,7 @@
-import { mergeHeaders, nonEmptyText, send, TransportError } from '@/lib';
+import { mergeHeaders, nonEmptyText, requireRecord, send, TransportError } from '@/lib';
 import type { HeaderMap, JsonRecord } from '@/lib';
 
-import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN } from './office-error';
+import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN, unreadableReply } from './office-error';
 
 export type OfficeInit = {
   /** GET when absent. */
@@ -18,9 +18,14 @@ export type OfficeInit = {
 
 export type TokenSource = () => Promise<string | null>;
 
+/** A GET reads what a screen shows; every other method writes. */
+export const isLoad = (method: string | undefined): boolean => (method ?? 'GET').toUpperCase() === 'GET';
+
 /**
- * One office API call. Answers the reply's JSON record (an empty record when the body is not JSON)
- * together with its status; any failure is an `OfficeError`.
+ * One office API call. Answers the reply's JSON record together with its status; any failure is an
+ * `OfficeError`. A load (a GET) must be answered with a JSON record: anything else fails it, so a
+ * screen never shows an unreadable reply as empty data. A write's reply that is not a record reads
+ * as an empty one, since the server has usually done the change by then.
  */
 export async function officeCall(
   base: string,
@@ -35,10 +40,11 @@ export async function officeCall(
     { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     init.headers,
   );
+  const method = init.method ?? 'GET';
   let reply;
   try {
     reply = await send(base, path, {
-      method: init.method ?? 'GET',
+      method,
       headers,
       json: init.json,
       body: init.json === undefined ? init.body : undefined,
@@ -54,6 +60,7 @@ export async function officeCall(
     const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
     throw new OfficeError(message, reply.status, typeof body.code === 'string' ? body.code : undefined);
   }
+  if (isLoad(method)) return { status: reply.status, body: requireRecord(reply.json, () => unreadableReply(reply.status)) };
   return { status: reply.status, body };
 }
 

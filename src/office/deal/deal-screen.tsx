@@ -93,8 +93,8 @@ export function DealScreen() {
     if (company === null) return { pipelines: null, fields: [] };
     const c = String(company);
     const [list, extra] = await Promise.all([
-      request(officePath`/api/pipelines?company_id=${c}`, { signal }).then(readPipelines, () => null),
-      request(officePath`/api/pipelines/fields?company_id=${c}`, { signal }).then(readFields, () => []),
+      request(officePath`/api/pipelines?company_id=${c}`, { signal }).then(readPipelines).catch(() => null),
+      request(officePath`/api/pipelines/fields?company_id=${c}`, { signal }).then(readFields).catch(() => []),
     ]);
     return { pipelines: list, fields: extra };
   };
