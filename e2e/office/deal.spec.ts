@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures';
 import { fault, OFFICE, resetServers } from '../support';
 import { openOfficeScreen } from './commission-steps';
 import { chip, openOffice, openTab } from './home-steps';
+import { openAsNewVisitor, signIn } from '../hub-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -173,4 +174,31 @@ test('Call opens the call log, and Email hands the address to the mail app', asy
     return list.length >= 1 ? list : null;
   });
   expect(await opened.jsonValue()).toEqual(['mailto:mira@harbour-clinic.example']);
+});
+
+test('a deal whose load fails offers nothing that writes, and the stored deal is unchanged after a reload', async ({ page, request }) => {
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/') && !['GET', 'OPTIONS'].includes(r.method()) && !r.url().includes('/api/auth/')) writes.push(`${r.method()} ${r.url()}`);
+  });
+  await openAsNewVisitor(page);
+  await signIn(page, AVA, 'demo-pass-1');
+  await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).not.toContainText('CHECKING');
+  // The office data comes back as a list instead of the record the editor reads.
+  await fault(request, OFFICE, { method: 'GET', path: '/api/data', status: 200, body: [], contentType: 'application/json' });
+  await page.goto('/office/deal?id=1002');
+
+  await expect(page.getByText('Could not load the deal.')).toBeVisible();
+  await expect(page.getByText(/^This deal has not loaded, so nothing can be changed yet/)).toBeVisible();
+  for (const name of ['Save changes', 'Delete deal', 'Log a call', 'Lead', 'Contacted']) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  }
+  await expect(page.getByLabel('Company *')).toHaveCount(0);
+  await expect(page.getByText(/No follow-ups yet/)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByLabel('Company *')).toHaveValue('Bright Smiles');
+  await expect(page.getByText('Added to Lead')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete deal' })).toBeVisible();
+  expect(writes).toEqual([]);
 });

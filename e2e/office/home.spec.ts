@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { resetServers } from '../support';
+import { fault, OFFICE, resetServers } from '../support';
 import { captureShares, chip, openOffice, openTab, sharedItem } from './home-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
@@ -119,6 +119,28 @@ test('ticking a follow-up done moves it to Done', async ({ page }) => {
 
   await openTab(page, 'Home');
   await expect(page.getByLabel('OPEN FOLLOW-UPS 4')).toBeVisible();
+});
+
+test('a workspace chip keeps the leads search and the follow-ups choice while the new workspace loads', async ({ page, request }) => {
+  await openOffice(page, 'active@example.com');
+  await openTab(page, 'Leads');
+  const search = page.getByPlaceholder('Search company, contact, email...');
+  await search.fill('harbour');
+  await expect(page.getByRole('button', { name: 'Harbour Dental Clinic' })).toBeVisible();
+
+  // A slow reply, so the spinner stands in place of the tab for a while.
+  await fault(request, OFFICE, { method: 'GET', path: '/api/data', status: 0, delayMs: 1500 });
+  await chip(page, 'Harbour Dental Group').click();
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Harbour Dental Clinic' })).toBeVisible();
+  await expect(search).toHaveValue('harbour');
+  await expect(page.getByRole('button', { name: 'Bright Smiles' })).toHaveCount(0);
+
+  await openTab(page, 'Follow-ups');
+  await chip(page, 'Done').click();
+  await chip(page, 'All workspaces').click();
+  await expect(page.getByRole('checkbox', { name: 'Thank Lena for signing', checked: true })).toBeVisible();
+  await expect(chip(page, 'Done')).toHaveAttribute('aria-selected', 'true');
 });
 
 const ALWAYS = [

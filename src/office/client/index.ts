@@ -1,4 +1,4 @@
-export { OfficeError, officeStatus } from './office-error';
+export { OfficeError, officeStatus, unreadableReply } from './office-error';
 export { useOffice } from './use-office';
 export type { OfficeClient } from './use-office';
 export { officeCall, officePath } from './request';
@@ -16,5 +16,5 @@ export {
 export type { CompanyId } from './workspace';
 export { amountOf, dealCurrency, money, moneyByCurrency } from './money';
 export { localDate, today } from './today';
-export { readActivity, readDeal, readMembership, readOfficeData, readPipelines, readProfile, textField } from './records';
+export { loadedList, readActivity, readDeal, readMembership, readOfficeData, readPipelines, readProfile, textField } from './records';
 export type { Activity, Deal, Membership, OfficeData, OfficeMetrics, OfficeProfile, Pipeline, PipelineList } from './records';

@@ -18,6 +18,15 @@ export const SIGN_IN_AGAIN = 'Please sign in again to open Norvane Office.';
 export const NO_CONNECTION = 'No connection. Check your internet and try again.';
 export const LINK_FAILED = 'Could not open this page.';
 
+/**
+ * A load answered with something other than the office record or list it reads (not JSON, JSON
+ * none, a list for a record, a record or text for a list). It carries no message of its own, so
+ * each screen shows its own load failure text ("Could not load documents.").
+ */
+export function unreadableReply(status = 200): OfficeError {
+  return new OfficeError('', status);
+}
+
 /** The status of an office failure, or undefined for any other error. */
 export function officeStatus(error: unknown): number | undefined {
   return error instanceof OfficeError ? error.status : undefined;

@@ -1,6 +1,7 @@
-import { isRecord, listOf, recordOf } from '@/lib';
+import { isRecord, listOf, recordOf, requireList, requireRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
+import { unreadableReply } from './office-error';
 import type { CompanyId } from './workspace';
 
 export type Membership = {
@@ -74,6 +75,14 @@ export function textField(value: unknown): string {
   return '';
 }
 
+/**
+ * The list a load is for, inside its reply: absent reads as empty (the office leaves out empty
+ * lists), while anything else that is not a list (none, a record, text) fails the load.
+ */
+export function loadedList(value: unknown): unknown[] {
+  return value === undefined ? [] : requireList(value, unreadableReply);
+}
+
 const idOf = (value: unknown): CompanyId | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 
@@ -86,12 +95,13 @@ export function readMembership(raw: unknown): Membership | null {
   return { company_id: id, name: textField(m.name), is_personal: m.is_personal === true, role: textField(m.role) };
 }
 
+/** The reply of the profile load: a record, else the load fails. */
 export function readProfile(raw: unknown): OfficeProfile {
-  const p = recordOf(raw);
+  const p = requireRecord(raw, unreadableReply);
   const pending = p.pending_invites;
   return {
     user: recordOf(p.user),
-    memberships: listOf(p.memberships).flatMap((m) => readMembership(m) ?? []),
+    memberships: loadedList(p.memberships).flatMap((m) => readMembership(m) ?? []),
     is_platform_admin: p.is_platform_admin === true,
     pending_invites: typeof pending === 'number' && Number.isFinite(pending) ? pending : 0,
   };
@@ -138,14 +148,17 @@ export function readActivity(raw: unknown): Activity {
   };
 }
 
-/** The office data of a reply; lists that are missing or malformed read as empty. */
+/**
+ * The office data of a reply. A reply that is not a record, or whose deals, follow-ups or stages are
+ * not lists, fails the load; entries and figures that are missing or malformed read as empty.
+ */
 export function readOfficeData(raw: unknown): OfficeData {
-  const d = recordOf(raw);
+  const d = requireRecord(raw, unreadableReply);
   const metrics = recordOf(d.metrics);
   return {
-    deals: listOf(d.deals).filter(isRecord).map(readDeal),
-    tasks: listOf(d.tasks).filter(isRecord).map(readActivity),
-    stages: listOf(d.stages).map(textField).filter((s) => s !== ''),
+    deals: loadedList(d.deals).filter(isRecord).map(readDeal),
+    tasks: loadedList(d.tasks).filter(isRecord).map(readActivity),
+    stages: loadedList(d.stages).map(textField).filter((s) => s !== ''),
     default_currency: textField(d.default_currency),
     metrics: {
       activeDeals: metrics.activeDeals,
@@ -161,10 +174,11 @@ export function readOfficeData(raw: unknown): OfficeData {
   };
 }
 
+/** A company's pipelines: a reply that is not a record, or whose lists are not lists, fails the load. */
 export function readPipelines(raw: unknown): PipelineList {
-  const p = recordOf(raw);
+  const p = requireRecord(raw, unreadableReply);
   return {
-    pipelines: listOf(p.pipelines)
+    pipelines: loadedList(p.pipelines)
       .filter(isRecord)
       .map((pl) => ({
         id: numberId(pl.id),
@@ -173,6 +187,6 @@ export function readPipelines(raw: unknown): PipelineList {
           .map((s) => ({ name: textField(recordOf(s).name) }))
           .filter((s) => s.name !== ''),
       })),
-    main_stages: listOf(p.main_stages).map(textField).filter((s) => s !== ''),
+    main_stages: loadedList(p.main_stages).map(textField).filter((s) => s !== ''),
   };
 }

@@ -71,9 +71,31 @@ describe('officeCall', () => {
     { name: 'a web page', status: 200, body: '<html>hi</html>', type: 'text/html' },
     { name: 'broken JSON', status: 200, body: '{"deals": [', type: 'application/json' },
     { name: 'a JSON list', status: 200, body: '[1,2]', type: 'application/json' },
-  ])('$name answers an empty record', async ({ status, body, type }) => {
+  ])('$name to a write answers an empty record: the server has usually done it', async ({ status, body, type }) => {
     reply(status, body, type);
-    expect((await officeCall(BASE, token, '/api/data')).body).toEqual({});
+    expect((await officeCall(BASE, token, '/api/tasks', { method: 'POST', json: {} })).body).toEqual({});
+  });
+
+  it.each([
+    { name: 'an empty 200 reply', body: '', type: 'application/json' },
+    { name: 'a web page', body: '<html>hi</html>', type: 'text/html' },
+    { name: 'broken JSON', body: '{"deals": [', type: 'application/json' },
+    { name: 'JSON none', body: 'null', type: 'application/json' },
+    { name: 'a JSON list', body: '[1,2]', type: 'application/json' },
+    { name: 'JSON text', body: '"ok"', type: 'application/json' },
+    { name: 'a JSON number', body: '3', type: 'application/json' },
+  ])('$name to a load fails it without a message, so the screen shows its own failure text', async ({ body, type }) => {
+    for (const method of [undefined, 'GET', 'get']) {
+      reply(200, body, type);
+      const error = await failure(officeCall(BASE, token, '/api/data', { method }));
+      expect(error).toMatchObject({ message: '', status: 200 });
+      expect(error.code).toBeUndefined();
+    }
+  });
+
+  it('a load answers the record it is sent', async () => {
+    reply(200, '{"deals":[]}');
+    expect((await officeCall(BASE, token, '/api/data')).body).toEqual({ deals: [] });
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { isIssuedLink, mergeHeaders, nonEmptyText, send, TransportError } from '@/lib';
+import { isIssuedLink, mergeHeaders, nonEmptyText, requireRecord, send, TransportError } from '@/lib';
 import type { HeaderMap, JsonRecord } from '@/lib';
 
-import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN } from './office-error';
+import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN, unreadableReply } from './office-error';
 
 export type OfficeInit = {
   /** GET when absent. */
@@ -21,9 +21,14 @@ export type TokenSource = () => Promise<string | null>;
 /** A reply that has not come in this long counts as no connection, so a stalled load ends. */
 const OFFICE_TIME_LIMIT_MS = 30_000;
 
+/** A GET reads what a screen shows; every other method writes. */
+export const isLoad = (method: string | undefined): boolean => (method ?? 'GET').toUpperCase() === 'GET';
+
 /**
- * One office API call. Answers the reply's JSON record (an empty record when the body is not JSON)
- * together with its status; any failure is an `OfficeError`.
+ * One office API call. Answers the reply's JSON record together with its status; any failure is an
+ * `OfficeError`. A load (a GET) must be answered with a JSON record: anything else fails it, so a
+ * screen never shows an unreadable reply as empty data. A write's reply that is not a record reads
+ * as an empty one, since the server has usually done the change by then.
  */
 export async function officeCall(
   base: string,
@@ -38,10 +43,11 @@ export async function officeCall(
     { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     init.headers,
   );
+  const method = init.method ?? 'GET';
   let reply;
   try {
     reply = await send(base, path, {
-      method: init.method ?? 'GET',
+      method,
       headers,
       json: init.json,
       body: init.json === undefined ? init.body : undefined,
@@ -58,6 +64,7 @@ export async function officeCall(
     const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
     throw new OfficeError(message, reply.status, typeof body.code === 'string' ? body.code : undefined);
   }
+  if (isLoad(method)) return { status: reply.status, body: requireRecord(reply.json, () => unreadableReply(reply.status)) };
   return { status: reply.status, body };
 }
 

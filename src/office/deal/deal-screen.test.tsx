@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { dialogs, installFetch, pressDialogButton, render, routerFake, sentTo } from '@/test';
+import { dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
 
 import { setWorkspace, today } from '../kit';
 import { openUrl } from '../platform/open-url';
@@ -194,18 +194,77 @@ describe('an existing deal', () => {
     await waitFor(() => expect(routerFake.router.back).toHaveBeenCalled());
   });
 
-  it('says when the deal is gone, and hides the history the server refuses', async () => {
-    network({ [at('GET', '/api/data')]: { json: { ...data, deals: [] } } });
+  const writes = (fetch: jest.Mock) => sentRequests(fetch).filter((r) => !r.key.startsWith('GET '));
+  const writeControls = ['Save changes', 'Delete deal', 'Log a call', 'Call', 'Email', 'Lead', 'Won', 'Main pipeline', 'Add'];
+
+  it('says when the deal is gone and offers nothing that writes', async () => {
+    const fetch = network({ [at('GET', '/api/data')]: { json: { ...data, deals: [] } } });
     render(<DealScreen />);
     expect(await screen.findByText('This deal was not found. It may have been deleted.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Delete deal' })).toBeOnTheScreen();
+    for (const name of writeControls) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByLabelText('Company *')).toBeNull();
+    expect(writes(fetch)).toEqual([]);
   });
 
-  it('shows a failed load in the error box over the empty form', async () => {
-    network({ [at('GET', '/api/data')]: 'offline' });
-    render(<DealScreen />);
+  it.each([
+    { name: 'no connection', reply: 'offline' as const, shown: 'No connection. Check your internet and try again.' },
+    { name: 'a server error', reply: { status: 502, text: '<h1>Bad gateway</h1>', contentType: 'text/html' }, shown: 'Request failed (502).' },
+    { name: 'JSON none', reply: { json: null }, shown: 'Could not load the deal.' },
+    { name: 'a list for the office data', reply: { json: [data] }, shown: 'Could not load the deal.' },
+    { name: 'text for the deals', reply: { json: { ...data, deals: 'x' } }, shown: 'Could not load the deal.' },
+    { name: 'a web page with status 200', reply: { text: '<html></html>', contentType: 'text/html' }, shown: 'Could not load the deal.' },
+  ])('after a failed first load ($name) nothing can be written until Try again loads the deal', async ({ reply, shown }) => {
+    const fetch = network({ [at('GET', '/api/data')]: [reply, { json: data }] });
+    const { user } = render(<DealScreen />);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(/^This deal has not loaded, so nothing can be changed yet/)).toBeOnTheScreen();
+    for (const name of writeControls) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByText(/No follow-ups yet/)).toBeNull();
+    expect(screen.queryByLabelText('Company *')).toBeNull();
+
+    await user.press(screen.getByText('Try again'));
+    expect(await screen.findByDisplayValue('Harbour Clinic')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^This deal has not loaded/)).toBeNull();
+    expect(writes(fetch)).toEqual([]);
+  });
+
+  it('a deal that loaded once keeps its form and actions through a failed reload', async () => {
+    network({ [at('GET', '/api/data')]: [{ json: data }, 'offline'], [at('PATCH', '/api/tasks/501')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('checkbox', { name: 'Send the quote' }));
     expect(await screen.findByText('No connection. Check your internet and try again.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Company *')).toHaveDisplayValue('');
+    expect(screen.getByDisplayValue('Harbour Clinic')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      name: 'marking the call done failed',
+      routes: { [at('PATCH', '/api/tasks/77')]: [{ status: 502, json: {} }, { json: {} }], [at('POST', '/api/tasks')]: [{ json: { id: 77 } }, { json: { id: 78 } }] },
+      posts: 2,
+      patches: 2,
+    },
+    {
+      name: 'the next call failed',
+      routes: { [at('PATCH', '/api/tasks/77')]: { json: {} }, [at('POST', '/api/tasks')]: [{ json: { id: 77 } }, { status: 502, json: {} }, { json: { id: 78 } }] },
+      posts: 3,
+      patches: 1,
+    },
+  ])('a call pressed again after $name sends only the steps that did not go through', async ({ routes, posts, patches }) => {
+    const fetch = network(routes);
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Log a call' }));
+    await user.press(screen.getByRole('button', { name: 'Tomorrow' }));
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    expect(await screen.findByText('Request failed (502).')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    await waitFor(() => expect(screen.queryByText('How did the call go?')).toBeNull());
+    const sent = sentTo(fetch, at('POST', '/api/tasks')).map((p) => (p.body as { title: string }).title);
+    expect(sent).toEqual(['Call: Talked', 'Call Mira Holt again', 'Call Mira Holt again'].slice(0, posts));
+    expect(sent.filter((t) => t === 'Call: Talked')).toHaveLength(1);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))).toHaveLength(patches);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/78'))).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,14 @@ import type { CallLog, CustomField, DealForm, DealHistory } from './deal-form';
 import { CallLogCard, ChipRow, ContactButton, CustomDetails, FollowUps, HistorySection, SwitchCard } from './deal-parts';
 
 const NOT_FOUND = 'This deal was not found. It may have been deleted.';
+/** Refused change of a deal that has not loaded: the form holds nothing of the stored deal. */
+export const NOT_LOADED = 'This deal has not loaded, so nothing can be changed yet: saving now would wipe what is stored. Try again to load it.';
+
+/** An edited deal: not yet read, read as stored, or missing from the office data. */
+type DealStatus = 'unread' | 'found' | 'missing';
+
+/** What of a logged call has gone through, so pressing again sends only the rest. */
+type CallSteps = { createdId: string | null; completed: boolean; nextCreated: boolean };
 
 type Params = { id?: string | string[]; stage?: string | string[]; pipeline?: string | string[] };
 
@@ -71,6 +79,7 @@ export function DealScreen() {
   const [history, setHistory] = useState<DealHistory | null>(null);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const [status, setStatus] = useState<DealStatus>('unread');
   const [error, setError] = useState('');
   const [callOpen, setCallOpen] = useState(false);
   const [log, setLog] = useState<CallLog>(freshLog);
@@ -93,8 +102,8 @@ export function DealScreen() {
     if (company === null) return { pipelines: null, fields: [] };
     const c = String(company);
     const [list, extra] = await Promise.all([
-      request(officePath`/api/pipelines?company_id=${c}`, { signal }).then(readPipelines, () => null),
-      request(officePath`/api/pipelines/fields?company_id=${c}`, { signal }).then(readFields, () => []),
+      request(officePath`/api/pipelines?company_id=${c}`, { signal }).then(readPipelines).catch(() => null),
+      request(officePath`/api/pipelines/fields?company_id=${c}`, { signal }).then(readFields).catch(() => []),
     ]);
     return { pipelines: list, fields: extra };
   };
@@ -105,6 +114,7 @@ export function DealScreen() {
     setDataStages(loaded.data.stages);
     if (editing) {
       const deal = loaded.deal;
+      setStatus(deal ? 'found' : 'missing');
       if (!deal) {
         setError(NOT_FOUND);
       } else {
@@ -158,6 +168,15 @@ export function DealScreen() {
     else load.retry();
   };
 
+  // An edited deal takes changes only while it stands loaded as stored: before that the form is
+  // empty, and a deal gone from the data cannot be changed.
+  const locked = editing && status !== 'found';
+  const refused = () => {
+    if (!locked) return false;
+    setError(status === 'missing' ? NOT_FOUND : NOT_LOADED);
+    return true;
+  };
+
   const stages = stageList(chosen, pipelines, dataStages);
   const set = (key: keyof DealForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -166,7 +185,7 @@ export function DealScreen() {
   const busy = busyWork.isPending;
 
   const save = (override?: Partial<DealForm>) => {
-    if (busy) return;
+    if (busy || refused()) return;
     const merged = { ...form, ...override };
     const checked = dealBody(merged);
     if ('error' in checked) {
@@ -197,7 +216,7 @@ export function DealScreen() {
   };
 
   const changePipeline = (next: number | null) => {
-    if (next === chosen) return;
+    if (next === chosen || refused()) return;
     if (!editing) {
       const list = stagesOfPipeline(next, pipelines, dataStages);
       setChosen(next);
@@ -239,18 +258,32 @@ export function DealScreen() {
     onError: (e) => setError(errorMessage(e, 'Could not save the details.')),
   });
 
+  // A call is three requests. When one fails, what went through stays done: pressing again sends
+  // only the steps still missing, so the call is never made twice nor left open as a follow-up.
+  const callSteps = useRef<CallSteps | null>(null);
   const call = useMutation({
     mutationFn: async (entry: CallLog) => {
-      const created = recordOf(
-        await request('/api/tasks', {
-          method: 'POST',
-          json: { title: `Call: ${entry.outcome}`, type: 'Call', due_date: today(0), deal_id: id, notes: callNotes(entry.said, entry.minutes) },
-        }),
-      );
-      await request(officePath`/api/tasks/${String(created.id)}`, { method: 'PATCH', json: { completed: true } });
-      if (entry.next !== '') await request('/api/tasks', { method: 'POST', json: nextCallTask(entry, form, id ?? 0) });
+      const steps = (callSteps.current ??= { createdId: null, completed: false, nextCreated: false });
+      if (steps.createdId === null) {
+        const created = recordOf(
+          await request('/api/tasks', {
+            method: 'POST',
+            json: { title: `Call: ${entry.outcome}`, type: 'Call', due_date: today(0), deal_id: id, notes: callNotes(entry.said, entry.minutes) },
+          }),
+        );
+        steps.createdId = String(created.id);
+      }
+      if (!steps.completed) {
+        await request(officePath`/api/tasks/${steps.createdId}`, { method: 'PATCH', json: { completed: true } });
+        steps.completed = true;
+      }
+      if (entry.next !== '' && !steps.nextCreated) {
+        await request('/api/tasks', { method: 'POST', json: nextCallTask(entry, form, id ?? 0) });
+        steps.nextCreated = true;
+      }
     },
     onSuccess: async () => {
+      callSteps.current = null;
       setCallOpen(false);
       setLog(freshLog());
       await reloadDeal();
@@ -259,7 +292,7 @@ export function DealScreen() {
   });
 
   const saveCall = () => {
-    if (call.isPending) return;
+    if (call.isPending || refused()) return;
     if (log.next !== '' && !isDateShape(log.next)) {
       setError(NEXT_CALL_SHAPE);
       return;
@@ -281,6 +314,7 @@ export function DealScreen() {
   });
 
   const remove = () =>
+    !refused() &&
     showDialog('Delete deal', 'Delete this deal and its activities?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => removal.mutate() },
@@ -289,6 +323,16 @@ export function DealScreen() {
   const title = editing ? form.company || 'Deal' : 'New deal';
 
   if (!loaded) return <LoadingPage title={title} />;
+
+  // Nothing of a deal that is not loaded is offered: no form, no follow-ups, no action that writes.
+  if (locked) {
+    return (
+      <FormPage title={title}>
+        <ErrorBox text={error || (status === 'missing' ? NOT_FOUND : 'Could not load the deal.')} onRetry={() => void reloadDeal()} />
+        {status === 'unread' ? <Text style={styles.note}>{NOT_LOADED}</Text> : null}
+      </FormPage>
+    );
+  }
 
   return (
     <FormPage title={title}>
@@ -410,4 +454,5 @@ const styles = StyleSheet.create({
   value: { flex: 2 },
   currency: { flex: 1 },
   delete: { marginTop: 24 },
+  note: { color: C.sub, fontSize: 14, lineHeight: 20, marginTop: 4 },
 });

@@ -183,3 +183,20 @@ it('opens a PDF through a one-time link, and shows why when it cannot', async ()
   await user.press(screen.getByText('PDF ›'));
   expect(await screen.findByText('Session expired.')).toBeOnTheScreen();
 });
+
+it.each([
+  { name: 'a 502 page', reply: { status: 502, text: '<h1>Bad gateway</h1>', contentType: 'text/html' }, shown: 'Request failed (502).' },
+  { name: 'a refused token', reply: { status: 401, json: { error: 'Your session has ended.' } }, shown: 'Your session has ended.' },
+  { name: 'JSON none', reply: { json: null }, shown: 'Could not load documents.' },
+  { name: 'a list for the record', reply: { json: [quote] }, shown: 'Could not load documents.' },
+  { name: 'a record for the documents', reply: { json: { documents: { 1: quote } } }, shown: 'Could not load documents.' },
+])('a failed first load ($name) shows its error with Try again and no spinner beside it', async ({ reply, shown }) => {
+  installFetch({ [LIST]: [reply, { json: { documents: [quote] } }] });
+  const { user } = render(<DocumentsScreen />);
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText('No documents yet.')).toBeNull();
+  await user.press(screen.getByText('Try again'));
+  expect(await screen.findByText('Q-0001')).toBeOnTheScreen();
+  expect(screen.queryByText(shown)).toBeNull();
+});

@@ -64,6 +64,8 @@ export function DocumentsScreen() {
     { reloadOnFocus: true },
   );
   const documents = list.state === 'ready' ? list.data : null;
+  // A first load that failed shows its error with a way to try again, not a spinner beside it.
+  const retryLoad = list.state === 'error' ? list.retry : undefined;
   // A failed reload is already shown in the error box; it must not fail the action that asked for it.
   const reloadList = () => reload(list).catch(() => {});
 
@@ -160,13 +162,13 @@ export function DocumentsScreen() {
         extraData={running}
         ListHeaderComponent={
           <>
-            {error ? <ErrorBox text={error} /> : null}
+            {error ? <ErrorBox text={error} onRetry={retryLoad} /> : null}
             <Text style={styles.intro}>
               Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
             </Text>
             <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
             <SectionTitle>Your documents</SectionTitle>
-            {documents === null ? <Loading /> : null}
+            {list.state === 'loading' ? <Loading /> : null}
           </>
         }
         ListEmptyComponent={documents === null ? null : <Empty text="No documents yet." />}

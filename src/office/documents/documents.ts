@@ -1,6 +1,6 @@
-import { isRecord, listOf } from '@/lib';
+import { isRecord, requireRecord } from '@/lib';
 
-import { textField } from '../kit';
+import { loadedList, textField, unreadableReply } from '../kit';
 import type { CompanyId } from '../kit';
 
 // The documents screen's records, its form and the rules for each document's actions.
@@ -41,9 +41,9 @@ const idNumber = (value: unknown): number | null => {
 };
 
 /** The documents of a list reply, in the server's order; a missing list is empty. */
+/** The documents of the list load; a reply that is not a record, or documents that are not a list, fail it. */
 export function readDocuments(reply: unknown): OfficeDocument[] {
-  const raw = isRecord(reply) ? reply.documents : undefined;
-  return listOf(raw)
+  return loadedList(requireRecord(reply, unreadableReply).documents)
     .filter(isRecord)
     .flatMap((d) => {
       const id = idNumber(d.id);

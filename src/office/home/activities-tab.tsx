@@ -10,10 +10,17 @@ import { C, Card, Chip, Empty, ErrorBox, officePath, ui, useOffice } from '../ki
 import type { Activity, Deal } from '../kit';
 import { isOverdue, taskLine } from './figures';
 import { TabList } from './tab-list';
+import { useTabChoice } from './tabs';
+import type { TaskFilter } from './tabs';
 
-export type ActivitiesTabProps = { tasks: readonly Activity[]; deals: readonly Deal[]; reload: () => Promise<void> };
-
-type Filter = 'open' | 'done';
+export type ActivitiesTabProps = {
+  tasks: readonly Activity[];
+  deals: readonly Deal[];
+  reload: () => Promise<void>;
+  /** Open or done follow-ups, as the office home holds it for this tab, and where changes go. */
+  filter?: TaskFilter;
+  onFilter?: (filter: TaskFilter) => void;
+};
 
 function TaskCard({ task, company, busy, onToggle }: { task: Activity; company: string | null; busy: boolean; onToggle: () => void }) {
   return (
@@ -47,10 +54,10 @@ function TaskCard({ task, company, busy, onToggle }: { task: Activity; company: 
 }
 
 /** The follow-ups, open or done, ticked off or reopened here. */
-export function ActivitiesTab({ tasks, deals, reload }: ActivitiesTabProps) {
+export function ActivitiesTab({ tasks, deals, reload, filter: held = 'open', onFilter }: ActivitiesTabProps) {
+  const [filter, setFilter] = useTabChoice<TaskFilter>(held, onFilter);
   const router = useRouter();
   const { request } = useOffice();
-  const [filter, setFilter] = useState<Filter>('open');
   const [busy, setBusy] = useState<number | null>(null);
   const [error, setError] = useState('');
   const change = useMutation({

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/shell/icons';
@@ -8,8 +7,16 @@ import type { Deal } from '../kit';
 import { shareText } from '../platform/share';
 import { csvTitle, dealsCsv, leadLine, matchingDeals, stageTone } from './leads';
 import { TabList } from './tab-list';
+import { useTabChoice } from './tabs';
 
-export type LeadsTabProps = { deals: readonly Deal[]; onOpenDeal: (id: number) => void; onNew: () => void };
+export type LeadsTabProps = {
+  deals: readonly Deal[];
+  onOpenDeal: (id: number) => void;
+  onNew: () => void;
+  /** The search text the office home holds for this tab, and where changes are reported. */
+  search?: string;
+  onSearch?: (text: string) => void;
+};
 
 function LeadCard({ deal, onPress }: { deal: Deal; onPress: () => void }) {
   return (
@@ -30,8 +37,8 @@ function LeadCard({ deal, onPress }: { deal: Deal; onPress: () => void }) {
 }
 
 /** Every deal as a lead, searchable, with an export of the list as CSV through the share sheet. */
-export function LeadsTab({ deals, onOpenDeal, onNew }: LeadsTabProps) {
-  const [search, setSearch] = useState('');
+export function LeadsTab({ deals, onOpenDeal, onNew, search: held = '', onSearch }: LeadsTabProps) {
+  const [search, setSearch] = useTabChoice(held, onSearch);
   const shown = matchingDeals(deals, search);
 
   const exportCsv = () => void shareText({ title: csvTitle(), message: dealsCsv(matchingDeals(deals, search)) });

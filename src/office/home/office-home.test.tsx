@@ -141,11 +141,107 @@ describe('OfficeHome', () => {
     expect(screen.queryByRole('button', { name: 'All workspaces' })).toBeNull();
   });
 
-  it('a malformed data reply shows an empty office instead of failing', async () => {
-    installFetch({ [ME]: { json: profile() }, [DATA]: { json: { deals: 'x', tasks: [null, 3], metrics: null } } });
+  it.each([
+    { name: 'JSON none', reply: { json: null } },
+    { name: 'a list for the record', reply: { json: [allData] } },
+    { name: 'text for the deals', reply: { json: { ...allData, deals: 'x' } } },
+    { name: 'a record for the follow-ups', reply: { json: { ...allData, tasks: { 5: {} } } } },
+    { name: 'a web page with status 200', reply: { text: '<html>sign in</html>', contentType: 'text/html' } },
+  ])('a data reply of the wrong shape ($name) fails with Try again, not an empty office', async ({ reply }) => {
+    installFetch({ [ME]: { json: profile() }, [DATA]: [reply, { json: allData }] });
+    const { user } = render(<OfficeHome />);
+    expect(await screen.findByText('Could not load Norvane Office.')).toBeOnTheScreen();
+    expect(screen.queryByText('€0')).toBeNull();
+    expect(screen.queryByText(/No deals yet/)).toBeNull();
+    await user.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Logo redesign')).toBeOnTheScreen();
+  });
+
+  it('missing and mistyped entries inside the data still read as empty', async () => {
+    installFetch({ [ME]: { json: profile() }, [DATA]: { json: { tasks: [null, 3], metrics: null } } });
     render(<OfficeHome />);
     expect(await screen.findByText('No deals yet. Tap Pipeline and add your first client.')).toBeOnTheScreen();
     expect(screen.getAllByText('€0')).toHaveLength(2);
+  });
+
+  it('an unreadable profile counts as none and the data still shows', async () => {
+    installFetch({ [ME]: { json: [profile()] }, [DATA]: { json: allData } });
+    render(<OfficeHome />);
+    expect(await screen.findByText('Logo redesign')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'All workspaces' })).toBeNull();
+  });
+
+  it('a chosen workspace the server no longer knows goes back to all workspaces', async () => {
+    setWorkspace(10);
+    const fake = installFetch({
+      [ME]: { json: profile({ memberships: profile().memberships.slice(0, 1) }) },
+      [HARBOUR]: { status: 404, json: { error: 'Workspace not found.' } },
+      [DATA]: { json: allData },
+    });
+    render(<OfficeHome />);
+    expect(await screen.findByText('Logo redesign')).toBeOnTheScreen();
+    expect(screen.queryByText('Workspace not found.')).toBeNull();
+    expect(dataRequests(fake).map((r) => r.key)).toEqual([HARBOUR, DATA]);
+  });
+
+  // Each tab's own choice, made before a workspace chip is pressed, and how it shows afterwards.
+  const choices = [
+    {
+      name: 'the leads search',
+      tab: 'Leads',
+      choose: () => fireEvent.changeText(screen.getByLabelText('Search leads'), 'harbour'),
+      kept: () => {
+        expect(screen.getByLabelText('Search leads')).toHaveDisplayValue('harbour');
+        expect(screen.getByText('Harbour Dental Clinic')).toBeOnTheScreen();
+      },
+    },
+    {
+      name: 'the follow-ups Done choice',
+      tab: 'Follow-ups',
+      choose: () => fireEvent.press(screen.getByRole('button', { name: 'Done' })),
+      kept: () => {
+        expect(screen.getByRole('button', { name: 'Done', selected: true })).toBeOnTheScreen();
+        expect(screen.getByText('Sent the offer')).toBeOnTheScreen();
+      },
+    },
+    {
+      name: 'the pipeline stage',
+      tab: 'Pipeline',
+      choose: () => fireEvent.press(screen.getByRole('button', { name: 'Proposal (0)' })),
+      kept: () => {
+        expect(screen.getByRole('button', { name: 'Proposal (1)', selected: true })).toBeOnTheScreen();
+        expect(screen.getByText('Clinic fit-out')).toBeOnTheScreen();
+      },
+    },
+  ];
+
+  it.each(choices)('$name outlasts a workspace change and its spinner', async ({ tab, choose, kept }) => {
+    const harbour = deferred<{ json: unknown }>();
+    const harbourWork = officeData({
+      deals: [deal({ id: 1, company: 'Harbour Dental Clinic', title: 'Clinic fit-out', stage: 'Proposal' })],
+      tasks: [task({ id: 6, title: 'Sent the offer', completed: true })],
+    });
+    installFetch({ [ME]: { json: profile() }, [DATA]: { json: allData }, [HARBOUR]: () => harbour.promise });
+    render(<OfficeHome />);
+    await screen.findByText('Logo redesign');
+    fireEvent.press(within(screen.getByTestId('office-tab-bar')).getByRole('tab', { name: tab }));
+    choose();
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour Dental Group' }));
+    await waitFor(() => expect(screen.queryByText('Logo redesign')).toBeNull());
+    harbour.resolve({ json: harbourWork });
+    await waitFor(kept);
+  });
+
+  it('another tab starts afresh', async () => {
+    installFetch({ [ME]: { json: profile() }, [DATA]: { json: allData } });
+    render(<OfficeHome />);
+    await screen.findByText('Logo redesign');
+    const tabs = within(screen.getByTestId('office-tab-bar'));
+    fireEvent.press(tabs.getByRole('tab', { name: 'Leads' }));
+    fireEvent.changeText(screen.getByLabelText('Search leads'), 'meg');
+    fireEvent.press(tabs.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(tabs.getByRole('tab', { name: 'Leads' }));
+    expect(screen.getByLabelText('Search leads')).toHaveDisplayValue('');
   });
 
   it('the top bar follows the tab; switching tabs loads nothing, coming back to the screen reloads', async () => {

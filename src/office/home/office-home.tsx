@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoad } from '@/hooks';
-import { errorMessage, recordOf } from '@/lib';
+import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { Icon } from '@/shell/icons';
 
@@ -32,8 +32,8 @@ import { LeadsTab } from './leads-tab';
 import { MoreTab } from './more-tab';
 import { PipelineTab } from './pipeline-tab';
 import { HomeFrameProvider, TabList } from './tab-list';
-import { OFFICE_TABS } from './tabs';
-import type { TabKey } from './tabs';
+import { freshChoices, OFFICE_TABS } from './tabs';
+import type { TabChoices, TabKey } from './tabs';
 
 type Profile = { memberships: Membership[]; platformAdmin: boolean; pendingInvites: number };
 
@@ -47,26 +47,37 @@ export function OfficeHome() {
   const { request } = useOffice();
   const workspace = useWorkspace();
   const [tab, setTab] = useState<TabKey>('home');
+  // The choices made inside the current tab live here, so a workspace change (whose spinner takes
+  // the tab's place) keeps them; another tab starts afresh.
+  const [choices, setChoices] = useState<TabChoices>(freshChoices);
+  const choose = (change: Partial<TabChoices>) => setChoices((c) => ({ ...c, ...change }));
+  const chooseTab = (next: TabKey) => {
+    if (next === tab) return;
+    setTab(next);
+    setChoices(freshChoices());
+  };
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
 
   const home = useLoad<OfficeData>(
     ['office', 'home', workspace],
     async ({ signal }) => {
       const dataPath = workspace === null ? '/api/data' : officePath`/api/data?company_id=${workspace}`;
+      // A failed or unreadable profile counts as none; the data decides whether the load failed.
       const [me, data] = await Promise.all([
-        request('/api/foundation/me', { signal }).catch(() => null),
-        request(dataPath, { signal }),
+        request('/api/foundation/me', { signal })
+          .then((reply) => ({ read: readProfile(reply), carriesMemberships: Array.isArray(reply.memberships) }))
+          .catch(() => null),
+        request(dataPath, { signal }).then(readOfficeData),
       ]);
       if (me !== null) {
-        const read = readProfile(me);
-        const carriesMemberships = Array.isArray(recordOf(me).memberships);
+        const { read, carriesMemberships } = me;
         setProfile((prev) => ({
           memberships: carriesMemberships ? read.memberships : prev.memberships,
           platformAdmin: read.is_platform_admin,
           pendingInvites: read.pending_invites,
         }));
       }
-      return readOfficeData(data);
+      return data;
     },
     { reloadOnFocus: true },
   );
@@ -75,6 +86,13 @@ export function OfficeHome() {
   const data = home.state === 'ready' ? home.data : null;
   const reload = () => home.refresh();
   const tryAgain = () => (home.state === 'error' ? home.retry() : void home.refresh());
+
+  // A chosen workspace the server no longer knows (the user left or was removed from it) goes
+  // back to all workspaces, instead of failing the same way at every try.
+  const goneWorkspace = workspace !== null && failure !== null && officeStatus(failure) === 404;
+  useEffect(() => {
+    if (goneWorkspace) setWorkspace(null);
+  }, [goneWorkspace]);
 
   const openDeal = (id: number) => router.push({ pathname: '/office/deal', params: { id: String(id) } });
   const newDeal = (stage: string, pipeline: number | null) =>
@@ -126,13 +144,23 @@ export function OfficeHome() {
   } else if (!data) {
     body = <TabList header={<Loading />} />;
   } else if (tab === 'home') {
-    body = <HomeTab data={data} currency={data.default_currency || 'EUR'} onOpenDeal={openDeal} onTab={setTab} />;
+    body = <HomeTab data={data} currency={data.default_currency || 'EUR'} onOpenDeal={openDeal} onTab={chooseTab} />;
   } else if (tab === 'pipeline') {
-    body = <PipelineTab data={data} onOpenDeal={openDeal} onNew={newDeal} />;
+    body = <PipelineTab data={data} onOpenDeal={openDeal} onNew={newDeal} stage={choices.stage} onStage={(stage) => choose({ stage })} />;
   } else if (tab === 'leads') {
-    body = <LeadsTab deals={data.deals} onOpenDeal={openDeal} onNew={() => router.push('/office/deal')} />;
+    body = (
+      <LeadsTab
+        deals={data.deals}
+        onOpenDeal={openDeal}
+        onNew={() => router.push('/office/deal')}
+        search={choices.search}
+        onSearch={(search) => choose({ search })}
+      />
+    );
   } else if (tab === 'activities') {
-    body = <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} />;
+    body = (
+      <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} filter={choices.filter} onFilter={(filter) => choose({ filter })} />
+    );
   } else {
     const companyAdmin = profile.memberships.some((m) => !m.is_personal && m.role === 'admin');
     body = <MoreTab platformAdmin={profile.platformAdmin} companyAdmin={companyAdmin} />;
@@ -155,7 +183,7 @@ export function OfficeHome() {
           {body}
         </HomeFrameProvider>
       </View>
-      <TabBar current={tab} onChoose={setTab} />
+      <TabBar current={tab} onChoose={chooseTab} />
     </SafeAreaView>
   );
 }

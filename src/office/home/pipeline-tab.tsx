@@ -9,11 +9,15 @@ import type { CompanyId, Deal, OfficeData, PipelineList } from '../kit';
 import { DealRow } from './deal-row';
 import { pipelineView } from './pipeline';
 import { TabList } from './tab-list';
+import { useTabChoice } from './tabs';
 
 export type PipelineTabProps = {
   data: OfficeData;
   onOpenDeal: (id: number) => void;
   onNew: (stage: string, pipeline: number | null) => void;
+  /** The stage last chosen, as the office home holds it (none: the first stage), and where changes go. */
+  stage?: string | null;
+  onStage?: (stage: string) => void;
 };
 
 /** The company's custom pipelines; none without a workspace, and none when the request fails. */
@@ -34,13 +38,13 @@ function usePipelines(workspace: CompanyId | null): PipelineList | null {
 }
 
 /** The deals stage by stage, in the main pipeline or a custom one. */
-export function PipelineTab({ data, onOpenDeal, onNew }: PipelineTabProps) {
+export function PipelineTab({ data, onOpenDeal, onNew, stage = null, onStage }: PipelineTabProps) {
   const workspace = useWorkspace();
   const pipelines = usePipelines(workspace);
   // A new workspace starts on its main pipeline.
   const [choice, setChoice] = useState<{ workspace: CompanyId | null; pipeline: number | null }>({ workspace, pipeline: null });
   const chosenPipeline = choice.workspace === workspace ? choice.pipeline : null;
-  const [chosenStage, setChosenStage] = useState(data.stages[0] ?? '');
+  const [chosenStage, setChosenStage] = useTabChoice(stage ?? data.stages[0] ?? '', onStage);
 
   const view = pipelineView(data.deals, data.stages, pipelines, chosenPipeline, chosenStage);
   const choosePipeline = (pipeline: number | null) => setChoice({ workspace, pipeline });
@@ -63,12 +67,12 @@ export function PipelineTab({ data, onOpenDeal, onNew }: PipelineTabProps) {
             </ScrollView>
           ) : null}
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} keyboardShouldPersistTaps="handled">
-            {view.stages.map((stage) => (
+            {view.stages.map((name) => (
               <Chip
-                key={stage}
-                label={`${stage} (${view.counts.get(stage) ?? 0})`}
-                active={stage === view.stage}
-                onPress={() => setChosenStage(stage)}
+                key={name}
+                label={`${name} (${view.counts.get(name) ?? 0})`}
+                active={name === view.stage}
+                onPress={() => setChosenStage(name)}
               />
             ))}
           </ScrollView>

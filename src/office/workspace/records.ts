@@ -1,12 +1,15 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
+
+import { loadedList } from '../kit';
 
 // The workspace screen's records and rules.
 
 export type Id = number | string;
 
 const idOf = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
-const records = (value: unknown) => listOf(value).filter(isRecord);
+/** The entries of a list a load reads: absent is none, anything but a list fails the load. */
+const records = (value: unknown) => loadedList(value).filter(isRecord);
 
 export const SECTIONS = [
   { key: 'sales', label: 'Sales', line: 'Pipeline, leads, leaderboard' },
@@ -67,7 +70,7 @@ export function readBranches(reply: JsonRecord): Branch[] {
   });
 }
 
-export const readModules = (reply: JsonRecord) => listOf(reply.modules).filter((m): m is string => typeof m === 'string');
+export const readModules = (reply: JsonRecord) => loadedList(reply.modules).filter((m): m is string => typeof m === 'string');
 
 export const same = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loadError, reload, useHeld, useLoad } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { getWorkspace, officePath, readProfile, setWorkspace, useOffice } from '../kit';
+import { getWorkspace, officePath, readProfile, setWorkspace, unreadableReply, useOffice } from '../kit';
 import type { OfficeProfile } from '../kit';
 import { useRun } from '../commission/use-run';
 import { isAdminRole, readBranches, readCompany, readIncoming, readMembers, readModules, readSentInvites } from './records';
@@ -34,12 +34,15 @@ export function useWorkspaceScreen() {
   const profile = useLoad<Profile>(
     ['office', 'workspace', 'profile'],
     async ({ signal }) => {
+      // Invitations that fail or cannot be read count as none.
       const [me, invites] = await Promise.all([
-        request('/api/foundation/me', { signal }),
-        request('/api/foundation/invites/mine', { signal }).catch(() => ({})),
+        request('/api/foundation/me', { signal }).then(readProfile),
+        request('/api/foundation/invites/mine', { signal })
+          .then(readIncoming)
+          .catch((): IncomingInvite[] => []),
       ]);
       profileLoads += 1;
-      return { profile: readProfile(me), invites: readIncoming(invites), seq: profileLoads };
+      return { profile: me, invites, seq: profileLoads };
     },
     { reloadOnFocus: true },
   );
@@ -56,11 +59,13 @@ export function useWorkspaceScreen() {
       const base = officePath`/api/foundation/companies/${String(selected)}`;
       const [record, modules, branches] = await Promise.all([
         request(base, { signal }),
-        request(`${base}/modules`, { signal }),
-        request(`${base}/branches`, { signal }).catch(() => ({})),
+        request(`${base}/modules`, { signal }).then(readModules),
+        request(`${base}/branches`, { signal })
+          .then(readBranches)
+          .catch((): Branch[] => []),
       ]);
       const found = readCompany(record.company);
-      if (!found) throw new Error('');
+      if (!found) throw unreadableReply();
       const role = typeof record.role === 'string' ? record.role : '';
       let members: CompanyMember[] = [];
       let invites: CompanyInvite[] = [];
@@ -69,7 +74,7 @@ export function useWorkspaceScreen() {
         members = readMembers(m);
         invites = readSentInvites(i);
       }
-      return { company: found, role, modules: readModules(modules), branches: readBranches(branches), members, invites };
+      return { company: found, role, modules, branches, members, invites };
     },
     { enabled: selected !== null },
   );
@@ -92,6 +97,8 @@ export function useWorkspaceScreen() {
     (companyError ? messageOf(companyError) || 'Could not load this company.' : '');
 
   const reloadProfile = () => reload(profile);
+  // A failed load is shown with a way to try it again; an action's failure is not.
+  const loadFailed = !actionError && (profileError !== null || companyError !== null);
 
   /** After leaving a company: nothing selected, the shared choice back to all workspaces, the profile read again. */
   const afterLeaving = async () => {
@@ -110,6 +117,7 @@ export function useWorkspaceScreen() {
     request,
     me,
     profileLoading: profile.state === 'loading',
+    companyLoading: selected !== null && company.state === 'loading',
     refreshing: profile.refreshing || company.refreshing,
     selected,
     setSelected,
@@ -117,6 +125,7 @@ export function useWorkspaceScreen() {
     run,
     busy,
     errorText,
+    loadFailed,
     reloadProfile,
     afterLeaving,
     pull,

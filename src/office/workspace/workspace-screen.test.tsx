@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
+import type { FakeReply, FakeRoutes } from '@/test';
 
 import { getWorkspace, setWorkspace } from '../kit';
 import { WorkspaceScreen } from './workspace-screen';
@@ -20,27 +21,28 @@ const memberships = [
 ];
 const harbour = { id: 10, name: 'Harbour', legal_name: '', country: '', currency: 'EUR', address: '', tax_id: '', is_personal: false };
 
-function network(extra = {}) {
-  return installFetch({
-    [at('GET', '/api/foundation/me')]: { json: { user: { id: 101 }, memberships, is_platform_admin: false } },
-    [at('GET', '/api/foundation/invites/mine')]: { status: 500, json: {} },
-    [at('GET', C10)]: { json: { company: harbour, role: 'admin' } },
-    [at('GET', `${C10}/modules`)]: { json: { modules: ['sales'] } },
-    [at('GET', `${C10}/branches`)]: { json: { branches: [{ id: 31, name: 'Central', country: '', currency: '', members: 1 }] } },
-    [at('GET', `${C10}/members`)]: {
-      json: {
-        members: [
-          { id: 101, name: 'Ava', email: 'ava@x', role: 'admin', branch_id: null },
-          { id: 201, name: 'Sam', email: 'sam@x', role: 'member', branch_id: 31 },
-        ],
-      },
+const SOUND: FakeRoutes = {
+  [at('GET', '/api/foundation/me')]: { json: { user: { id: 101 }, memberships, is_platform_admin: false } },
+  [at('GET', '/api/foundation/invites/mine')]: { status: 500, json: {} },
+  [at('GET', C10)]: { json: { company: harbour, role: 'admin' } },
+  [at('GET', `${C10}/modules`)]: { json: { modules: ['sales'] } },
+  [at('GET', `${C10}/branches`)]: { json: { branches: [{ id: 31, name: 'Central', country: '', currency: '', members: 1 }] } },
+  [at('GET', `${C10}/members`)]: {
+    json: {
+      members: [
+        { id: 101, name: 'Ava', email: 'ava@x', role: 'admin', branch_id: null },
+        { id: 201, name: 'Sam', email: 'sam@x', role: 'member', branch_id: 31 },
+      ],
     },
-    [at('GET', `${C10}/invites`)]: { json: { invites: [{ id: 5, email: 'old@x', role: 'member', status: 'accepted' }] } },
-    [at('GET', '/api/foundation/companies/11')]: { json: { company: { ...harbour, id: 11, name: 'Tidewater' }, role: 'member' } },
-    [at('GET', '/api/foundation/companies/11/modules')]: { json: { modules: [] } },
-    [at('GET', '/api/foundation/companies/11/branches')]: { json: { branches: [] } },
-    ...extra,
-  });
+  },
+  [at('GET', `${C10}/invites`)]: { json: { invites: [{ id: 5, email: 'old@x', role: 'member', status: 'accepted' }] } },
+  [at('GET', '/api/foundation/companies/11')]: { json: { company: { ...harbour, id: 11, name: 'Tidewater' }, role: 'member' } },
+  [at('GET', '/api/foundation/companies/11/modules')]: { json: { modules: [] } },
+  [at('GET', '/api/foundation/companies/11/branches')]: { json: { branches: [] } },
+};
+
+function network(extra = {}) {
+  return installFetch({ ...SOUND, ...extra });
 }
 
 beforeEach(() => setWorkspace(null));
@@ -97,4 +99,20 @@ it('a refused invitation shows the server’s words and keeps the address typed'
   await user.press(screen.getByRole('button', { name: 'Send invitation' }));
   expect(await screen.findByText('Enter a valid e-mail address.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Email').props.value).toBe('nope');
+});
+
+it.each([
+  { name: 'the profile answers 502', path: '/api/foundation/me', bad: { status: 502, text: '<h1>Bad gateway</h1>', contentType: 'text/html' }, shown: 'Request failed (502).' },
+  { name: 'the profile answers 401', path: '/api/foundation/me', bad: { status: 401, json: { error: 'Your session has ended.' } }, shown: 'Your session has ended.' },
+  { name: 'the profile is JSON none', path: '/api/foundation/me', bad: { json: null }, shown: 'Could not load your companies.' },
+  { name: 'the company answers 502', path: C10, bad: { status: 502, json: {} }, shown: 'Request failed (502).' },
+  { name: 'the company’s sections are text', path: `${C10}/modules`, bad: { json: { modules: 'sales' } }, shown: 'Could not load this company.' },
+])('when $name the error offers Try again, with no spinner beside it', async ({ path, bad, shown }) => {
+  network({ [at('GET', path)]: [bad, SOUND[at('GET', path)] as FakeReply] });
+  const { user } = render(<WorkspaceScreen />);
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await user.press(screen.getByText('Try again'));
+  expect(await screen.findByText('sam@x · Central')).toBeOnTheScreen();
+  expect(screen.queryByText(shown)).toBeNull();
 });

@@ -36,7 +36,7 @@ export function WorkspaceScreen() {
 
   return (
     <OfficePage title="Companies & team" refreshing={screen.refreshing} onRefresh={() => void screen.pull()}>
-      {screen.errorText ? <ErrorBox text={screen.errorText} /> : null}
+      {screen.errorText ? <ErrorBox text={screen.errorText} onRetry={screen.loadFailed ? () => void screen.pull() : undefined} /> : null}
 
       {me && me.invites.length > 0 ? (
         <>
@@ -59,7 +59,7 @@ export function WorkspaceScreen() {
       ) : null}
 
       {!me ? (
-        <Loading />
+        screen.profileLoading ? <Loading /> : null
       ) : (
         <>
           {me.profile.memberships.length > 0 ? (
@@ -76,7 +76,7 @@ export function WorkspaceScreen() {
           ) : null}
 
           {selected === null ? null : !view ? (
-            <Loading />
+            screen.companyLoading ? <Loading /> : null
           ) : (
             <CompanyPanel key={String(view.company.id)} screen={screen} />
           )}
