@@ -7,6 +7,8 @@ import { errorMessage, isWebAddress } from '@/lib';
 import { useAuth } from '@/session';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
+import { isOwnAbort } from '../client';
+
 /**
  * A tab's load: on every focus (the first showing included) and on a pull, keeping what the last
  * good load showed. The key carries the signed-in user, so nobody sees another user's lists.
@@ -34,7 +36,8 @@ export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
   const [seen, setSeen] = useState({ loadError, focused });
   if (seen.loadError !== loadError || seen.focused !== focused) {
     setSeen({ loadError, focused });
-    if (loadError && loadError !== seen.loadError) setLine(errorMessage(loadError, fallback));
+    // A load the tab itself gave up on (it went away) is nothing to report.
+    if (loadError && loadError !== seen.loadError && !isOwnAbort(loadError)) setLine(errorMessage(loadError, fallback));
     else if (focused && !seen.focused) setLine('');
   }
   const { refresh } = loaded;
