@@ -131,6 +131,8 @@ export function reconnectItems(status: AssistantStatus | null): ReconnectItem[] 
 }
 
 function gmailDetail(box: Mailbox): string {
+  // Beside its CONNECT button a mailbox that must sign in again never reads as working.
+  if (box.connected && box.needsReconnect) return 'Needs reconnecting';
   if (box.connected && box.canSend) return 'Connected · can send after your OK';
   if (box.connected) return box.error || 'Connected · read only';
   return box.error || 'Not connected';
