@@ -77,6 +77,25 @@ export function Chip({ label, onPress, disabled = false, tone = 'teal', accessib
   );
 }
 
+/**
+ * A tick box that closes what it stands for. It carries its checked state for screen readers on
+ * the phone and on the web alike (`aria-checked`; react-native-web drops `accessibilityState`).
+ */
+export function TickBox({ label, onPress, checked = false, disabled = false }: { label: string; onPress: () => void; checked?: boolean; disabled?: boolean }) {
+  return (
+    <Pressable
+      style={[styles.tick, checked && styles.tickOn, disabled && styles.faded]}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={10}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      accessibilityLabel={label}
+    />
+  );
+}
+
 /** A text link. */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -143,6 +162,8 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
   faded: { opacity: 0.45 },
+  tick: { width: 22, height: 22, borderWidth: 1.5, borderColor: C.teal, marginTop: 1 },
+  tickOn: { backgroundColor: C.teal },
   link: { color: C.cyan, fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
   card: { backgroundColor: C.panel, borderWidth: 1, borderColor: C.border, padding: 14, gap: 8 },
 });

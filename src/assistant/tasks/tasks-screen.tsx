@@ -7,7 +7,7 @@ import { errorMessage } from '@/lib';
 import { ASSISTANT_NAME, ombriApi } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
-import { ErrorLine, SectionHeading, Spinner, TabTitle, TextLink, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { ErrorLine, SectionHeading, Spinner, TabTitle, TextLink, TickBox, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { dueLine, readReminders, readTasks, reminderLine, restored, without } from './task-items';
 import type { ReminderItem, TaskItem, TaskLists } from './task-items';
 
@@ -143,25 +143,11 @@ export function TasksScreen() {
   );
 }
 
-function Tick({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
-  return (
-    <Pressable
-      style={[styles.tick, disabled && styles.faded]}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={10}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: false, disabled }}
-      accessibilityLabel={label}
-    />
-  );
-}
-
 function TaskCard({ task, onTick }: { task: TaskItem; onTick: () => void }) {
   const due = dueLine(task);
   return (
     <View style={styles.card}>
-      <Tick label={`Complete ${task.title}`} onPress={onTick} disabled={task.pending} />
+      <TickBox label={`Complete ${task.title}`} onPress={onTick} disabled={task.pending} />
       <View style={styles.cardText}>
         <Text style={tabStyles.text}>{task.title}</Text>
         {task.description !== '' && <Text style={tabStyles.muted}>{task.description}</Text>}
@@ -174,7 +160,7 @@ function TaskCard({ task, onTick }: { task: TaskItem; onTick: () => void }) {
 function ReminderCard({ reminder, onTick }: { reminder: ReminderItem; onTick: () => void }) {
   return (
     <View style={styles.card}>
-      <Tick label={`Done: ${reminder.title}`} onPress={onTick} />
+      <TickBox label={`Done: ${reminder.title}`} onPress={onTick} />
       <View style={styles.cardText}>
         <Text style={tabStyles.text}>{reminder.title}</Text>
         <Text style={[styles.when, { color: C.teal }]}>{reminderLine(reminder)}</Text>
@@ -191,7 +177,5 @@ const styles = StyleSheet.create({
   addLabel: { color: C.bg, fontSize: 12, letterSpacing: 2, fontWeight: '600' },
   card: { flexDirection: 'row', gap: 12, backgroundColor: C.panel, borderWidth: 1, borderColor: C.border, padding: 14, marginTop: 8 },
   cardText: { flex: 1, gap: 4 },
-  tick: { width: 22, height: 22, borderWidth: 1.5, borderColor: C.teal, marginTop: 1 },
-  faded: { opacity: 0.4 },
   when: { fontSize: 12, letterSpacing: 0.5 },
 });
