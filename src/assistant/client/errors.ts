@@ -19,3 +19,8 @@ export const CANCELLED = 'The request was cancelled.';
 export function isOwnAbort(error: unknown): boolean {
   return error instanceof AssistantError && error.code === 'ABORTED';
 }
+
+export const UNREADABLE = "The assistant server sent a reply the app can't read.";
+
+/** A success reply that is not the record or list a load reads. */
+export const unreadableReply = () => new AssistantError(UNREADABLE, 200, 'MALFORMED');

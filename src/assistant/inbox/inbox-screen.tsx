@@ -61,9 +61,13 @@ async function loadInbox(): Promise<InboxData> {
     ombriApi.status(),
     ombriApi.actions(),
     ombriApi.notifications(),
-    ombriApi.inbox(12).catch(failedMail),
+    // A mail listing that failed, or came back unreadable, is a warning: the rest still applies.
+    ombriApi
+      .inbox(12)
+      .then(readMail)
+      .catch((e: unknown) => readMail(failedMail(e))),
   ]);
-  return { status: readStatus(status), actions: readActions(actions), alerts: readAlerts(notifications), ...readMail(mail) };
+  return { status: readStatus(status), actions: readActions(actions), alerts: readAlerts(notifications), ...mail };
 }
 
 const rowKey = (row: Row) =>
