@@ -40,13 +40,24 @@ export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
     if (loadError && loadError !== seen.loadError && !isOwnAbort(loadError)) setLine(errorMessage(loadError, fallback));
     else if (focused && !seen.focused) setLine('');
   }
-  const { refresh } = loaded;
+  const { refresh, retry: retryLoad } = loaded;
   const pull = useCallback(() => {
     setLine('');
     void refresh();
   }, [refresh]);
-  return { error: line, setError: setLine, pull };
+  // "Try again" after a first load that failed: loading shows again, and the old failure goes.
+  const retry = useCallback(() => {
+    setLine('');
+    retryLoad();
+  }, [retryLoad]);
+  return { error: line, setError: setLine, pull, retry };
 }
+
+/**
+ * Whether the tab has read anything: its empty texts ("Nothing open. Nice.") and counts are true
+ * only then. While nothing has loaded, a failure is no empty list.
+ */
+export const hasLoaded = <T,>(loaded: Loaded<T>): loaded is Loaded<T> & { state: 'ready' } => loaded.state === 'ready';
 
 /** Opens a web page the server named in the system browser; anything but http(s) is not opened. */
 export async function openWebPage(address: unknown): Promise<void> {

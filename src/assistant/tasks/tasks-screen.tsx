@@ -7,7 +7,7 @@ import { errorMessage } from '@/lib';
 import { ASSISTANT_NAME, ombriApi } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
-import { ErrorLine, SectionHeading, Spinner, TabTitle, TextLink, TickBox, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { LoadStatus, SectionHeading, TabTitle, TextLink, TickBox, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { dueLine, readReminders, readTasks, reminderLine, restored, without } from './task-items';
 import type { ReminderItem, TaskItem, TaskLists } from './task-items';
 
@@ -25,7 +25,7 @@ export function TasksScreen() {
     const [tasks, reminders] = await Promise.all([ombriApi.tasks(), ombriApi.reminders()]);
     return { tasks: readTasks(tasks), reminders: readReminders(reminders) };
   });
-  const { error, setError, pull } = useErrorLine(loaded, 'Could not load tasks.');
+  const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load tasks.');
   const [draft, setDraft] = useState('');
   const lists = shownData(loaded, EMPTY);
   const { setData, refresh } = loaded;
@@ -82,11 +82,13 @@ export function TasksScreen() {
     add.mutate(title);
   };
 
-  const loading = loaded.state === 'loading';
-  const sections: Section[] = [
-    { key: 'tasks', data: lists.tasks.map((item) => ({ kind: 'task', item })) },
-    { key: 'reminders', data: lists.reminders.map((item) => ({ kind: 'reminder', item })) },
-  ];
+  // Until a load has answered there are no lists to count, nor to call empty.
+  const sections: Section[] = hasLoaded(loaded)
+    ? [
+        { key: 'tasks', data: lists.tasks.map((item) => ({ kind: 'task', item })) },
+        { key: 'reminders', data: lists.reminders.map((item) => ({ kind: 'reminder', item })) },
+      ]
+    : [];
 
   const header = (
     <View style={styles.header}>
@@ -107,8 +109,7 @@ export function TasksScreen() {
         </Pressable>
       </View>
       <TextLink label={`ASK ${ASSISTANT_NAME.toUpperCase()} WHAT TO DO FIRST →`} onPress={() => askAssistant(FIRST_PROMPT)} />
-      {loading && <Spinner />}
-      <ErrorLine text={error} />
+      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
     </View>
   );
 
@@ -126,7 +127,7 @@ export function TasksScreen() {
         <SectionHeading text={section.key === 'tasks' ? `OPEN TASKS · ${lists.tasks.length}` : `REMINDERS · ${lists.reminders.length}`} />
       )}
       renderSectionFooter={({ section }) =>
-        loading || section.data.length > 0 ? null : (
+        section.data.length > 0 ? null : (
           <Text style={tabStyles.muted}>
             {section.key === 'tasks' ? 'Nothing open. Nice.' : `No reminders. Say “remind me…” to ${ASSISTANT_NAME}.`}
           </Text>
