@@ -126,14 +126,13 @@ export function InboxScreen() {
   };
 
   const reconnect = reconnectItems(data.status);
+  const sections: Section[] = [
+    { key: 'actions', data: data.actions.map((action) => ({ kind: 'action', action })) },
+    { key: 'alerts', data: data.alerts.slice(0, ALERT_ROWS).map((alert) => ({ kind: 'alert', alert })) },
+    { key: 'email', data: data.messages.map((mail) => ({ kind: 'mail', mail })) },
+  ];
   // Until a load has answered there is no mail to call missing.
-  const sections: Section[] = hasLoaded(loaded)
-    ? [
-        { key: 'actions', data: data.actions.map((action) => ({ kind: 'action', action })) },
-        { key: 'alerts', data: data.alerts.slice(0, ALERT_ROWS).map((alert) => ({ kind: 'alert', alert })) },
-        { key: 'email', data: data.messages.map((mail) => ({ kind: 'mail', mail })) },
-      ]
-    : [];
+  const read = hasLoaded(loaded);
 
   const header = (
     <View style={styles.stack}>
@@ -191,7 +190,7 @@ export function InboxScreen() {
         {data.warnings.map((warning, i) => (
           <NoticeLine key={`${i}-${warning}`} text={warning} />
         ))}
-        {data.messages.length === 0 && data.warnings.length === 0 && (
+        {read && data.messages.length === 0 && data.warnings.length === 0 && (
           <Text style={tabStyles.muted}>No emails to show. Connect Gmail above if it isn&apos;t connected.</Text>
         )}
       </View>

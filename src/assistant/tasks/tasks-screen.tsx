@@ -82,13 +82,12 @@ export function TasksScreen() {
     add.mutate(title);
   };
 
+  const sections: Section[] = [
+    { key: 'tasks', data: lists.tasks.map((item) => ({ kind: 'task', item })) },
+    { key: 'reminders', data: lists.reminders.map((item) => ({ kind: 'reminder', item })) },
+  ];
   // Until a load has answered there are no lists to count, nor to call empty.
-  const sections: Section[] = hasLoaded(loaded)
-    ? [
-        { key: 'tasks', data: lists.tasks.map((item) => ({ kind: 'task', item })) },
-        { key: 'reminders', data: lists.reminders.map((item) => ({ kind: 'reminder', item })) },
-      ]
-    : [];
+  const read = hasLoaded(loaded);
 
   const header = (
     <View style={styles.header}>
@@ -123,11 +122,11 @@ export function TasksScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToReload(pull)}
       ListHeaderComponent={header}
-      renderSectionHeader={({ section }) => (
-        <SectionHeading text={section.key === 'tasks' ? `OPEN TASKS · ${lists.tasks.length}` : `REMINDERS · ${lists.reminders.length}`} />
-      )}
+      renderSectionHeader={({ section }) =>
+        read ? <SectionHeading text={section.key === 'tasks' ? `OPEN TASKS · ${lists.tasks.length}` : `REMINDERS · ${lists.reminders.length}`} /> : null
+      }
       renderSectionFooter={({ section }) =>
-        section.data.length > 0 ? null : (
+        !read || section.data.length > 0 ? null : (
           <Text style={tabStyles.muted}>
             {section.key === 'tasks' ? 'Nothing open. Nice.' : `No reminders. Say “remind me…” to ${ASSISTANT_NAME}.`}
           </Text>
