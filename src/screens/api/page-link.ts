@@ -40,5 +40,8 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
 /** `signedPageLink` with the signed-in session's tokens. */
 export function usePageLink() {
   const { getToken, getOfficeToken } = useAuth();
-  return useCallback((site: WebSite, next: string) => signedPageLink(site, next, { getToken, getOfficeToken }), [getToken, getOfficeToken]);
+  return useCallback(
+    (site: WebSite, next: string) => signedPageLink(site, next, { getToken, getOfficeToken }),
+    [getToken, getOfficeToken],
+  );
 }
