@@ -1,17 +1,15 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { reload, useLoad } from '@/hooks';
-import { requireRecord } from '@/lib';
+import { reload } from '@/hooks';
 
-import { styles as kit, Loading, loadFailed, tenantHeaders } from '../sections/kit';
+import { ANALYTICS_FAILURE, useAnalyticsQuery } from '../api/analytics';
+import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
-import { analyticsCounts, NO_COUNTS } from './insight-rules';
+import { NO_COUNTS } from './insight-rules';
 import { look } from './look';
 
-const PATH = '/api/dashboard/analytics';
-const POLL_MS = 15000;
-const LOAD_FAILURE = 'Failed to load analytics.';
+const LOAD_FAILURE = ANALYTICS_FAILURE;
 
 const COUNT_CARDS = [
   { key: 'conversations', title: 'Conversations', line: 'Customer conversations handled by Ombri.' },
@@ -28,11 +26,7 @@ const STATUS_CARDS = [
 
 /** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
 export function Analytics({ clientId, request }: SectionProps) {
-  const loaded = useLoad(
-    ['website', clientId, 'insights', 'analytics'],
-    async ({ signal }) => analyticsCounts(requireRecord(await request(PATH, { headers: tenantHeaders(clientId), signal }), loadFailed(LOAD_FAILURE))),
-    { pollMs: POLL_MS },
-  );
+  const loaded = useAnalyticsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   if (loaded.state === 'loading') return <Loading />;
