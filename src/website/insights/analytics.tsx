@@ -1,12 +1,13 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { reload } from '@/hooks';
+import { LoadView, reload } from '@/hooks';
 
 import { ANALYTICS_FAILURE, useAnalyticsQuery } from '../api/analytics';
 import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { NO_COUNTS } from './insight-rules';
+import type { AnalyticsCounts } from './insight-rules';
 import { look } from './look';
 
 const LOAD_FAILURE = ANALYTICS_FAILURE;
@@ -29,8 +30,15 @@ export function Analytics({ clientId, request }: SectionProps) {
   const loaded = useAnalyticsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
-  const counts = loaded.state === 'ready' ? loaded.data : NO_COUNTS;
+  // A failed load shows zero counts under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <CountCards counts={NO_COUNTS} />}>
+      {(counts) => <CountCards counts={counts} />}
+    </LoadView>
+  );
+}
+
+function CountCards({ counts }: { counts: AnalyticsCounts }) {
   return (
     <ScrollView contentContainerStyle={kit.formContainer}>
       <Text style={kit.pageDescription}>Live performance and activity for this website.</Text>

@@ -1,6 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { reload } from '@/hooks';
+import { LoadView, reload } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { textOf } from '@/lib';
 
@@ -32,8 +32,17 @@ export function Bookings({ clientId, request }: SectionProps) {
   const loaded = useBookingsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
-  const bookings: JsonRecord[] = loaded.state === 'ready' ? loaded.data : [];
+  // A failed load shows the empty list under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <BookingList bookings={NONE} />}>
+      {(bookings) => <BookingList bookings={bookings} />}
+    </LoadView>
+  );
+}
+
+const NONE: JsonRecord[] = [];
+
+function BookingList({ bookings }: { bookings: JsonRecord[] }) {
   const counts = bookingCounts(bookings, new Date());
   const tiles = [
     ['Today', counts.today],

@@ -1,6 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { reload } from '@/hooks';
+import { LoadView, reload } from '@/hooks';
 
 import { COMPANIES_FAILURE, useCompaniesQuery } from '../api/companies';
 import { styles as kit, Loading } from '../sections/kit';
@@ -37,10 +37,20 @@ export function Websites({ request }: Pick<SectionProps, 'request'>) {
   const loaded = useCompaniesQuery(request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
+  // A failed load shows the empty list under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <WebsiteList entries={NONE} />}>
+      {(entries) => <WebsiteList entries={entries} />}
+    </LoadView>
+  );
+}
+
+const NONE: WebsiteEntry[] = [];
+
+function WebsiteList({ entries }: { entries: WebsiteEntry[] }) {
   return (
     <FlatList
-      data={loaded.state === 'ready' ? loaded.data : []}
+      data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={({ item }) => <WebsiteCard entry={item} />}
       contentContainerStyle={kit.formContainer}
