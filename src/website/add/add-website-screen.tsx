@@ -1,16 +1,16 @@
-import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/lib';
-import { useAuth } from '@/session';
+import { useAction } from '@/hooks';
+import { useAccount, useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack } from '@/shell/product-store';
 import { colors, spacing } from '@/shell/theme';
 
+import { companiesKey } from '../api/companies';
 import { createWebsite, nameProblem } from './create-website';
 import type { WebsiteFields } from './create-website';
 
@@ -32,28 +32,21 @@ const EMPTY: WebsiteFields = { name: '', industry: '', website: '', phone: '' };
 export function AddWebsiteScreen() {
   const auth = useAuth();
   const [fields, setFields] = useState<WebsiteFields>(EMPTY);
-  const [error, setError] = useState('');
-
-  const running = useRef(false);
-  const creation = useMutation({
-    mutationFn: (sent: WebsiteFields) => createWebsite(auth, sent),
-    // The form leaves the stack: back from the new overview leads to where the form was opened.
-    onSuccess: (clientId) => router.replace({ pathname: '/website/[clientId]', params: { clientId } }),
-    onError: (failure) => setError(errorMessage(failure, 'Failed to add website. Please try again.')),
-    onSettled: () => {
-      running.current = false;
-    },
-  });
-  const busy = creation.isPending;
+  const account = useAccount();
+  // The account's list of websites gains one.
+  const creation = useAction({ fallback: 'Failed to add website. Please try again.', invalidates: [companiesKey(account)] });
+  const { busy, error, setError } = creation;
 
   const add = () => {
-    if (running.current) return;
-    setError('');
+    if (creation.busy) return;
     const problem = nameProblem(fields.name);
     if (problem) return setError(problem);
     if (!auth.isLoaded || !auth.isSignedIn) return setError('Not authenticated.');
-    running.current = true;
-    creation.mutate(fields);
+    void creation.run(async () => {
+      const clientId = await createWebsite(auth, fields);
+      // The form leaves the stack: back from the new overview leads to where the form was opened.
+      router.replace({ pathname: '/website/[clientId]', params: { clientId } });
+    });
   };
 
   return (

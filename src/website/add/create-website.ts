@@ -2,6 +2,7 @@ import { isRecord, nonEmptyText, replyText, send } from '@/lib';
 import { API_URL, SITE_TIME_LIMIT_MS, siteTransportFailure } from '@/session';
 import type { AuthContextValue } from '@/session';
 
+import { COMPANIES_PATH } from '../api/companies';
 import { getTokenWithRetry } from '../overview/api-request';
 
 export type AddSession = Pick<AuthContextValue, 'isLoaded' | 'isSignedIn' | 'getToken'>;
@@ -46,7 +47,7 @@ export async function createWebsite(session: AddSession, fields: WebsiteFields):
   const token = await getTokenWithRetry(session.getToken);
   let reply;
   try {
-    reply = await send(API_URL, '/api/client/companies', {
+    reply = await send(API_URL, COMPANIES_PATH, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       token,

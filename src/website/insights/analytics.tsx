@@ -1,17 +1,16 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { reload, useLoad } from '@/hooks';
-import { requireRecord } from '@/lib';
+import { LoadView, reload } from '@/hooks';
 
-import { styles as kit, Loading, loadFailed, tenantHeaders } from '../sections/kit';
+import { ANALYTICS_FAILURE, useAnalyticsQuery } from '../api/analytics';
+import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
-import { analyticsCounts, NO_COUNTS } from './insight-rules';
+import { NO_COUNTS } from './insight-rules';
+import type { AnalyticsCounts } from './insight-rules';
 import { look } from './look';
 
-const PATH = '/api/dashboard/analytics';
-const POLL_MS = 15000;
-const LOAD_FAILURE = 'Failed to load analytics.';
+const LOAD_FAILURE = ANALYTICS_FAILURE;
 
 const COUNT_CARDS = [
   { key: 'conversations', title: 'Conversations', line: 'Customer conversations handled by Ombri.' },
@@ -28,15 +27,18 @@ const STATUS_CARDS = [
 
 /** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
 export function Analytics({ clientId, request }: SectionProps) {
-  const loaded = useLoad(
-    ['website', clientId, 'insights', 'analytics'],
-    async ({ signal }) => analyticsCounts(requireRecord(await request(PATH, { headers: tenantHeaders(clientId), signal }), loadFailed(LOAD_FAILURE))),
-    { pollMs: POLL_MS },
-  );
+  const loaded = useAnalyticsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
-  const counts = loaded.state === 'ready' ? loaded.data : NO_COUNTS;
+  // A failed load shows zero counts under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <CountCards counts={NO_COUNTS} />}>
+      {(counts) => <CountCards counts={counts} />}
+    </LoadView>
+  );
+}
+
+function CountCards({ counts }: { counts: AnalyticsCounts }) {
   return (
     <ScrollView contentContainerStyle={kit.formContainer}>
       <Text style={kit.pageDescription}>Live performance and activity for this website.</Text>

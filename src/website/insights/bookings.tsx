@@ -1,17 +1,17 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { reload, useLoad } from '@/hooks';
+import { LoadView, reload } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { textOf } from '@/lib';
 
-import { styles as kit, Loading, loadFailed, requireRows, rowKey, tenantHeaders } from '../sections/kit';
+import { BOOKINGS_FAILURE, useBookingsQuery } from '../api/bookings';
+import { styles as kit, Loading, rowKey } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { bookingCounts, bookingTitle } from './insight-rules';
 import { look } from './look';
 
-const PATH = '/api/ai-engine/bookings';
-const LOAD_FAILURE = 'Failed to load bookings.';
+const LOAD_FAILURE = BOOKINGS_FAILURE;
 
 function BookingCard({ booking }: { booking: JsonRecord }) {
   const [email, phone, date, time, status] = [booking.email, booking.phone, booking.date, booking.time, booking.status].map(textOf);
@@ -29,13 +29,20 @@ function BookingCard({ booking }: { booking: JsonRecord }) {
 
 /** The website's bookings, read once, with today's, upcoming, completed and cancelled counts. */
 export function Bookings({ clientId, request }: SectionProps) {
-  const loaded = useLoad(['website', clientId, 'insights', 'bookings'], async ({ signal }) =>
-    requireRows(await request(PATH, { headers: tenantHeaders(clientId), signal }), loadFailed(LOAD_FAILURE)),
-  );
+  const loaded = useBookingsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
-  const bookings: JsonRecord[] = loaded.state === 'ready' ? loaded.data : [];
+  // A failed load shows the empty list under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <BookingList bookings={NONE} />}>
+      {(bookings) => <BookingList bookings={bookings} />}
+    </LoadView>
+  );
+}
+
+const NONE: JsonRecord[] = [];
+
+function BookingList({ bookings }: { bookings: JsonRecord[] }) {
   const counts = bookingCounts(bookings, new Date());
   const tiles = [
     ['Today', counts.today],

@@ -1,24 +1,22 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { reload, useLoad, useSingleFlight } from '@/hooks';
-import { errorMessage, requireRecord, textOf } from '@/lib';
+import { reload, useSingleFlight } from '@/hooks';
+import { errorMessage, textOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
-import { styles as kit, Loading, loadFailed, requireRows, tenantHeaders } from '../sections/kit';
+import { DETAIL_FAILURE, LIST_FAILURE, deleteConversations, sendReply, setControl, useConversationQuery, useConversationsQuery } from '../api/conversations';
+import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import {
   CHANNELS,
   MANUAL_OVERRIDE,
-  conversationPath,
   countLine,
-  detailOf,
   emptyText,
   selectAllLabel,
   sessionIdOf,
-  summariesOf,
   timeText,
   visibleConversations,
 } from './conversation-rules';
@@ -27,11 +25,7 @@ import { ConversationRow } from './conversation-row';
 import { failureOf, useFailureDialog } from './failure-dialog';
 import { inbox } from './inbox-look';
 
-const LIST_POLL_MS = 5000;
-const DETAIL_POLL_MS = 4000;
 const NONE: readonly ConversationSummary[] = [];
-const LIST_FAILURE = 'Failed to load conversations.';
-const DETAIL_FAILURE = 'Failed to load conversation.';
 
 function ChannelTabs({ channel, onChange }: { channel: Channel; onChange: (channel: Channel) => void }) {
   return (
@@ -68,7 +62,6 @@ function Info({ label, value }: { label: string; value: string }) {
  * owner, taken over from Ombri and handed back, deleted one by one or several at once.
  */
 export function Conversations({ clientId, request }: SectionProps) {
-  const headers = tenantHeaders(clientId);
   const [channel, setChannel] = useState<Channel>('whatsapp');
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
@@ -86,16 +79,8 @@ export function Conversations({ clientId, request }: SectionProps) {
     setSelectMode(false);
   }
 
-  const list = useLoad(
-    ['website', clientId, 'insights', 'conversations', channel],
-    async ({ signal }) => summariesOf(requireRows(await request(`/api/ai-engine/conversations?channel=${channel}`, { headers, signal }), loadFailed(LIST_FAILURE))),
-    { pollMs: LIST_POLL_MS },
-  );
-  const detail = useLoad(
-    ['website', clientId, 'insights', 'conversation', openId],
-    async ({ signal }) => detailOf(requireRecord(await request(conversationPath(openId ?? ''), { headers, signal }), loadFailed(DETAIL_FAILURE))),
-    { enabled: openId !== null, pollMs: DETAIL_POLL_MS },
-  );
+  const list = useConversationsQuery(clientId, channel, request);
+  const detail = useConversationQuery(clientId, openId, request);
   useFailureDialog(openId === null ? null : failureOf(detail), DETAIL_FAILURE, () => void reload(detail));
 
   const entries: readonly ConversationSummary[] = list.state === 'ready' ? list.data : NONE;
@@ -112,7 +97,7 @@ export function Conversations({ clientId, request }: SectionProps) {
     const message = reply.trim();
     if (openId === null || message === '') return;
     try {
-      await request(conversationPath(openId, '/reply'), { method: 'POST', headers, body: JSON.stringify({ message }) });
+      await sendReply(request, clientId, openId, message);
     } catch (error) {
       showDialog('Error', errorMessage(error, 'Failed to send reply.'));
       return;
@@ -125,7 +110,7 @@ export function Conversations({ clientId, request }: SectionProps) {
   const toggleOverride = async (mode: 'HUMAN' | 'AI') => {
     if (openId === null) return;
     try {
-      await request('/api/ai-engine/override', { method: 'POST', headers, body: JSON.stringify({ sessionId: openId, mode }) });
+      await setControl(request, clientId, openId, mode);
     } catch (error) {
       showDialog('Error', errorMessage(error, 'Failed to change Ombri control.'));
       return;
@@ -137,11 +122,7 @@ export function Conversations({ clientId, request }: SectionProps) {
   // One delete at a time, whichever button started it.
   const deleting = useSingleFlight(async (ids: readonly string[], bulk: boolean) => {
     try {
-      if (bulk) {
-        await request('/api/ai-engine/conversations/bulk-delete', { method: 'POST', headers, body: JSON.stringify({ sessionIds: ids }) });
-      } else {
-        await request(conversationPath(ids[0]), { method: 'DELETE', headers });
-      }
+      await deleteConversations(request, clientId, ids, bulk);
     } catch (error) {
       showDialog('Error', errorMessage(error, bulk ? 'Failed to delete conversations.' : 'Failed to delete conversation.'));
       return;

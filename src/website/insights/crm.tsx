@@ -1,21 +1,20 @@
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { reload, useLoad } from '@/hooks';
+import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
-import { styles as kit, Field, Loading, loadFailed, requireRows, rowKey, SaveButton, SecondaryButton, tenantHeaders } from '../sections/kit';
+import { LEADS_FAILURE, readLeads, useLeadsQuery, writeLead } from '../api/leads';
+import { styles as kit, Field, Loading, rowKey, SaveButton, SecondaryButton } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
-import { EMPTY_LEAD, formOf, leadBody, leadId, leadPath, leadTitle } from './insight-rules';
+import { EMPTY_LEAD, formOf, leadBody, leadId, leadTitle } from './insight-rules';
 import type { LeadForm } from './insight-rules';
 import { look } from './look';
 
-const PATH = '/api/ai-engine/leads';
-const LOAD_FAILURE = 'Failed to load CRM.';
+const LOAD_FAILURE = LEADS_FAILURE;
 
 const LINE_FIELDS = [
   ['Name', 'name'],
@@ -26,8 +25,6 @@ const LINE_FIELDS = [
   ['Source', 'source'],
   ['Assigned', 'assigned'],
 ] as const;
-
-type Saved = { leads: JsonRecord[] | null; rereadError: unknown };
 
 function LeadCard({ lead, onPress }: { lead: JsonRecord; onPress: () => void }) {
   const title = leadTitle(lead);
@@ -48,9 +45,7 @@ function LeadCard({ lead, onPress }: { lead: JsonRecord; onPress: () => void }) 
 
 /** The website's leads, with one form that adds a lead or edits the one chosen from the list. */
 export function CRM({ clientId, request }: SectionProps) {
-  const headers = tenantHeaders(clientId);
-  const readLeads = async (load?: { signal: AbortSignal }) => requireRows(await request(PATH, { headers, signal: load?.signal }), loadFailed(LOAD_FAILURE));
-  const loaded = useLoad(['website', clientId, 'insights', 'leads'], readLeads);
+  const loaded = useLeadsQuery(clientId, request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   const [form, setForm] = useState<LeadForm>(EMPTY_LEAD);
@@ -63,36 +58,28 @@ export function CRM({ clientId, request }: SectionProps) {
     setForm(EMPTY_LEAD);
   };
 
-  const running = useRef(false);
-  const save = useMutation({
-    mutationFn: async ({ body, id }: { body: LeadForm; id: string | null }): Promise<Saved> => {
-      const init = { headers, body: JSON.stringify(body) };
-      await (id === null ? request(PATH, { ...init, method: 'POST' }) : request(leadPath(id), { ...init, method: 'PUT' }));
-      // The lead is written; a failed re-read must not leave it in the form as if unsaved.
+  const saving = useAction();
+  const saveLead = () =>
+    void saving.run(async () => {
+      if (form.name.trim() === '') return showDialog('Name required', 'Enter a lead name.');
       try {
-        return { leads: await readLeads(), rereadError: null };
-      } catch (rereadError) {
-        return { leads: null, rereadError };
+        await writeLead(request, clientId, leadBody(form), editingId);
+      } catch (error) {
+        return showDialog('Error', errorMessage(error, 'Failed to save lead.'));
       }
-    },
-    onSuccess: ({ leads, rereadError }) => {
+      // The lead is written; a failed re-read must not leave it in the form as if unsaved.
+      let leads: JsonRecord[] | null = null;
+      let rereadError: unknown = null;
+      try {
+        leads = await readLeads(request, clientId);
+      } catch (error) {
+        rereadError = error;
+      }
       if (leads) setReread({ clientId, leads });
       resetForm();
       if (leads) showDialog('Saved', 'Lead saved.');
       else showDialog('Saved', `Lead saved, but the list could not be refreshed. ${errorMessage(rereadError, LOAD_FAILURE)}`);
-    },
-    onError: (error) => showDialog('Error', errorMessage(error, 'Failed to save lead.')),
-    onSettled: () => {
-      running.current = false;
-    },
-  });
-
-  const saveLead = () => {
-    if (running.current) return;
-    if (form.name.trim() === '') return showDialog('Name required', 'Enter a lead name.');
-    running.current = true;
-    save.mutate({ body: leadBody(form), id: editingId });
-  };
+    });
 
   const choose = (lead: JsonRecord) => {
     setEditingId(leadId(lead));
@@ -119,7 +106,7 @@ export function CRM({ clientId, request }: SectionProps) {
               <Field key={key} label={label} value={form[key]} onChangeText={(value) => setForm((prev) => ({ ...prev, [key]: value }))} />
             ))}
             <Field label="Notes" multiline value={form.notes} onChangeText={(notes) => setForm((prev) => ({ ...prev, notes }))} />
-            <SaveButton saving={save.isPending} onPress={saveLead} />
+            <SaveButton saving={saving.busy} onPress={saveLead} />
             {editing ? <SecondaryButton label="Cancel Editing" onPress={resetForm} /> : null}
           </View>
           <Text style={kit.sectionLabel}>Leads ({leads.length})</Text>

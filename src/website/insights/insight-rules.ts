@@ -63,8 +63,7 @@ export const leadBody = (form: LeadForm): LeadForm => ({ ...form, name: form.nam
 /** A lead card's title. */
 export const leadTitle = (lead: JsonRecord): string => firstText(lead.name, lead.fullName) || 'Unknown';
 
-/** The path that edits one lead: its id as one encoded path segment. */
-export const leadPath = (id: string): string => `/api/ai-engine/leads/${encodeURIComponent(id)}`;
+export { leadPath } from '../api/leads';
 
 /** A lead's id as the editing id; a lead without one cannot be told apart and is edited as none. */
 export function leadId(lead: JsonRecord): string | null {

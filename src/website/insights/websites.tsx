@@ -1,16 +1,14 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { reload, useLoad } from '@/hooks';
-import { requireRecord } from '@/lib';
+import { LoadView, reload } from '@/hooks';
 
-import { styles as kit, Loading, loadFailed } from '../sections/kit';
+import { COMPANIES_FAILURE, useCompaniesQuery } from '../api/companies';
+import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
-import { websiteEntries } from './insight-rules';
 import type { WebsiteEntry } from './insight-rules';
 
-const PATH = '/api/client/companies';
-const LOAD_FAILURE = 'Failed to load websites.';
+const LOAD_FAILURE = COMPANIES_FAILURE;
 
 function Info({ label, value }: { label: string; value: string }) {
   if (!value) return null;
@@ -36,13 +34,23 @@ function WebsiteCard({ entry }: { entry: WebsiteEntry }) {
 /** Every website and company of the account (not only this one), read once. */
 export function Websites({ request }: Pick<SectionProps, 'request'>) {
   // The account's list: no tenant header, and the same for whichever website it is opened from.
-  const loaded = useLoad(['website', 'insights', 'companies'], async ({ signal }) => websiteEntries(requireRecord(await request(PATH, { signal }), loadFailed(LOAD_FAILURE))));
+  const loaded = useCompaniesQuery(request);
   useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
-  if (loaded.state === 'loading') return <Loading />;
+  // A failed load shows the empty list under its dialog.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => <WebsiteList entries={NONE} />}>
+      {(entries) => <WebsiteList entries={entries} />}
+    </LoadView>
+  );
+}
+
+const NONE: WebsiteEntry[] = [];
+
+function WebsiteList({ entries }: { entries: WebsiteEntry[] }) {
   return (
     <FlatList
-      data={loaded.state === 'ready' ? loaded.data : []}
+      data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={({ item }) => <WebsiteCard entry={item} />}
       contentContainerStyle={kit.formContainer}

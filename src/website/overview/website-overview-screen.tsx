@@ -3,16 +3,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLoad } from '@/hooks';
-import { requireList, requireRecord } from '@/lib';
 import { useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack, goHome } from '@/shell/product-store';
 import { colors, typography } from '@/shell/theme';
 import { Logo } from '@/ui';
 
-import { loadFailed } from '../sections/kit';
-import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity, normaliseAnalytics } from './analytics';
+import { useBusinessTypeQuery, useHasVenuesQuery, useOverviewAnalyticsQuery, useWebsiteOverviewQuery } from '../api/overview';
+import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity } from './analytics';
 import type { AnalyticsSummary } from './analytics';
 import { useOverviewRequest } from './api-request';
 import { KpiCard, MetricCard } from './cards';
@@ -22,22 +20,14 @@ import { toggleGroup } from './drawer-items';
 import type { DrawerGroup } from './drawer-items';
 import { logFailure } from './log';
 import { MatrixLoading } from './matrix-loading';
-import { phoneTimeZone } from './platform/time-zone';
 import { RecentActivityCard } from './recent-activity-card';
 import { displayNameOf, industryOf, liveSinceOf } from './website';
 
-export const ANALYTICS_REFRESH_MS = 30_000;
+export { ANALYTICS_REFRESH_MS } from '../api/overview';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const firstOf = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
-/** Runs `load`, writing a failure to the diagnostic log before handing it on. */
-const logged = <T,>(prefix: string, load: () => Promise<T>) =>
-  load().catch((error: unknown) => {
-    logFailure(prefix, error);
-    throw error;
-  });
 
 /** One website of the receptionist: its live figures, charts and activity, and the drawer menu. */
 export function WebsiteOverviewScreen() {
@@ -53,42 +43,10 @@ export function WebsiteOverviewScreen() {
     if (isLoaded && !isSignedIn) router.replace('/');
   }, [isLoaded, isSignedIn, router]);
 
-  const tenant = useMemo(() => ({ 'x-tenant-id': clientId }), [clientId]);
-
-  const overview = useLoad(
-    ['website-overview', clientId],
-    ({ signal }) =>
-      logged('Failed to load website overview:', async () =>
-        requireRecord(await request(`/api/client/websites/${encodeURIComponent(clientId)}/overview`, { signal }), loadFailed('Failed to load website overview.')),
-      ),
-    { enabled: active },
-  );
-  // The zone is read at each load: the phone may have moved to another since the last one.
-  const analytics = useLoad(
-    ['website-analytics', clientId],
-    ({ signal }) =>
-      logged('Failed to load analytics:', async () =>
-        requireRecord(await request(`/api/dashboard/analytics?tz=${encodeURIComponent(phoneTimeZone())}`, { headers: tenant, signal }), loadFailed('Failed to load analytics.')),
-      ).then(normaliseAnalytics),
-    { enabled: active, pollMs: ANALYTICS_REFRESH_MS },
-  );
-  const businessType = useLoad(
-    ['website-business-type', clientId],
-    async ({ signal }) => {
-      const reply = requireRecord(await request('/api/ai-engine/business-type', { headers: tenant, signal }), loadFailed('Failed to load business type.'));
-      const type = reply.businessType;
-      return type === undefined || type === null ? '' : String(type);
-    },
-    { enabled: active },
-  );
-  const venues = useLoad(
-    ['website-venues', clientId],
-    async ({ signal }) => {
-      const reply = requireList(await request('/api/ai-engine/venues', { headers: tenant, signal }), loadFailed('Failed to load venues.'));
-      return reply.length > 0;
-    },
-    { enabled: active },
-  );
+  const overview = useWebsiteOverviewQuery(clientId, request, active);
+  const analytics = useOverviewAnalyticsQuery(clientId, request, active);
+  const businessType = useBusinessTypeQuery(clientId, request, active);
+  const venues = useHasVenuesQuery(clientId, request, active);
 
   const [refreshing, setRefreshing] = useState(false);
   const { refresh: refreshOverview } = overview;

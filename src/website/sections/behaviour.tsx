@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 import type { JsonRecord } from '@/lib';
 
 import { ChoiceList } from './choice-list';
+import { SECTION_PATHS } from '../api/sections';
 import { Field, FormScroll, Loading, SaveButton, SwitchRow, mergeOver, styles, useSectionSave, useSectionValue } from './kit';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
-const PATH = '/api/ai-engine/behaviour';
+const PATH = SECTION_PATHS.behaviour;
 
 export const PERSONALITIES = ['Professional', 'Friendly', 'Luxury', 'Sales Focused'] as const;
 export const RESPONSE_LENGTHS = ['Short', 'Medium', 'Detailed'] as const;

@@ -1,10 +1,11 @@
 import type { JsonRecord } from '@/lib';
 
+import { SECTION_PATHS } from '../api/sections';
 import { Field, FormScroll, Loading, SaveButton, mergeOver, useSectionSave, useSectionValue } from './kit';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
-export const PROFILE_PATH = '/api/ai-engine/profile';
+const PROFILE_PATH = SECTION_PATHS.profile;
 
 const PROFILE_FIELDS = [
   { key: 'businessName', label: 'Business Name' },

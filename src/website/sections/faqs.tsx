@@ -1,9 +1,10 @@
+import { SECTION_PATHS } from '../api/sections';
 import { Field, Loading, RowList, rowsOf, useSectionSave, useSectionValue } from './kit';
 import type { RenderFields, Row } from './kit';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
-const PATH = '/api/ai-engine/faq';
+const PATH = SECTION_PATHS.faq;
 const NONE: Row[] = [];
 const adopt = (reply: unknown) => rowsOf(reply);
 const TEXTS = { rowWord: 'FAQ', deleteTitle: 'Delete FAQ', deleteQuestion: 'Delete this FAQ?', addLabel: 'Add FAQ' };

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 
-import { errorMessage, isRecord } from '@/lib';
+import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
+import { SECTION_PATHS, calendarConnectUrl, calendarList } from '../api/sections';
 import {
   FormScroll,
   Loading,
@@ -13,15 +14,12 @@ import {
   mergeOver,
   openWebAddress,
   styles,
-  tenantHeaders,
   useSectionSave,
   useSectionValue,
 } from './kit';
 import type { SectionProps } from './types';
 
-const PATH = '/api/ai-engine/integrations';
-const CONNECT_PATH = '/api/ai-engine/calendar/connect';
-const LIST_PATH = '/api/ai-engine/calendar/list';
+const PATH = SECTION_PATHS.integrations;
 
 /** The website's integration record; only `enabled` is edited, everything else is carried back. */
 export type IntegrationSettings = JsonRecord & { enabled: unknown; provider: unknown; calendarId: unknown };
@@ -37,10 +35,7 @@ export function Integrations({ clientId, request }: SectionProps) {
   const connectGoogleCalendar = async () => {
     let url: string;
     try {
-      const reply = await request(CONNECT_PATH, { headers: tenantHeaders(clientId) });
-      const given = isRecord(reply) ? reply.url : undefined;
-      if (typeof given !== 'string' || given === '') throw new Error('No Google Calendar connection URL was returned.');
-      url = given;
+      url = await calendarConnectUrl(request, clientId);
     } catch (error) {
       showDialog('Error', errorMessage(error, 'Failed to start Google Calendar connection.'));
       return;
@@ -59,7 +54,7 @@ export function Integrations({ clientId, request }: SectionProps) {
 
   const testCalendar = async () => {
     try {
-      const reply = await request(LIST_PATH, { headers: tenantHeaders(clientId) });
+      const reply = await calendarList(request, clientId);
       showDialog('Calendar Connection', JSON.stringify(reply, null, 2));
     } catch (error) {
       showDialog('Error', errorMessage(error, 'Failed to test calendar connection.'));

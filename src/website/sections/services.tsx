@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { showDialog } from '@/shell/dialog';
 
+import { SECTION_PATHS } from '../api/sections';
 import { Field, Loading, RowList, rowsOf, styles, useSectionSave, useSectionValue } from './kit';
 import type { RenderFields } from './kit';
 import { PRICE_UNITS, priceText, servicesToSave, unitOf, withUnit } from './services-rules';
@@ -9,7 +10,7 @@ import type { ServiceItem } from './services-rules';
 import { shownText } from './shown-text';
 import type { SectionProps } from './types';
 
-const PATH = '/api/ai-engine/services';
+const PATH = SECTION_PATHS.services;
 const NONE: ServiceItem[] = [];
 const adopt = (reply: unknown) => rowsOf<ServiceItem>(reply).map(withUnit);
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { loadError, useLoad, useSingleFlight } from '@/hooks';
-import { errorMessage, recordOf, requireRecord } from '@/lib';
+import { loadError, useAction, useSingleFlight } from '@/hooks';
+import { errorMessage, recordOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
 
+import { IMPORT_FAILURE, deleteImport, readImport, startImport, useImportQuery } from '../api/import';
 import {
   IMPORTING,
   MAX_IMPORT_WEBSITES,
@@ -19,19 +20,11 @@ import {
   resultLines,
 } from './import-rules';
 import type { ImportStatus } from './import-rules';
-import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, loadFailed, showLoadFailure, styles, tenantHeaders } from './kit';
+import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, showLoadFailure, styles } from './kit';
 import type { SectionProps } from './types';
 
-const PATH = '/api/ai-engine/import';
-const POLL_MS = 5000;
-const LOAD_FAILURE = 'Failed to load import status.';
+const LOAD_FAILURE = IMPORT_FAILURE;
 const REFRESH_FAILURE = 'Failed to refresh import status.';
-
-/** The import's record as a read answers it: a reply that is no record fails the read. */
-const statusOf = (reply: unknown, failure: string): ImportStatus => requireRecord(reply, loadFailed(failure));
-
-/** One reply of the import's record; each reply is a new envelope, so even an unchanged record counts as read. */
-type Reply = { record: ImportStatus; n: number };
 
 type Held = {
   key: string;
@@ -40,7 +33,7 @@ type Held = {
   /** The first load's failure, shown once. */
   firstError: Error | null;
   /** The last reply taken from the load or the poll. */
-  taken: Reply | null;
+  taken: ImportStatus | null;
   record: ImportStatus | null;
   box: string;
 };
@@ -50,26 +43,17 @@ const fresh = (key: string): Held => ({ key, settled: false, firstError: null, t
 /** Has the receptionist learn from websites: start an import, follow it while it runs, delete it. */
 export function WebsiteImport({ clientId, request }: SectionProps) {
   const keyText = clientId;
-  const replies = useRef(0);
   const [held, setHeld] = useState<Held>(() => fresh(keyText));
   const view = held.key === keyText ? held : fresh(keyText);
   const importing = isImporting(view.record);
 
   // The first load, then a read every five seconds while the import runs (and the section is shown).
-  const loaded = useLoad(
-    ['website', clientId, PATH],
-    async ({ signal }): Promise<Reply> => {
-      const record = statusOf(await request(PATH, { headers: tenantHeaders(clientId), signal }), LOAD_FAILURE);
-      replies.current += 1;
-      return { record, n: replies.current };
-    },
-    { pollMs: importing ? POLL_MS : undefined },
-  );
+  const loaded = useImportQuery(clientId, request, importing);
 
   // Take each new reply: the first one also fills the box with the import's addresses.
   let next = view;
   if (loaded.state === 'ready' && loaded.data !== view.taken) {
-    const record = loaded.data.record;
+    const record = loaded.data;
     const box = !view.settled && record.exists === true ? importWebsites(record).join('\n') : view.box;
     next = { ...view, settled: true, taken: loaded.data, record, box };
   } else if (loaded.state === 'error' && !view.settled) {
@@ -95,14 +79,14 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   }, [pollFailure]);
 
   const change = (patch: Partial<Held>) => setHeld((prev) => (prev.key === keyText ? { ...prev, ...patch } : prev));
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshing = useAction();
 
   const start = useSingleFlight(async () => {
     const websites = parseWebsites(view.box);
     if (websites.length === 0) return showDialog('Website required', 'Enter at least one website URL.');
     if (websites.length > MAX_IMPORT_WEBSITES) return showDialog('Too many websites', 'You can import up to 10 websites at a time.');
     try {
-      const reply = await request(PATH, { method: 'POST', headers: tenantHeaders(clientId), body: JSON.stringify({ websites }) });
+      const reply = await startImport(request, clientId, websites);
       change({ record: recordOf(reply) });
       showDialog('Import started', 'The website import has been queued.');
     } catch (error) {
@@ -110,20 +94,18 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
     }
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      change({ record: statusOf(await request(PATH, { headers: tenantHeaders(clientId) }), REFRESH_FAILURE) });
-    } catch (error) {
-      showDialog('Error', errorMessage(error, REFRESH_FAILURE));
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refresh = () =>
+    refreshing.run(async () => {
+      try {
+        change({ record: await readImport(request, clientId, REFRESH_FAILURE) });
+      } catch (error) {
+        showDialog('Error', errorMessage(error, REFRESH_FAILURE));
+      }
+    });
 
   const remove = useSingleFlight(async () => {
     try {
-      await request(PATH, { method: 'DELETE', headers: tenantHeaders(clientId) });
+      await deleteImport(request, clientId);
       change({ record: null, box: '' });
       showDialog('Deleted', 'Imported website information deleted.');
     } catch (error) {
@@ -137,7 +119,7 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
       { text: 'Delete', style: 'destructive', onPress: () => void remove.run() },
     ]);
 
-  if (!view.settled || refreshing) return <Loading />;
+  if (!view.settled || refreshing.busy) return <Loading />;
   const startDisabled = start.busy || importing;
   return (
     <FormScroll>

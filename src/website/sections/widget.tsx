@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
-import { requireRecord } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors, spacing } from '@/shell/theme';
 
+import { useProfileWebsiteQuery } from '../api/sections';
 import { copyText } from '../platform/clipboard';
-import { PROFILE_PATH } from './business-profile';
 import { WIDGET_HOST } from './config';
-import { Loading, SecondaryButton, loadFailed, openWebAddress, styles, tenantHeaders } from './kit';
+import { Loading, SecondaryButton, openWebAddress, styles } from './kit';
 import type { SectionProps } from './types';
 import { widgetSnippet } from './widget-snippet';
 
@@ -21,12 +19,6 @@ const INSTALL_STEPS = [
   { n: '3', title: 'Paste before </body>', text: 'Paste the code immediately before the closing body tag, then save or publish your website.' },
   { n: '4', title: 'Check your website', text: 'Open your website after publishing. Ombri should appear automatically.' },
 ] as const;
-
-/** The business's website from its profile, trimmed; none when it holds no text. A reply that is no record fails the load. */
-function websiteOf(reply: unknown): string {
-  const { website } = requireRecord(reply, loadFailed('Failed to load business profile.'));
-  return typeof website === 'string' ? website.trim() : '';
-}
 
 function StepCard({ n, title, text }: { n: string; title: string; text: string }) {
   return (
@@ -45,9 +37,7 @@ function StepCard({ n, title, text }: { n: string; title: string; text: string }
 /** The snippet that puts the receptionist's chat widget on the business's website, and how to install it. */
 export function Widget({ clientId, request }: SectionProps) {
   // Only the website address is read; a failed load just leaves "Open Website" out.
-  const loaded = useLoad(['website', clientId, PROFILE_PATH, 'website'], async ({ signal }) =>
-    websiteOf(await request(PROFILE_PATH, { headers: tenantHeaders(clientId), signal })),
-  );
+  const loaded = useProfileWebsiteQuery(clientId, request);
   const website = loaded.state === 'ready' ? loaded.data : '';
   const snippet = widgetSnippet(WIDGET_HOST, clientId);
 

@@ -1,4 +1,4 @@
-import { isRecord, requireList } from '@/lib';
+import { isRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 /** One row of a list section: whatever the server sent, with an `id` it may lack. */
@@ -25,15 +25,5 @@ export function rowKey(row: Row, index: number): string {
 /** A row added on the phone gets the current Unix time in milliseconds as its id. */
 export const newRowId = (): number => Date.now();
 
-/** The failure of a load whose reply is not the record or list it reads: the load's own failure text. */
-export const loadFailed = (failure: string) => (): Error => new Error(failure);
-
-/**
- * A list load's rows: a reply that is not a list, or holds an entry that is not a record, fails the
- * load with `fail()` (a save of what could be shown would drop what the server holds).
- */
-export function requireRows<R extends Row>(reply: unknown, fail: () => Error): R[] {
-  const rows = requireList(reply, fail);
-  if (!rows.every(isRecord)) throw fail();
-  return rows as R[];
-}
+// The readers of a load's reply live with the website's resources.
+export { loadFailed, requireRows } from '../../api/website';

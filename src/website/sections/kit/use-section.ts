@@ -1,20 +1,14 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useLoad } from '@/hooks';
-import { errorMessage, requireRecord } from '@/lib';
-import type { ApiRequest } from '@/session';
+import { errorMessage } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
-import { loadFailed, requireRows } from './records';
+import { useSectionQuery } from '../../api/sections';
+import type { SectionPath } from '../../api/sections';
+import type { WebsiteRequest } from '../../api/website';
 
-/** Every receptionist request of a section names its website in this header, unchanged. */
-export const tenantHeaders = (clientId: string): Record<string, string> => ({ 'x-tenant-id': clientId });
-
-/** Refused Save of a section whose record or list never loaded: it would replace what is saved. */
-export const NOT_LOADED = 'This section could not be loaded, so saving now would replace what is saved. Go back and open it again.';
-
-const sectionKey = (clientId: string, path: string) => ['website', clientId, path];
+export { tenantHeaders } from '../../api/website';
+export { NOT_LOADED, useSectionSave } from '../../api/sections';
 
 type Update<T> = T | ((prev: T) => T);
 
@@ -44,17 +38,14 @@ export function showLoadFailure(message: string, retry: () => void): void {
  */
 export function useSectionValue<T>(options: {
   clientId: string;
-  request: ApiRequest;
-  path: string;
+  request: WebsiteRequest;
+  path: SectionPath;
   empty: T;
   adopt: (reply: unknown) => T;
   loadFailure: string;
 }): SectionValue<T> {
   const { clientId, request, path, empty, adopt, loadFailure } = options;
-  const readReply = Array.isArray(empty) ? requireRows : requireRecord;
-  const loaded = useLoad(sectionKey(clientId, path), async ({ signal }) =>
-    readReply(await request(path, { headers: tenantHeaders(clientId), signal }), loadFailed(loadFailure)),
-  );
+  const loaded = useSectionQuery({ clientId, request, path, list: Array.isArray(empty), loadFailure });
   const keyText = `${clientId}\n${path}`;
   const [held, setHeld] = useState<{ key: string; value: T } | null>(null);
 
@@ -87,34 +78,4 @@ export function useSectionValue<T>(options: {
   );
 
   return { loading: !current, value: current ? current.value : empty, setValue };
-}
-
-/**
- * A section's Save: one POST of the whole record or list with the tenant header, then "Saved" or
- * "Error". Its dialog comes up even when the user has left meanwhile. One save at a time. A section
- * whose load failed is not saved: its whole record or list would overwrite data the user never saw.
- */
-export function useSectionSave(options: { clientId: string; request: ApiRequest; path: string; saved: string; saveFailure: string }) {
-  const { clientId, request, path, saved, saveFailure } = options;
-  const client = useQueryClient();
-  // Set at the press itself, so a second press before the next render is ignored too.
-  const running = useRef(false);
-  const mutation = useMutation({
-    mutationFn: (body: unknown) => request(path, { method: 'POST', headers: tenantHeaders(clientId), body: JSON.stringify(body) }),
-    onSuccess: () => showDialog('Saved', saved),
-    onError: (error) => showDialog('Error', errorMessage(error, saveFailure)),
-    onSettled: () => {
-      running.current = false;
-    },
-  });
-  const save = (body: unknown) => {
-    if (running.current) return;
-    if (client.getQueryState(sectionKey(clientId, path))?.status === 'error') {
-      showDialog('Error', NOT_LOADED);
-      return;
-    }
-    running.current = true;
-    mutation.mutate(body);
-  };
-  return { saving: mutation.isPending, save };
 }
