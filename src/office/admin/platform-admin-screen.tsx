@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadError, reload, useHeld, useLoad } from '@/hooks';
+import { loadError, reload, useHeld } from '@/hooks';
 import { messageOf } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
-import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, officePath, readOfficeData, ui, useOffice } from '../kit';
+import { useAdminActions, useAdminQuery } from '../api/admin';
+import type { AdminData } from '../api/admin';
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, ui } from '../kit';
 import { Link, Links } from '../commission/link';
-import { useRun } from '../commission/use-run';
-import { companyLine, membershipsLine, readCompanies, readUsers, readWorkspaces, statusTone, workspaceBadge } from './records';
+import { companyLine, membershipsLine, statusTone, workspaceBadge } from './records';
 import type { AdminWorkspace, Id, Stage, TeamCompany, TeamUser } from './records';
 
 type Tab = 'people' | 'companies' | 'plans' | 'stages';
@@ -23,7 +24,7 @@ const TABS: readonly { key: Tab; label: string }[] = [
 
 const LOAD_FAILED = 'Could not load admin data. This page is for the platform admin.';
 
-type Shown = { users: TeamUser[]; companies: TeamCompany[]; workspaces: AdminWorkspace[]; stages: Stage[] };
+type Shown = AdminData;
 
 type Row =
   | { kind: 'user'; key: string; user: TeamUser }
@@ -48,32 +49,15 @@ const sameId = (a: Id | null, b: Id) => a !== null && String(a) === String(b);
 
 /** The platform administrators' console: users and approvals, companies, workspace billing, stages. */
 export function PlatformAdminScreen() {
-  const { request } = useOffice();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('people');
   const [selected, setSelected] = useState<Id | null>(null);
   const [stageName, setStageName] = useState('');
 
-  const loaded = useLoad<Shown>(
-    ['office', 'admin'],
-    async ({ signal }) => {
-      const [users, companies, workspaces, data] = await Promise.all([
-        request('/api/team/users', { signal }),
-        request('/api/team/companies', { signal }),
-        request('/api/billing/admin/workspaces', { signal }),
-        request('/api/data', { signal }),
-      ]);
-      return {
-        users: readUsers(users),
-        companies: readCompanies(companies),
-        workspaces: readWorkspaces(workspaces),
-        stages: readOfficeData(data).pipelineStages,
-      };
-    },
-    { reloadOnFocus: true },
-  );
+  const loaded = useAdminQuery();
   const data = useHeld(loaded);
-  const { run, busy, error: actionError, setError } = useRun(() => reload(loaded));
+  const act = useAdminActions();
+  const { busy, error: actionError, setError } = act;
 
   const failure = loadError(loaded);
   const errorText = actionError || (failure ? messageOf(failure) || LOAD_FAILED : '');
@@ -84,46 +68,22 @@ export function PlatformAdminScreen() {
 
   const selectedCompany = selected === null ? undefined : data?.companies.find((co) => sameId(selected, co.id));
 
-  const approve = (user: TeamUser) =>
-    run(async () => {
-      await request(officePath`/api/team/users/${String(user.id)}/approve`, { method: 'POST', json: {} });
-    });
-  const addTo = (user: TeamUser, company: TeamCompany) =>
-    run(async () => {
-      await request(officePath`/api/team/companies/${String(company.id)}/members`, { method: 'POST', json: { user_id: user.id, role: 'member' } });
-    });
+  const approve = (user: TeamUser) => void act.approve(user.id);
+  const addTo = (user: TeamUser, company: TeamCompany) => void act.addMember(user.id, company.id);
   const deleteCompany = (company: TeamCompany) =>
     showDialog('Delete company', `Delete ${company.name}? Only empty companies can be deleted.`, [
       { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'OK',
-        style: 'destructive',
-        onPress: () =>
-          run(async () => {
-            await request(officePath`/api/team/companies/${String(company.id)}`, { method: 'DELETE' });
-          }),
-      },
+      { text: 'OK', style: 'destructive', onPress: () => void act.deleteCompany(company.id) },
     ]);
-  const billing = (w: AdminWorkspace, json: Record<string, unknown>) =>
-    run(async () => {
-      await request(officePath`/api/billing/admin/workspaces/${String(w.company_id)}`, { method: 'PATCH', json });
-    });
+  const billing = (w: AdminWorkspace, json: Record<string, unknown>) => void act.billing(w.company_id, json);
   const deleteStage = (stage: Stage) =>
     showDialog('Delete stage', `Delete "${stage.name}"? Stages that still have deals cannot be deleted.`, [
       { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'OK',
-        style: 'destructive',
-        onPress: () =>
-          run(async () => {
-            await request(officePath`/api/stages/${String(stage.id)}`, { method: 'DELETE' });
-          }),
-      },
+      { text: 'OK', style: 'destructive', onPress: () => void act.deleteStage(stage.id) },
     ]);
   const addStage = () =>
-    run(async () => {
-      await request('/api/stages', { method: 'POST', json: { name: stageName.trim() } });
-      setStageName('');
+    void act.addStage(stageName.trim()).then((added) => {
+      if (added) setStageName('');
     });
 
   const renderRow = ({ item }: { item: Row }) => {

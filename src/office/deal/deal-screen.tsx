@@ -1,16 +1,20 @@
 import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLoad } from '@/hooks';
-import { errorMessage, recordOf } from '@/lib';
+import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
-import { Button, C, Chip, ErrorBox, Field, Loading, officePath, readOfficeData, readPipelines, today, ui, useOffice, useWorkspace } from '../kit';
+import { dealsApi } from '../api/deals';
+import { useOfficeKey } from '../api/keys';
+import { useOfficeReads } from '../api/office-data';
+import { useTasksApi } from '../api/tasks';
+import { Button, C, Chip, ErrorBox, Field, Loading, today, ui, useOffice, useWorkspace } from '../kit';
 import type { Activity, CompanyId, Deal, OfficeData, PipelineList } from '../kit';
 import { IconLink } from '../documents/icon-link';
 import { FormPage } from '../follow-up/form-page';
@@ -26,8 +30,6 @@ import {
   NEXT_CALL_SHAPE,
   nextCallTask,
   pipelineId,
-  readFields,
-  readHistory,
   stageList,
   stagesOfPipeline,
   telLink,
@@ -67,6 +69,10 @@ export function DealScreen() {
   const routePipeline = pipelineId(routeText(params.pipeline));
   const workspace = useWorkspace();
   const { request } = useOffice();
+  const deals = useMemo(() => dealsApi(request), [request]);
+  const tasks = useTasksApi();
+  const reads = useOfficeReads();
+  const key = useOfficeKey();
 
   const [form, setForm] = useState<DealForm>(emptyForm);
   const [dataStages, setDataStages] = useState<string[]>([]);
@@ -88,22 +94,22 @@ export function DealScreen() {
   const askHistory = useCallback(
     (atLoad: boolean) => {
       if (id === null) return;
-      request(officePath`/api/deals/${dealKey}/history`).then(
-        (reply) => setHistory(readHistory(reply)),
+      deals.history(dealKey).then(
+        (read) => setHistory(read),
         () => {
           if (atLoad) setHistory(null);
         },
       );
     },
-    [id, dealKey, request],
+    [id, dealKey, deals],
   );
 
   const loadPipelines = async (company: CompanyId | null, signal: AbortSignal) => {
     if (company === null) return { pipelines: null, fields: [] };
     const c = String(company);
     const [list, extra] = await Promise.all([
-      request(officePath`/api/pipelines?company_id=${c}`, { signal }).then(readPipelines).catch(() => null),
-      request(officePath`/api/pipelines/fields?company_id=${c}`, { signal }).then(readFields).catch(() => []),
+      reads.pipelines(c, signal).catch(() => null),
+      reads.fields(c, signal).catch((): CustomField[] => []),
     ]);
     return { pipelines: list, fields: extra };
   };
@@ -138,11 +144,11 @@ export function DealScreen() {
   };
 
   const load = useLoad<Loaded>(
-    ['office', 'deal', id ?? 'new', editing ? '' : String(workspace)],
+    key('deal', id ?? 'new', editing ? '' : String(workspace)),
     async ({ signal }) => {
       setError('');
       try {
-        const data = readOfficeData(await request('/api/data', { signal }));
+        const data = await reads.data(null, signal);
         const deal = editing ? (data.deals.find((d) => d.id === id) ?? null) : null;
         const company = editing ? (deal?.company_id ?? null) : workspace;
         const extra = editing && !deal ? { pipelines: null, fields: [] } : await loadPipelines(company, signal);
@@ -196,7 +202,7 @@ export function DealScreen() {
     busyWork.mutate(async () => {
       try {
         if (editing) {
-          await request(officePath`/api/deals/${dealKey}`, { method: 'PATCH', json: checked.body });
+          await deals.change(dealKey, checked.body);
           setForm(merged);
           askHistory(false);
           if (!override) showDialog('Saved', 'The deal is updated.');
@@ -206,7 +212,7 @@ export function DealScreen() {
             body.company_id = workspace;
             if (chosen !== null) body.pipeline_id = chosen;
           }
-          await request('/api/deals', { method: 'POST', json: body });
+          await deals.create(body);
           router.back();
         }
       } catch (e) {
@@ -227,7 +233,7 @@ export function DealScreen() {
     setError('');
     busyWork.mutate(async () => {
       try {
-        const reply = recordOf(await request(officePath`/api/deals/${dealKey}`, { method: 'PATCH', json: { pipeline_id: next ?? '' } }));
+        const reply = await deals.change(dealKey, { pipeline_id: next ?? '' });
         setChosen(pipelineId(reply.pipeline_id));
         setForm((f) => ({ ...f, stage: typeof reply.stage === 'string' ? reply.stage : '' }));
         askHistory(false);
@@ -238,7 +244,7 @@ export function DealScreen() {
   };
 
   const paidChange = useMutation({
-    mutationFn: (on: boolean) => request(officePath`/api/deals/${dealKey}`, { method: 'PATCH', json: { paid: on } }),
+    mutationFn: (on: boolean) => deals.change(dealKey, { paid: on }),
     onMutate: (on) => setPaid(on),
     onSuccess: () => askHistory(false),
     onError: (e, on) => {
@@ -248,11 +254,10 @@ export function DealScreen() {
   });
 
   const details = useMutation({
-    mutationFn: (values: Record<string, unknown>) => request(officePath`/api/pipelines/deals/${dealKey}/custom`, { method: 'PATCH', json: { values } }),
+    mutationFn: (values: Record<string, unknown>) => deals.saveDetails(dealKey, values),
     onMutate: () => setError(''),
-    onSuccess: (reply) => {
-      const next = recordOf(reply).custom;
-      setCustom(next && typeof next === 'object' && !Array.isArray(next) ? { ...(next as Record<string, unknown>) } : {});
+    onSuccess: (saved) => {
+      setCustom(saved);
       showDialog('Saved', 'The details are updated.');
     },
     onError: (e) => setError(errorMessage(e, 'Could not save the details.')),
@@ -265,20 +270,20 @@ export function DealScreen() {
     mutationFn: async (entry: CallLog) => {
       const steps = (callSteps.current ??= { createdId: null, completed: false, nextCreated: false });
       if (steps.createdId === null) {
-        const created = recordOf(
-          await request('/api/tasks', {
-            method: 'POST',
-            json: { title: `Call: ${entry.outcome}`, type: 'Call', due_date: today(0), deal_id: id, notes: callNotes(entry.said, entry.minutes) },
-          }),
-        );
-        steps.createdId = String(created.id);
+        steps.createdId = await tasks.create({
+          title: `Call: ${entry.outcome}`,
+          type: 'Call',
+          due_date: today(0),
+          deal_id: id,
+          notes: callNotes(entry.said, entry.minutes),
+        });
       }
       if (!steps.completed) {
-        await request(officePath`/api/tasks/${steps.createdId}`, { method: 'PATCH', json: { completed: true } });
+        await tasks.setCompleted(steps.createdId, true);
         steps.completed = true;
       }
       if (entry.next !== '' && !steps.nextCreated) {
-        await request('/api/tasks', { method: 'POST', json: nextCallTask(entry, form, id ?? 0) });
+        await tasks.create(nextCallTask(entry, form, id ?? 0));
         steps.nextCreated = true;
       }
     },
@@ -302,13 +307,13 @@ export function DealScreen() {
   };
 
   const toggle = useMutation({
-    mutationFn: (task: Activity) => request(officePath`/api/tasks/${task.id}`, { method: 'PATCH', json: { completed: !task.completed } }),
+    mutationFn: (task: Activity) => tasks.setCompleted(task.id, !task.completed),
     onSuccess: () => reloadDeal(),
     onError: (e) => setError(errorMessage(e, 'Could not update the activity.')),
   });
 
   const removal = useMutation({
-    mutationFn: () => request(officePath`/api/deals/${dealKey}`, { method: 'DELETE' }),
+    mutationFn: () => deals.remove(dealKey),
     onSuccess: () => router.back(),
     onError: (e) => setError(errorMessage(e, 'Could not delete the deal.')),
   });

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reload, useLoad } from '@/hooks';
+import { reload } from '@/hooks';
 import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
-import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, today, ui, useOffice, useWorkspace } from '../kit';
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
+import { documentPdfPath, documentsApi, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
@@ -22,7 +23,6 @@ import {
   kindLabel,
   newForm,
   newLine,
-  readDocuments,
   signLabel,
   signShare,
   statusLine,
@@ -50,12 +50,11 @@ export function DocumentsScreen() {
   const [form, setForm] = useState<DocumentForm>(newForm);
   const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
 
-  const list = useLoad(
-    ['office', 'documents'],
-    async ({ signal }) => {
+  const list = useDocumentsQuery(
+    async (read, signal) => {
       setError('');
       try {
-        return readDocuments(await request('/api/features/documents', { signal }));
+        return await read(signal);
       } catch (e) {
         if (!signal.aborted) setError(errorMessage(e, LOAD_FAILED));
         throw e;
@@ -70,7 +69,7 @@ export function DocumentsScreen() {
   const reloadList = () => reload(list).catch(() => {});
 
   const create = useMutation({
-    mutationFn: (body: Record<string, unknown>) => request('/api/features/documents', { method: 'POST', json: body }),
+    mutationFn: (body: Record<string, unknown>) => documentsApi(request).create(body),
     onSuccess: async () => {
       setFormOpen(false);
       setForm((f) => ({ ...f, name: '', email: '', notes: '', tax: '', due: '', lines: [newLine()] }));
@@ -90,12 +89,12 @@ export function DocumentsScreen() {
   const act = useMutation({
     mutationFn: async ({ doc, step }: { doc: OfficeDocument; step: 'share' | 'convert' }) => {
       if (step === 'share') {
-        const reply = await request(officePath`/api/portal/quotes/${doc.id}/share`, { method: 'POST', json: {} });
+        const reply = await documentsApi(request).share(doc.id);
         const link = siteLink(OFFICE_URL, reply.url);
         if (link === null) throw new Error(LINK_FAILED);
         await shareText(signShare(doc, link));
       } else {
-        await request(officePath`/api/features/documents/${doc.id}/convert`, { method: 'POST', json: {} });
+        await documentsApi(request).convert(doc.id);
       }
       await reloadList();
     },
@@ -128,7 +127,7 @@ export function DocumentsScreen() {
   };
 
   const openPdf = (doc: OfficeDocument) => {
-    openOfficeFile(signedFileLink, officePath`/api/features/documents/${doc.id}/pdf`).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
+    openOfficeFile(signedFileLink, documentPdfPath(doc.id)).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
   };
 
   const refreshList = () => void reloadList();

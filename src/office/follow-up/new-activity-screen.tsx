@@ -1,14 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/lib';
-
-import { Button, C, Chip, ErrorBox, Field, today, ui, useOffice } from '../kit';
+import { useTasksApi, useTaskAction } from '../api/tasks';
+import { Button, C, Chip, ErrorBox, Field, today, ui } from '../kit';
 import { FormPage } from './form-page';
 import { FOLLOW_UP_TYPES, followUpBody, routeId, routeText } from './follow-up';
-import type { FollowUpBody } from './follow-up';
 
 const SAVE_FAILED = 'Could not save the follow-up.';
 
@@ -20,29 +17,26 @@ export function NewActivityScreen() {
   const params = useLocalSearchParams<Params>();
   const dealId = routeId(params.dealId);
   const dealName = routeText(params.dealName);
-  const { request } = useOffice();
+  const tasks = useTasksApi();
 
   const [title, setTitle] = useState('');
   const [type, setType] = useState<string>(FOLLOW_UP_TYPES[0]);
   const [date, setDate] = useState(() => today(1));
   const [notes, setNotes] = useState('');
-  const [error, setError] = useState('');
-
-  const save = useMutation({
-    mutationFn: (body: FollowUpBody) => request('/api/tasks', { method: 'POST', json: body }),
-    onSuccess: () => router.back(),
-    onError: (e) => setError(errorMessage(e, SAVE_FAILED)),
-  });
+  const save = useTaskAction({ fallback: SAVE_FAILED });
+  const { error } = save;
 
   const submit = () => {
-    if (save.isPending) return;
+    if (save.busy) return;
     const result = followUpBody({ title, type, date, notes }, dealId);
     if ('error' in result) {
-      setError(result.error);
+      save.setError(result.error);
       return;
     }
-    setError('');
-    save.mutate(result.body);
+    void save.run(async () => {
+      await tasks.create(result.body);
+      router.back();
+    });
   };
 
   const when = [
@@ -70,7 +64,7 @@ export function NewActivityScreen() {
       </View>
       <Field label="Date (YYYY-MM-DD)" value={date} onChangeText={setDate} autoCapitalize="none" />
       <Field label="Notes" value={notes} onChangeText={setNotes} multiline />
-      <Button label="Save follow-up" onPress={submit} busy={save.isPending} />
+      <Button label="Save follow-up" onPress={submit} busy={save.busy} />
     </FormPage>
   );
 }

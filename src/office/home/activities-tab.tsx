@@ -1,12 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/lib';
 import { Icon } from '@/shell/icons';
 
-import { C, Card, Chip, Empty, ErrorBox, officePath, ui, useOffice } from '../kit';
+import { useTasksApi, useTaskAction } from '../api/tasks';
+import { C, Card, Chip, Empty, ErrorBox, ui } from '../kit';
 import type { Activity, Deal } from '../kit';
 import { isOverdue, taskLine } from './figures';
 import { TabList } from './tab-list';
@@ -57,25 +56,15 @@ function TaskCard({ task, company, busy, onToggle }: { task: Activity; company: 
 export function ActivitiesTab({ tasks, deals, reload, filter: held = 'open', onFilter }: ActivitiesTabProps) {
   const [filter, setFilter] = useTabChoice<TaskFilter>(held, onFilter);
   const router = useRouter();
-  const { request } = useOffice();
-  const [busy, setBusy] = useState<number | null>(null);
-  const [error, setError] = useState('');
-  const change = useMutation({
-    mutationFn: (task: Activity) =>
-      request(officePath`/api/tasks/${task.id}`, { method: 'PATCH', json: { completed: !task.completed } }),
-  });
+  const taskApi = useTasksApi();
+  // One change at a time; the office data it changes loads again after it.
+  const change = useTaskAction({ fallback: 'Could not update the activity.', after: reload });
+  const [changing, setChanging] = useState<number | null>(null);
 
-  const toggle = async (task: Activity) => {
-    setBusy(task.id);
-    setError('');
-    try {
-      await change.mutateAsync(task);
-      await reload();
-    } catch (e) {
-      setError(errorMessage(e, 'Could not update the activity.'));
-    } finally {
-      setBusy((b) => (b === task.id ? null : b));
-    }
+  const toggle = (task: Activity) => {
+    if (change.busy) return;
+    setChanging(task.id);
+    void change.run(() => taskApi.setCompleted(task.id, !task.completed));
   };
 
   const companyOf = (task: Activity) => deals.find((d) => d.id === task.deal_id)?.company || task.company;
@@ -87,7 +76,7 @@ export function ActivitiesTab({ tasks, deals, reload, filter: held = 'open', onF
       rows={shown}
       keyOf={(task) => String(task.id)}
       renderRow={(task) => (
-        <TaskCard task={task} company={companyOf(task)} busy={busy === task.id} onToggle={() => void toggle(task)} />
+        <TaskCard task={task} company={companyOf(task)} busy={change.busy && changing === task.id} onToggle={() => void toggle(task)} />
       )}
       empty={<Empty text={filter === 'open' ? 'No open activities.' : 'No finished activities yet.'} />}
       header={
@@ -108,7 +97,7 @@ export function ActivitiesTab({ tasks, deals, reload, filter: held = 'open', onF
               <Text style={styles.newText}>New</Text>
             </Pressable>
           </View>
-          {error ? <ErrorBox text={error} /> : null}
+          {change.error ? <ErrorBox text={change.error} /> : null}
         </>
       }
     />

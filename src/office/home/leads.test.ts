@@ -1,4 +1,4 @@
-import { deal } from './__fixtures__/office';
+import { deal } from './__fakes__/office';
 import { dealsCsv } from './leads';
 
 const secondLine = (over: Parameters<typeof deal>[0]) => dealsCsv([deal(over)]).split('\n').slice(1).join('\n');

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { installFetch, render } from '@/test';
 
 import { setWorkspace } from '../client';
-import { deal, officeData } from './__fixtures__/office';
+import { deal, officeData } from './__fakes__/office';
 import { HomeTab } from './home-tab';
 import { PipelineTab } from './pipeline-tab';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { deferred, installFetch, render, routerFake, sentRequests } from '@/test';
 
 import { setWorkspace } from '../client';
-import { deal, officeData, profile, task } from './__fixtures__/office';
+import { deal, officeData, profile, task } from './__fakes__/office';
 import { OfficeHome } from './office-home';
 
 jest.mock('expo-router', () => require('@/test/router'));

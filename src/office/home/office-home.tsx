@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { Icon } from '@/shell/icons';
@@ -16,16 +15,13 @@ import {
   KIT,
   Loading,
   membershipLabel,
-  officePath,
   officeStatus,
-  readOfficeData,
-  readProfile,
   sameCompany,
   setWorkspace,
-  useOffice,
   useWorkspace,
 } from '../kit';
-import type { Membership, OfficeData } from '../kit';
+import { useOfficeDataQuery } from '../api/office-data';
+import type { Membership } from '../kit';
 import { ActivitiesTab } from './activities-tab';
 import { HomeTab } from './home-tab';
 import { LeadsTab } from './leads-tab';
@@ -44,7 +40,6 @@ export const invitationText = (count: number) => `You have ${count} company invi
 /** The office's front door: workspace chips, invitations, and the five tabs over the chosen workspace's data. */
 export function OfficeHome() {
   const router = useRouter();
-  const { request } = useOffice();
   const workspace = useWorkspace();
   const [tab, setTab] = useState<TabKey>('home');
   // The choices made inside the current tab live here, so a workspace change (whose spinner takes
@@ -58,27 +53,14 @@ export function OfficeHome() {
   };
   const [profile, setProfile] = useState<Profile>(NO_PROFILE);
 
-  const home = useLoad<OfficeData>(
-    ['office', 'home', workspace],
-    async ({ signal }) => {
-      const dataPath = workspace === null ? '/api/data' : officePath`/api/data?company_id=${workspace}`;
-      // A failed or unreadable profile counts as none; the data decides whether the load failed.
-      const [me, data] = await Promise.all([
-        request('/api/foundation/me', { signal })
-          .then((reply) => ({ read: readProfile(reply), carriesMemberships: Array.isArray(reply.memberships) }))
-          .catch(() => null),
-        request(dataPath, { signal }).then(readOfficeData),
-      ]);
-      if (me !== null) {
-        const { read, carriesMemberships } = me;
-        setProfile((prev) => ({
-          memberships: carriesMemberships ? read.memberships : prev.memberships,
-          platformAdmin: read.is_platform_admin,
-          pendingInvites: read.pending_invites,
-        }));
-      }
-      return data;
-    },
+  const home = useOfficeDataQuery(
+    workspace,
+    ({ read, carriesMemberships }) =>
+      setProfile((prev) => ({
+        memberships: carriesMemberships ? read.memberships : prev.memberships,
+        platformAdmin: read.is_platform_admin,
+        pendingInvites: read.pending_invites,
+      })),
     { reloadOnFocus: true },
   );
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/hooks';
 import { Icon } from '@/shell/icons';
 
-import { C, Chip, Empty, moneyByCurrency, officePath, readPipelines, useOffice, useWorkspace } from '../kit';
-import type { CompanyId, Deal, OfficeData, PipelineList } from '../kit';
+import { usePipelinesQuery } from '../api/office-data';
+import { C, Chip, Empty, moneyByCurrency, useWorkspace } from '../kit';
+import type { CompanyId, Deal, OfficeData } from '../kit';
 import { DealRow } from './deal-row';
 import { pipelineView } from './pipeline';
 import { TabList } from './tab-list';
@@ -20,27 +20,10 @@ export type PipelineTabProps = {
   onStage?: (stage: string) => void;
 };
 
-/** The company's custom pipelines; none without a workspace, and none when the request fails. */
-function usePipelines(workspace: CompanyId | null): PipelineList | null {
-  const { request } = useOffice();
-  const loaded = useLoad(
-    ['office', 'pipelines', workspace],
-    async ({ signal }) => {
-      try {
-        return readPipelines(await request(officePath`/api/pipelines?company_id=${workspace ?? ''}`, { signal }));
-      } catch {
-        return null;
-      }
-    },
-    { enabled: workspace !== null },
-  );
-  return workspace !== null && loaded.state === 'ready' ? loaded.data : null;
-}
-
 /** The deals stage by stage, in the main pipeline or a custom one. */
 export function PipelineTab({ data, onOpenDeal, onNew, stage = null, onStage }: PipelineTabProps) {
   const workspace = useWorkspace();
-  const pipelines = usePipelines(workspace);
+  const pipelines = usePipelinesQuery(workspace);
   // A new workspace starts on its main pipeline.
   const [choice, setChoice] = useState<{ workspace: CompanyId | null; pipeline: number | null }>({ workspace, pipeline: null });
   const chosenPipeline = choice.workspace === workspace ? choice.pipeline : null;

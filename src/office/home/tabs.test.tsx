@@ -6,7 +6,7 @@ import { installFetch, render, routerFake, sentRequests } from '@/test';
 import { setWorkspace, today } from '../client';
 import { C, KIT } from '../palette';
 import { shareText } from '../platform/share';
-import { deal, officeData, task } from './__fixtures__/office';
+import { deal, officeData, task } from './__fakes__/office';
 import { ActivitiesTab } from './activities-tab';
 import { HomeTab } from './home-tab';
 import { LeadsTab } from './leads-tab';

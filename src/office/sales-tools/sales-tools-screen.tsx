@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadError, reload, useHeld, useLoad, useSingleFlight } from '@/hooks';
+import { loadError, reload, useHeld, useSingleFlight } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { showDialog } from '@/shell/dialog';
@@ -11,11 +11,12 @@ import { AppHeader } from '@/shell/app-header';
 import { Icon } from '@/shell/icons';
 import type { IconName } from '@/shell/icons';
 
-import { Badge, C, Card, chooseBusinessCompany, Chip, Empty, ErrorBox, Loading, officePath, readProfile, sameCompany, SectionTitle, ui, useOffice, useWorkspace } from '../kit';
+import { useCampaignRecipientsQuery, useSalesToolsQuery, salesToolsApi } from '../api/sales-tools';
+import type { SalesTools } from '../api/sales-tools';
+import { Badge, C, Card, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, ui, useOffice, useWorkspace } from '../kit';
 import { openUrl } from '../platform/open-url';
-import type { CompanyId, Membership } from '../kit';
+import type { CompanyId } from '../kit';
 import { shareText } from '../platform/share';
-import { readBooking, readBots, readCampaigns, readRecipients } from './records';
 import type { BookedMeeting, BookingPage, Campaign, CampaignRecipient, Chatbot, Id } from './records';
 import {
   bookingShare,
@@ -39,21 +40,9 @@ const TABS: readonly { key: Tab; label: string }[] = [
   { key: 'campaigns', label: 'Campaigns' },
 ];
 
-const ADMINS_ONLY = 'Only a Company Admin sends campaigns and sees their results.';
 const RECIPIENTS_SHOWN = 100;
 
-type Shown = {
-  companies: Membership[];
-  chosen: CompanyId | null;
-  admin: boolean;
-  pages: BookingPage[];
-  bookings: BookedMeeting[];
-  bots: Chatbot[];
-  campaigns: Campaign[];
-  note: string;
-  /** When the reply came: meetings that started over an hour before it are over. */
-  loadedAt: number;
-};
+type Shown = SalesTools;
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
@@ -69,47 +58,14 @@ export function SalesToolsScreen() {
   const [opened, setOpened] = useState<{ id: Id; opening: number } | null>(null);
   const [actionError, setActionError] = useState('');
 
-  const loaded = useLoad<Shown>(
-    ['office', 'sales-tools', String(picked), String(workspace)],
-    async ({ signal }) => {
-      const profile = readProfile(await request('/api/foundation/me', { signal }));
-      const companies = profile.memberships.filter((m) => !m.is_personal);
-      const chosen = chooseBusinessCompany(companies, picked ?? chosenRef.current, workspace);
-      const empty = { companies, chosen, admin: false, pages: [], bookings: [], bots: [], campaigns: [], note: '', loadedAt: Date.now() };
-      if (chosen === null) return empty;
-      const id = String(chosen);
-      const admin = profile.is_platform_admin || companies.some((m) => sameCompany(m.company_id, chosen) && m.role === 'admin');
-      const [booking, bots] = await Promise.all([
-        request(officePath`/api/portal/booking?company_id=${id}`, { signal }),
-        request(officePath`/api/portal/chatbot?company_id=${id}`, { signal }),
-      ]);
-      let campaigns: Campaign[] = [];
-      let note = ADMINS_ONLY;
-      if (admin) {
-        try {
-          campaigns = readCampaigns(await request(officePath`/api/campaigns?company_id=${id}`, { signal }));
-          note = '';
-        } catch (e) {
-          if (signal.aborted) throw e;
-          note = messageOf(e);
-        }
-      }
-      return { ...empty, admin, ...readBooking(booking), bots: readBots(bots), campaigns, note, loadedAt: Date.now() };
-    },
-    { reloadOnFocus: true },
-  );
+  const loaded = useSalesToolsQuery(picked, workspace, chosenRef);
   const data = useHeld(loaded);
   useEffect(() => {
     chosenRef.current = data?.chosen ?? null;
   }, [data]);
 
   const openedCampaign = opened && data ? data.campaigns.find((k) => sameId(k.id, opened.id)) : undefined;
-  const recipients = useLoad<CampaignRecipient[]>(
-    ['office', 'sales-tools', 'recipients', String(data?.chosen), String(opened?.id), opened?.opening ?? 0],
-    async ({ signal }) =>
-      readRecipients(await request(officePath`/api/campaigns/${String(opened?.id)}/recipients?company_id=${String(data?.chosen)}`, { signal })),
-    { enabled: openedCampaign !== undefined && data?.chosen !== null },
-  );
+  const recipients = useCampaignRecipientsQuery(data?.chosen, opened?.id, opened?.opening ?? 0, openedCampaign !== undefined && data?.chosen !== null);
 
   const failure = loadError(loaded);
   const recipientsFailure = openedCampaign && recipients.state === 'error' ? errorMessage(recipients.error, 'Could not load the results.') : '';
@@ -135,10 +91,7 @@ export function SalesToolsScreen() {
     setActionError('');
     try {
       // Only the chat's own settings go back; counts, token and the Ombri connection are the server's.
-      await request(officePath`/api/portal/chatbot/${String(bot.id)}`, {
-        method: 'PUT',
-        json: { company_id: data.chosen, name: bot.name, active: bot.active, mode },
-      });
+      await salesToolsApi(request).setChatMode(data.chosen, bot, mode);
       await reload(loaded);
       showDialog(mode === 'ombri' ? 'Ombri is on' : 'Simple chat is on', 'Your website shows it within a minute.');
     } catch (e) {

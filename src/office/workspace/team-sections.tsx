@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showDialog } from '@/shell/dialog';
 
-import { Badge, Button, C, Card, Empty, Field, SectionTitle, officePath, ui } from '../kit';
+import { Badge, Button, C, Card, Empty, Field, SectionTitle, ui } from '../kit';
 import { Link, Links } from '../commission/link';
 import { branchLine, currencyText, memberLine, nextBranch, same } from './records';
 import type { CompanyMember } from './records';
@@ -13,10 +13,8 @@ type Props = { screen: WorkspaceScreenState; onLeave: () => void };
 
 /** An admin's team of a business company: members, invitations and branches. */
 export function TeamSections({ screen, onLeave }: Props) {
-  const { view, run, busy, request, me } = screen;
+  const { view, run, busy, companies, me } = screen;
   const { company, members, invites, branches } = view!;
-  const base = officePath`/api/foundation/companies/${String(company.id)}`;
-  const memberPath = (m: CompanyMember) => officePath`/api/foundation/companies/${String(company.id)}/members/${String(m.id)}`;
   const [email, setEmail] = useState('');
   const [asAdmin, setAsAdmin] = useState(false);
   const [branchName, setBranchName] = useState('');
@@ -29,19 +27,19 @@ export function TeamSections({ screen, onLeave }: Props) {
       ? onLeave()
       : showDialog('Remove person', `Remove ${m.name || m.email} from this company?`, [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Remove', style: 'destructive', onPress: () => run(async () => void (await request(memberPath(m), { method: 'DELETE' }))) },
+          { text: 'Remove', style: 'destructive', onPress: () => run(() => companies.removeMember(company.id, m.id)) },
         ]);
 
   const invite = () =>
     run(async () => {
-      await request(`${base}/invites`, { method: 'POST', json: { email: email.trim(), role: asAdmin ? 'admin' : 'member' } });
+      await companies.invite(company.id, email.trim(), asAdmin ? 'admin' : 'member');
       setEmail('');
       setAsAdmin(false);
     });
 
   const addBranch = () =>
     run(async () => {
-      await request(`${base}/branches`, { method: 'POST', json: { name: branchName.trim(), currency: branchCurrency } });
+      await companies.addBranch(company.id, branchName.trim(), branchCurrency);
       setBranchName('');
       setBranchCurrency('');
     });
@@ -64,12 +62,12 @@ export function TeamSections({ screen, onLeave }: Props) {
           <Links>
             <Link
               label={m.role === 'admin' ? 'Make member' : 'Make admin'}
-              onPress={() => run(async () => void (await request(memberPath(m), { method: 'PATCH', json: { role: m.role === 'admin' ? 'member' : 'admin' } })))}
+              onPress={() => run(() => companies.changeMember(company.id, m.id, { role: m.role === 'admin' ? 'member' : 'admin' }))}
             />
             {branches.length > 0 ? (
               <Link
                 label="Change branch"
-                onPress={() => run(async () => void (await request(memberPath(m), { method: 'PATCH', json: { branch_id: nextBranch(branches, m.branch_id) } })))}
+                onPress={() => run(() => companies.changeMember(company.id, m.id, { branch_id: nextBranch(branches, m.branch_id) }))}
               />
             ) : null}
             <Link label={isMe(m) ? 'Leave' : 'Remove'} danger onPress={() => remove(m)} />
@@ -95,7 +93,7 @@ export function TeamSections({ screen, onLeave }: Props) {
               <Link
                 label="Revoke"
                 danger
-                onPress={() => run(async () => void (await request(officePath`/api/foundation/companies/${String(company.id)}/invites/${String(i.id)}`, { method: 'DELETE' })))}
+                onPress={() => run(() => companies.revokeInvite(company.id, i.id))}
               />
             </Links>
           </Card>
@@ -110,7 +108,7 @@ export function TeamSections({ screen, onLeave }: Props) {
             <Link
               label="Delete"
               danger
-              onPress={() => run(async () => void (await request(officePath`/api/foundation/companies/${String(company.id)}/branches/${String(b.id)}`, { method: 'DELETE' })))}
+              onPress={() => run(() => companies.deleteBranch(company.id, b.id))}
             />
           </Links>
         </Card>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { showDialog } from '@/shell/dialog';
 
-import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, officePath, ui } from '../kit';
+import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
 import { OfficePage } from '../commission/page';
 import { currencyText, detailsOf, incomingLine, isAdminRole, roleBadge, SECTIONS, toggledModules } from './records';
 import type { Details, OfficeCompany } from './records';
@@ -15,21 +15,20 @@ import { useWorkspaceScreen } from './use-workspace-screen';
 export function WorkspaceScreen() {
   const router = useRouter();
   const screen = useWorkspaceScreen();
-  const { me, view, selected, run, busy, request } = screen;
+  const { me, view, selected, run, busy, companies } = screen;
   const [newName, setNewName] = useState('');
   const [newCurrency, setNewCurrency] = useState('EUR');
 
   const answer = (id: string | number, choice: 'accept' | 'decline') =>
     run(async () => {
-      await request(officePath`/api/foundation/invites/${String(id)}/${choice}`, { method: 'POST', json: {} });
+      await companies.answerInvite(id, choice);
       await screen.reloadProfile();
     });
 
   const create = () =>
     run(async () => {
-      const reply = await request('/api/foundation/companies', { method: 'POST', json: { name: newName.trim(), currency: newCurrency } });
-      const made = reply.company as { id?: string | number } | undefined;
-      if (made?.id !== undefined) screen.setSelected(made.id);
+      const made = await companies.create(newName.trim(), newCurrency);
+      if (made !== undefined) screen.setSelected(made);
       setNewName('');
       await screen.reloadProfile();
     });
@@ -97,7 +96,7 @@ type PanelProps = { screen: ReturnType<typeof useWorkspaceScreen> };
 
 /** The selected company: its heading, and for admins its details, sections and team. */
 function CompanyPanel({ screen }: PanelProps) {
-  const { view, run, request, me } = screen;
+  const { view, run, companies, me } = screen;
   const company = view!.company;
   const admin = isAdminRole(view!.role);
 
@@ -109,7 +108,7 @@ function CompanyPanel({ screen }: PanelProps) {
         style: 'destructive',
         onPress: () =>
           run(async () => {
-            await request(officePath`/api/foundation/companies/${String(company.id)}/members/${String(me!.profile.user.id)}`, { method: 'DELETE' });
+            await companies.removeMember(company.id, String(me!.profile.user.id));
             await screen.afterLeaving();
           }),
       },
@@ -129,22 +128,21 @@ function CompanyPanel({ screen }: PanelProps) {
 }
 
 function DetailsAndSections({ company, screen }: { company: OfficeCompany; screen: PanelProps['screen'] }) {
-  const { run, busy, request, view } = screen;
+  const { run, busy, companies, view } = screen;
   // The screen's copy of the record; a load of the same company leaves what is being typed alone.
   const [details, setDetails] = useState<Details>(() => detailsOf(company));
   const edit = (field: keyof Details) => (value: string) => setDetails((d) => ({ ...d, [field]: value }));
-  const base = officePath`/api/foundation/companies/${String(company.id)}`;
 
   const save = () =>
     run(async () => {
-      await request(base, { method: 'PATCH', json: details });
+      await companies.saveDetails(company.id, details);
       showDialog('Saved', 'Company details are updated.');
       await screen.reloadProfile();
     });
 
   const toggle = (key: string) =>
     run(async () => {
-      await request(`${base}/modules`, { method: 'PATCH', json: { modules: toggledModules(view!.modules, key) } });
+      await companies.setModules(company.id, toggledModules(view!.modules, key));
     });
 
   return (
