@@ -18,7 +18,7 @@ describe('a failure without a reply', () => {
   ])('$name is the server’s own error in its words', ({ error, message, code, kind }) => {
     const failure = noReplyFailure(error, wording, make);
     expect(failure).toBeInstanceOf(TestError);
-    expect(failure).toMatchObject({ code, kind, status: 0, cause: error });
+    expect(failure).toMatchObject({ code, kind, status: 0 });
     expect((failure as Error).message).toBe(message);
   });
 

@@ -75,9 +75,7 @@ export type MakeServerError<E extends ServerError> = (message: string, status: n
 export function noReplyFailure<E extends ServerError>(error: unknown, wording: ServerWording, make: MakeServerError<E>): unknown {
   if (!(error instanceof TransportError) || error.kind === 'aborted') return error;
   const words = error.kind === 'timeout' ? wording.timeout : wording.network((error as { cause?: unknown }).cause);
-  const failure = make(words.message, wording.noReplyStatus, words.code, error.kind);
-  (failure as { cause?: unknown }).cause = error;
-  return failure;
+  return make(words.message, wording.noReplyStatus, words.code, error.kind);
 }
 
 /** A refused reply: its body's `error` when that holds text, else the server's words; its `code`. */

@@ -6,7 +6,7 @@ import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib';
-import { useAuth } from '@/session';
+import { useApi, useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack } from '@/shell/product-store';
 import { colors, spacing } from '@/shell/theme';
@@ -31,12 +31,13 @@ const EMPTY: WebsiteFields = { name: '', industry: '', website: '', phone: '' };
 /** Creates another website (a company with its own Ombri workspace) and opens its overview. */
 export function AddWebsiteScreen() {
   const auth = useAuth();
+  const { request } = useApi('brief');
   const [fields, setFields] = useState<WebsiteFields>(EMPTY);
   const [error, setError] = useState('');
 
   const running = useRef(false);
   const creation = useMutation({
-    mutationFn: (sent: WebsiteFields) => createWebsite(auth, sent),
+    mutationFn: (sent: WebsiteFields) => createWebsite(request, sent),
     // The form leaves the stack: back from the new overview leads to where the form was opened.
     onSuccess: (clientId) => router.replace({ pathname: '/website/[clientId]', params: { clientId } }),
     onError: (failure) => setError(errorMessage(failure, 'Failed to add website. Please try again.')),

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLoad } from '@/hooks';
 import { requireList, requireRecord } from '@/lib';
-import { useAuth } from '@/session';
+import { useApi, useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack, goHome } from '@/shell/product-store';
 import { colors, typography } from '@/shell/theme';
@@ -14,7 +14,6 @@ import { Logo } from '@/ui';
 import { loadFailed } from '../sections/kit';
 import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity, normaliseAnalytics } from './analytics';
 import type { AnalyticsSummary } from './analytics';
-import { useOverviewRequest } from './api-request';
 import { KpiCard, MetricCard } from './cards';
 import { BarList, DayChart, HoursChart } from './charts';
 import { OverviewDrawer } from './drawer';
@@ -47,7 +46,7 @@ export function WebsiteOverviewScreen() {
   const { isLoaded, isSignedIn, signOut } = useAuth();
   const ready = isLoaded && isSignedIn;
   const active = ready && clientId !== '';
-  const request = useOverviewRequest();
+  const { request } = useApi('brief');
 
   useEffect(() => {
     if (isLoaded && !isSignedIn) router.replace('/');
