@@ -28,6 +28,8 @@ export const officeError = (message: string, status: number | undefined, code: s
 
 
 export const SIGN_IN_AGAIN = 'Please sign in again to open Norvane Office.';
+/** The start-up restore of the session outlasted its limit. */
+export const STILL_RESTORING = 'Authentication is still loading. Please try again.';
 export const LINK_FAILED = 'Could not open this page.';
 
 /**
