@@ -1,9 +1,32 @@
 import { expect, test } from '../fixtures';
-import { signIn } from '../hub-steps';
-import { resetServers } from '../support';
+import { openAsNewVisitor, signIn } from '../hub-steps';
+import { MAIN, resetServers } from '../support';
 import { backgroundRequest, DEMO_PASSWORD, openAssistant, openAssistantFromPicker, storedDeviceKey, watchAssistantRequests } from './device-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
+
+test("a session that ends without a sign-out leaves the next user nothing of the first user's background work", async ({ page, request }) => {
+  const seen = watchAssistantRequests(page);
+  await openAssistant(page, 'active@example.com');
+  await expect.poll(() => storedDeviceKey(page)).toMatch(/^dk_/);
+  const first = await storedDeviceKey(page);
+  expect(await backgroundRequest(page, '/api/places')).toMatchObject({ ok: true, reply: { places: [{ id: 'pl-home' }, { id: 'pl-office' }] } });
+
+  // The session ends elsewhere: at the next start the stored token is refused, nobody signs out here.
+  const bearer = seen.find((r) => r.path === '/api/me')!.headers.authorization;
+  expect((await request.post(`${MAIN}/api/auth/logout`, { headers: { authorization: bearer } })).ok()).toBe(true);
+  await openAsNewVisitor(page);
+
+  await signIn(page, 'admin@example.com', DEMO_PASSWORD);
+  await openAssistantFromPicker(page);
+  await expect.poll(() => storedDeviceKey(page)).not.toBe(first);
+  await expect.poll(() => storedDeviceKey(page)).toMatch(/^dk_/);
+  // The second user's background work reaches the second user's records only.
+  expect(await backgroundRequest(page, '/api/places')).toEqual({ ok: true, reply: { places: [] } });
+  const keyRequests = seen.filter((r) => r.method === 'POST' && r.path === '/api/device-key');
+  expect(keyRequests).toHaveLength(2);
+  expect(keyRequests[1].headers.authorization).not.toBe(bearer);
+});
 
 test("a signed-in user's phone gets its device key once, and background requests carry it with no bearer", async ({ page }) => {
   const seen = watchAssistantRequests(page);

@@ -59,3 +59,20 @@ test('asking what to do first goes to the chat', async ({ page }) => {
   await page.getByRole('link', { name: 'ASK TAMSA WHAT TO DO FIRST →' }).click();
   await expect(page.getByText('You said: "Look at my open tasks and tell me what I should do first today, and why.". That is message 1 of this conversation.')).toBeVisible();
 });
+
+test('a first load that failed offers Try again and says nothing is open only once the lists are read', async ({ page, request }) => {
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/tasks', status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>', times: 1 });
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await expect(page.getByText('Server returned HTTP 502')).toBeVisible();
+  await expect(page.getByText('Nothing open. Nice.')).toHaveCount(0);
+  await expect(page.getByText(/^OPEN TASKS · /)).toHaveCount(0);
+  await expect(page.getByText(/^REMINDERS · /)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+  await expect(page.getByText('Server returned HTTP 502')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  // every tick box tells a screen reader it is not ticked yet
+  await expect(page.getByRole('checkbox', { name: 'Complete Send the Kasem quote' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('checkbox', { name: 'Done: Pay the rent' })).toHaveAttribute('aria-checked', 'false');
+});

@@ -155,8 +155,8 @@ test('deleting a deal asks first, then goes back to the office without it', asyn
   await expect(page.getByRole('button', { name: 'Whitening kits' })).toHaveCount(0);
 });
 
-// The browser keeps "tel:" to itself (the number's clean-up is a unit test); "mailto:" goes out.
-test('Call opens the call log, and Email hands the address to the mail app', async ({ page }) => {
+// Both hand-offs go out through the browser (the number's clean-up is a unit test).
+test('Call dials and opens the call log, and Email hands the address to the mail app', async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -171,9 +171,9 @@ test('Call opens the call log, and Email hands the address to the mail app', asy
   await page.getByRole('button', { name: 'Email', exact: true }).click();
   const opened = await page.waitForFunction(() => {
     const list = (window as unknown as { opened: string[] }).opened;
-    return list.length >= 1 ? list : null;
+    return list.length >= 2 ? list : null;
   });
-  expect(await opened.jsonValue()).toEqual(['mailto:mira@harbour-clinic.example']);
+  expect(await opened.jsonValue()).toEqual(['tel:+442079460011', 'mailto:mira@harbour-clinic.example']);
 });
 
 test('a deal whose load fails offers nothing that writes, and the stored deal is unchanged after a reload', async ({ page, request }) => {

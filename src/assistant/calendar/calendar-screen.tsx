@@ -3,7 +3,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ASSISTANT_NAME, formatTime, ombriApi } from '../client';
 import { C } from '../palette';
-import { Spinner, TabTitle, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { Chip, Spinner, TabTitle, hasLoaded, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { dayHeading, groupByDay, isTimed, readEvents } from './day-groups';
 import type { CalendarEvent } from './day-groups';
 
@@ -13,7 +13,7 @@ const EMPTY: CalendarEvent[] = [];
 /** The Calendar tab: the coming events of the connected calendar, one heading per Bangkok day. */
 export function CalendarScreen() {
   const loaded = useTabLoad('calendar', async () => readEvents(await ombriApi.googleEvents(50)));
-  const { error, pull } = useErrorLine(loaded, 'Could not load your calendar.');
+  const { error, pull, retry } = useErrorLine(loaded, 'Could not load your calendar.');
   const events = shownData(loaded, EMPTY);
   const loading = loaded.state === 'loading';
   const sections: Section[] = groupByDay(events).map((group) => ({ key: group.key, data: group.items }));
@@ -38,9 +38,14 @@ export function CalendarScreen() {
               <Text style={styles.unavailableTitle}>Calendar unavailable</Text>
               <Text style={tabStyles.muted}>{error}</Text>
               <Text style={tabStyles.muted}>Reconnect it from the Inbox tab.</Text>
+              {loaded.state === 'error' && (
+                <View style={styles.retry}>
+                  <Chip label="Try again" onPress={retry} />
+                </View>
+              )}
             </View>
           )}
-          {!loading && !error && sections.length === 0 && (
+          {hasLoaded(loaded) && !error && sections.length === 0 && (
             <View style={styles.panel}>
               <Text style={tabStyles.muted}>Nothing in the next 30 days</Text>
             </View>
@@ -92,6 +97,7 @@ function EventCard({ event }: { event: CalendarEvent }) {
 }
 
 const styles = StyleSheet.create({
+  retry: { alignItems: 'flex-start', marginTop: 4 },
   header: { gap: 12 },
   tell: { borderWidth: 1, borderColor: C.teal, paddingVertical: 14, alignItems: 'center' },
   tellLabel: { color: C.teal, fontSize: 14, letterSpacing: 1 },

@@ -1,4 +1,6 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf, recordOf } from '@/lib';
+
+import { listField } from '../client';
 
 export type CalendarEvent = { id: string; title: string; start: string; end: string; location: string; description: string; link: string };
 export type DayGroup = { key: string; items: CalendarEvent[] };
@@ -9,7 +11,7 @@ const headingFormat = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok
 
 /** A reply's events in the server's order (none when the reply has no list). */
 export function readEvents(reply: unknown): CalendarEvent[] {
-  return listOf(isRecord(reply) ? reply.events : undefined).flatMap((entry, index) => {
+  return listField(recordOf(reply), 'events').flatMap((entry, index) => {
     if (!isRecord(entry)) return [];
     const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `at-${index}`;
     const [title, start, end, location, description, link] = ['title', 'start', 'end', 'location', 'description', 'link'].map((k) => textOf(entry[k]));

@@ -1,6 +1,7 @@
-import { recordOf } from '@/lib';
+import { recordOf, requireRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
+import { unreadableReply } from './errors';
 import { request } from './request';
 import { connectUrl, formQuery, segment, voiceAudioUrl } from './urls';
 
@@ -10,9 +11,10 @@ export type Id = string | number;
 /** An attached photo of a chat message. */
 export type ChatImage = { data: string; mediaType: string };
 
-// Every member answers the reply's JSON as a record ({} when the reply is not one); the screens
-// read the fields they need from it, so a malformed reply never reaches them as a wrong type.
-const get = async (path: string): Promise<JsonRecord> => recordOf(await request(path));
+// Every member answers the reply's JSON as a record; the screens read the fields they need from it,
+// so a malformed reply never reaches them as a wrong type. A load whose reply is no record at all
+// (none, a list, text) fails; a write's reply is read as {} then, as the server has done the work.
+const get = async (path: string): Promise<JsonRecord> => requireRecord(await request(path), unreadableReply);
 const call = async (method: string, path: string, json?: unknown): Promise<JsonRecord> =>
   recordOf(await request(path, json === undefined ? { method } : { method, json }));
 

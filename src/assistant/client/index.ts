@@ -1,6 +1,7 @@
 // The assistant's server client: the one way the assistant's screens and phone services reach its API.
 export { API_URL, ASSISTANT_NAME } from './config';
-export { AssistantError } from './errors';
+export { AssistantError, isOwnAbort, unreadableReply } from './errors';
+export { listField } from './replies';
 export { setAssistantAuth, currentToken, request, resetAssistantAuth } from './request';
 export type { RequestOptions, TokenGetter } from './request';
 export { ombriApi } from './api';

@@ -1,10 +1,14 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
 import { API_URL } from './config';
-import { AssistantError } from './errors';
+import { AssistantError, isOwnAbort } from './errors';
 import { currentToken, request, resetAssistantAuth, setAssistantAuth } from './request';
 
 const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
+
+async function waitUntil(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 afterEach(() => {
   resetAssistantAuth();
@@ -106,6 +110,24 @@ describe('request', () => {
     const outcome = request('/api/status').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(90_000);
     expect(await outcome).toMatchObject({ message: 'The server took too long to answer.' });
+  });
+
+  it.each([
+    { name: 'before the request goes out', abortFirst: true },
+    { name: 'while the reply is awaited', abortFirst: false },
+  ])("reports the caller's own abort $name as an abort, not a time-out", async ({ abortFirst }) => {
+    const fake = installFetch({ [at('GET', '/api/status')]: 'hang' });
+    const caller = new AbortController();
+    if (abortFirst) caller.abort();
+    const outcome = request('/api/status', { signal: caller.signal }).catch((e: unknown) => e);
+    if (!abortFirst) {
+      await waitUntil(() => fake.mock.calls.length === 1);
+      caller.abort();
+    }
+    const failure = await outcome;
+    expect(failure).toMatchObject({ message: 'The request was cancelled.', status: 0, code: 'ABORTED' });
+    expect(isOwnAbort(failure)).toBe(true);
+    expect(isOwnAbort(new AssistantError('The server took too long to answer.', 0, 'TIMEOUT'))).toBe(false);
   });
 
   it('stops its timer once the reply is read', async () => {

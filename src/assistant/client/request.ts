@@ -2,7 +2,7 @@ import { mergeHeaders, send, TransportError } from '@/lib';
 import type { HeaderMap } from '@/lib';
 
 import { API_URL } from './config';
-import { AssistantError, TOO_SLOW, UNREACHABLE } from './errors';
+import { AssistantError, CANCELLED, TOO_SLOW, UNREACHABLE } from './errors';
 
 /** Answers the session token, or none. */
 export type TokenGetter = () => Promise<string | null | undefined>;
@@ -54,7 +54,8 @@ export function resetAssistantAuth(): void {
 /**
  * One assistant API request with the session token; answers the parsed JSON reply. Every failure
  * is an `AssistantError` whose message a screen shows unchanged, except a failing token getter and
- * a success reply that is not JSON, which pass their own errors through.
+ * a success reply that is not JSON, which pass their own errors through. The caller's own abort is
+ * no time-out: it fails with code "ABORTED" (`isOwnAbort`), which screens do not show.
  */
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const token = await currentToken();
@@ -72,6 +73,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   } catch (error) {
     if (error instanceof TransportError) {
       if (error.kind === 'network') throw new AssistantError(UNREACHABLE, 0, 'NETWORK');
+      if (error.kind === 'aborted') throw new AssistantError(CANCELLED, 0, 'ABORTED');
       throw new AssistantError(TOO_SLOW, 0, 'TIMEOUT');
     }
     throw error;

@@ -87,8 +87,31 @@ describe('the members', () => {
     expect(sent.headers['Content-Type']).toBe('application/json');
   });
 
-  it('answers {} for a reply that is not a record', async () => {
-    installFetch({ [`GET ${API_URL}/api/tasks`]: { json: [1, 2] } });
-    await expect(ombriApi.tasks()).resolves.toEqual({});
+  // Every load: a success reply that is no record is no empty record but a failed load.
+  const loads = [
+    { name: 'me', run: () => ombriApi.me(), path: '/api/me' },
+    { name: 'status', run: () => ombriApi.status(), path: '/api/status' },
+    { name: 'tasks', run: () => ombriApi.tasks(), path: '/api/tasks' },
+    { name: 'reminders', run: () => ombriApi.reminders(), path: '/api/reminders' },
+    { name: 'history', run: () => ombriApi.history(), path: '/api/messages?limit=200' },
+    { name: 'calendar', run: () => ombriApi.googleEvents(50), path: '/api/google/events?limit=50' },
+    { name: 'notify settings', run: () => ombriApi.notifySettings(), path: '/api/notify/settings' },
+    { name: 'location', run: () => ombriApi.location(), path: '/api/location' },
+    { name: 'phone settings', run: () => ombriApi.phoneSettings(), path: '/api/phone/settings' },
+  ];
+  const notRecords = [
+    { shape: 'JSON null', json: null },
+    { shape: 'a list', json: [1, 2] },
+    { shape: 'text', json: 'ok' },
+    { shape: 'a number', json: 7 },
+  ];
+  it.each(loads.flatMap((load) => notRecords.map((wrong) => ({ ...load, ...wrong }))))('a $name load answered $shape fails', async ({ run, path, json }) => {
+    installFetch({ [`GET ${API_URL}${path}`]: { json } });
+    await expect(run()).rejects.toMatchObject({ message: "The assistant server sent a reply the app can't read.", status: 200 });
+  });
+
+  it('reads a write answered with no record as {}, for the server has done it', async () => {
+    installFetch({ [`POST ${API_URL}/api/tasks`]: { json: null } });
+    await expect(ombriApi.addTask('Milk')).resolves.toEqual({});
   });
 });

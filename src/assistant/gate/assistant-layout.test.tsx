@@ -25,7 +25,20 @@ describe('AssistantLayout', () => {
     expect(await screen.findByText('the tabs')).toBeOnTheScreen();
     expect(screen.getByText('TAMSA · PERSONAL ASSISTANT')).toBeOnTheScreen();
     expect(setAssistantAuth).toHaveBeenCalledWith(session.getToken);
-    expect(startPhoneServices).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1']]);
+  });
+
+  it("starts the phone services for the next user once that user's own check lets them in", async () => {
+    me.mockResolvedValueOnce(account({}));
+    const { setSession, session } = render(<AssistantLayout />);
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    const second = deferred<ReturnType<typeof account>>();
+    me.mockReturnValueOnce(second.promise);
+    setSession({ user: { ...session.user!, id: 'user-2', email: 'b@example.com' } });
+    // Until the server has answered for the second user, nothing starts in their name.
+    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1']]);
+    second.resolve(account({}));
+    await waitFor(() => expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1'], ['user-2']]));
   });
 
   it('puts a user who is not switched on on the list, and "Check again" lets them in once they are', async () => {

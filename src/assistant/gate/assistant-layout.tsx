@@ -38,18 +38,24 @@ export function AssistantLayout() {
 
   // Checks may overlap ("Check again" twice, a user change meanwhile): the last answer wins.
   const role = user?.role;
-  const roleRef = useRef(role);
+  const userId = user?.id ?? null;
+  const asked = useRef({ role, userId });
   useEffect(() => {
-    roleRef.current = role;
-  }, [role]);
+    asked.current = { role, userId };
+  }, [role, userId]);
+  // Whom the gate's answer is about: the user signed in when its check began.
+  const [checkedFor, setCheckedFor] = useState<string | null>(null);
   const check = useCallback(async () => {
+    const { role: askedRole, userId: askedFor } = asked.current;
     let next: Gate;
     try {
       next = gateForAccount(await ombriApi.me());
     } catch (error) {
-      next = gateForFailure(error, roleRef.current);
+      next = gateForFailure(error, askedRole);
     }
-    if (shown.current) setGate(next);
+    if (!shown.current) return;
+    setGate(next);
+    setCheckedFor(askedFor);
   }, []);
 
   const hasUser = user !== null;
@@ -58,12 +64,18 @@ export function AssistantLayout() {
     // A new user record (sign-in, password change, reload) or a new role asks again.
   }, [isLoaded, hasUser, user, role, check]);
 
-  // The phone services start on each way into "ready", never again while it stays there.
-  const previous = useRef(gate.state);
+  // The phone services start on each way into "ready", never again while it stays there, and
+  // they start for the signed-in user: the phone's background work of anyone else is dropped first.
+  const startedFor = useRef<string | null>(null);
   useEffect(() => {
-    if (gate.state === 'ready' && previous.current !== 'ready') startPhoneServices();
-    previous.current = gate.state;
-  }, [gate.state]);
+    if (gate.state !== 'ready' || checkedFor === null) {
+      startedFor.current = null;
+      return;
+    }
+    if (startedFor.current === checkedFor) return;
+    startedFor.current = checkedFor;
+    startPhoneServices(checkedFor);
+  }, [gate.state, checkedFor]);
 
   if (!isLoaded || gate.state === 'loading') return <View style={styles.page} testID="assistant-gate-empty" />;
 

@@ -3,7 +3,7 @@ import { historyTime, readHistory } from './history-items';
 it('turns the oldest-first reply round, whatever the roles', () => {
   const reply = { messages: [{ id: 'a', role: 'user', content: 'A' }, { id: 'b', role: 'system', content: 'B' }, { id: 'c', role: 'assistant', content: 'C' }] };
   expect(readHistory(reply).map((m) => m.id)).toEqual(['c', 'b', 'a']);
-  expect(readHistory({ messages: 'nope' })).toEqual([]);
+  expect(readHistory({})).toEqual([]);
 });
 
 it.each([

@@ -1,6 +1,6 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf, recordOf } from '@/lib';
 
-import { parseAssistantTime } from '../client';
+import { parseAssistantTime, listField } from '../client';
 
 export type HistoryMessage = { id: string; role: string; content: string; createdAt: string };
 
@@ -8,7 +8,7 @@ const stamp = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok', day: 
 
 /** The reply's messages, newest first (the server gives them oldest first). */
 export function readHistory(reply: unknown): HistoryMessage[] {
-  const messages = listOf(isRecord(reply) ? reply.messages : undefined).flatMap((entry, index) => {
+  const messages = listField(recordOf(reply), 'messages').flatMap((entry, index) => {
     if (!isRecord(entry)) return [];
     const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `at-${index}`;
     return [{ id, role: textOf(entry.role), content: textOf(entry.content), createdAt: textOf(entry.createdAt) }];

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ASSISTANT_NAME, ombriApi } from '../client';
 import { C } from '../palette';
-import { ErrorLine, Spinner, TabTitle, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { LoadStatus, TabTitle, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { historyTime, readHistory } from './history-items';
 import type { HistoryMessage } from './history-items';
 
@@ -11,9 +11,8 @@ const EMPTY: HistoryMessage[] = [];
 /** The History tab: everything the user and the assistant said, newest first. */
 export function HistoryScreen() {
   const loaded = useTabLoad('history', async () => readHistory(await ombriApi.history(200)));
-  const { error, pull } = useErrorLine(loaded, 'Could not load history.');
+  const { error, pull, retry } = useErrorLine(loaded, 'Could not load history.');
   const messages = shownData(loaded, EMPTY);
-  const loading = loaded.state === 'loading';
 
   return (
     <FlatList
@@ -27,9 +26,8 @@ export function HistoryScreen() {
           <TabTitle eyebrow="SAVED ON YOUR PRIVATE SERVER" title="History">
             <Text style={tabStyles.muted}>{`Newest first. Everything you and ${ASSISTANT_NAME} said.`}</Text>
           </TabTitle>
-          {loading && <Spinner />}
-          <ErrorLine text={error} />
-          {!loading && !error && messages.length === 0 && <Text style={tabStyles.muted}>{`Nothing yet. Talk to ${ASSISTANT_NAME} first.`}</Text>}
+          <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+          {hasLoaded(loaded) && !error && messages.length === 0 && <Text style={tabStyles.muted}>{`Nothing yet. Talk to ${ASSISTANT_NAME} first.`}</Text>}
         </View>
       }
       renderItem={({ item }) => <MessageCard message={item} />}

@@ -14,7 +14,8 @@ describe('accounts', () => {
   it.each([
     { name: 'can send', box: { connected: true, canSend: true }, detail: 'Connected · can send after your OK', ok: true },
     { name: 'read only', box: { connected: true, canSend: false }, detail: 'Connected · read only', ok: true },
-    { name: 'needs reconnecting', box: { connected: true, canSend: true, needsReconnect: true }, detail: 'Connected · can send after your OK', ok: false },
+    { name: 'needs reconnecting', box: { connected: true, canSend: true, needsReconnect: true }, detail: 'Needs reconnecting', ok: false },
+    { name: 'needs reconnecting, read only', box: { connected: true, canSend: false, needsReconnect: true, error: 'Token revoked' }, detail: 'Needs reconnecting', ok: false },
     { name: 'not connected, with its error', box: { connected: false, error: 'Revoked' }, detail: 'Revoked', ok: false },
   ])('a Gmail mailbox that $name', ({ box, detail, ok }) => {
     const rows = connectionRows(status({ gmail: { accounts: [{ id: 'primary', email: 'a@x.example', ...box }] } }));

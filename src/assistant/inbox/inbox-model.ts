@@ -1,7 +1,7 @@
-import { isRecord, listOf, messageOf, textOf } from '@/lib';
+import { isRecord, listOf, messageOf, textOf, recordOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { gmailAuthPath, senderName } from '../client';
+import { gmailAuthPath, senderName, listField } from '../client';
 
 // The records of the inbox tab, read from the server's replies: any field may be missing or of the
 // wrong kind, and reads as its empty value.
@@ -62,13 +62,13 @@ export function readStatus(reply: unknown): AssistantStatus {
 }
 
 export function readAlerts(reply: unknown): AssistantAlert[] {
-  return listOf(isRecord(reply) ? reply.events : undefined)
+  return listField(recordOf(reply), 'events')
     .filter(isRecord)
     .map((a) => ({ id: idText(a.id), type: textOf(a.type), title: textOf(a.title), createdAt: textOf(a.createdAt) }));
 }
 
 export function readActions(reply: unknown): PendingAction[] {
-  return listOf(isRecord(reply) ? reply.actions : undefined)
+  return listField(recordOf(reply), 'actions')
     .filter(isRecord)
     .map((a) => {
       const payload: JsonRecord = isRecord(a.payload) ? a.payload : {};
@@ -82,8 +82,8 @@ export function readActions(reply: unknown): PendingAction[] {
 }
 
 export function readMail(reply: unknown): { messages: EmailSummary[]; warnings: string[] } {
-  const r = isRecord(reply) ? reply : {};
-  const messages = listOf(r.messages)
+  const r = recordOf(reply);
+  const messages = listField(r, 'messages')
     .filter(isRecord)
     .map((m) => ({
       account: idText(m.account),
@@ -95,7 +95,7 @@ export function readMail(reply: unknown): { messages: EmailSummary[]; warnings: 
       unread: flag(m.unread),
       link: textOf(m.link),
     }));
-  const warnings = listOf(r.errors)
+  const warnings = listField(r, 'errors')
     .filter(isRecord)
     .map((e) => textOf(e.error))
     .filter((text) => text !== '');
@@ -131,6 +131,8 @@ export function reconnectItems(status: AssistantStatus | null): ReconnectItem[] 
 }
 
 function gmailDetail(box: Mailbox): string {
+  // Beside its CONNECT button a mailbox that must sign in again never reads as working.
+  if (box.connected && box.needsReconnect) return 'Needs reconnecting';
   if (box.connected && box.canSend) return 'Connected · can send after your OK';
   if (box.connected) return box.error || 'Connected · read only';
   return box.error || 'Not connected';

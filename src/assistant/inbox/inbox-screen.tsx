@@ -10,10 +10,10 @@ import { C } from '../palette';
 import {
   Card,
   Chip,
-  ErrorLine,
+  LoadStatus,
   NoticeLine,
   SectionHeading,
-  Spinner,
+  hasLoaded,
   TabTitle,
   TextLink,
   hasWebLink,
@@ -61,9 +61,13 @@ async function loadInbox(): Promise<InboxData> {
     ombriApi.status(),
     ombriApi.actions(),
     ombriApi.notifications(),
-    ombriApi.inbox(12).catch(failedMail),
+    // A mail listing that failed, or came back unreadable, is a warning: the rest still applies.
+    ombriApi
+      .inbox(12)
+      .then(readMail)
+      .catch((e: unknown) => readMail(failedMail(e))),
   ]);
-  return { status: readStatus(status), actions: readActions(actions), alerts: readAlerts(notifications), ...readMail(mail) };
+  return { status: readStatus(status), actions: readActions(actions), alerts: readAlerts(notifications), ...mail };
 }
 
 const rowKey = (row: Row) =>
@@ -72,13 +76,12 @@ const rowKey = (row: Row) =>
 /** The Inbox tab: accounts to reconnect, actions waiting for an OK, alerts and the newest mail. */
 export function InboxScreen() {
   const loaded = useTabLoad('inbox', loadInbox);
-  const { error, setError, pull } = useErrorLine(loaded, 'Could not load your inbox.');
+  const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load your inbox.');
   const data = shownData(loaded, EMPTY);
   const { refresh, setData } = loaded;
   const [opened, setOpened] = useState<EmailDetail | null>(null);
   const [edits, setEdits] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState<string | null>(null);
-  const loading = loaded.state === 'loading';
 
   /** Every action button: busy while it runs, then the page reloads; a failure shows and reloads nothing. */
   const run = async (key: string, step: () => Promise<unknown>) => {
@@ -128,12 +131,13 @@ export function InboxScreen() {
     { key: 'alerts', data: data.alerts.slice(0, ALERT_ROWS).map((alert) => ({ kind: 'alert', alert })) },
     { key: 'email', data: data.messages.map((mail) => ({ kind: 'mail', mail })) },
   ];
+  // Until a load has answered there is no mail to call missing.
+  const read = hasLoaded(loaded);
 
   const header = (
     <View style={styles.stack}>
       <TabTitle eyebrow="EVERYTHING THAT NEEDS YOU" title="Inbox" />
-      {loading && <Spinner />}
-      <ErrorLine text={error} />
+      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
       {reconnect.length > 0 && (
         <Card style={styles.warnCard} testID="reconnect-card">
           <Text style={styles.cardTitle}>Reconnect your accounts</Text>
@@ -186,7 +190,7 @@ export function InboxScreen() {
         {data.warnings.map((warning, i) => (
           <NoticeLine key={`${i}-${warning}`} text={warning} />
         ))}
-        {!loading && data.messages.length === 0 && data.warnings.length === 0 && (
+        {read && data.messages.length === 0 && data.warnings.length === 0 && (
           <Text style={tabStyles.muted}>No emails to show. Connect Gmail above if it isn&apos;t connected.</Text>
         )}
       </View>

@@ -14,15 +14,12 @@ function startAll(): void {
 }
 
 /**
- * What the assistant starts once its account turns ready: side by side, results unread. The device
- * key comes first, so background work (the message reader, the place task) has one before it needs
- * it; the reader and the place sync share that one request. Given the signed-in user's id, the
- * phone's background work is first made that user's (see `claimDeviceFor`).
+ * What the assistant starts once its account turns ready, for the signed-in user: side by side,
+ * results unread. The phone's background work is first made that user's (see `claimDeviceFor`), so
+ * nothing of theirs goes out under the key of whoever used the assistant before. The device key
+ * comes next, so background work (the message reader, the place task) has one before it needs it;
+ * the reader and the place sync share that one request.
  */
-export function startPhoneServices(userId?: string): void {
-  if (userId === undefined) {
-    startAll();
-    return;
-  }
+export function startPhoneServices(userId: string): void {
   claimDeviceFor(userId).then(startAll, startAll);
 }

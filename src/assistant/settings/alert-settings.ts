@@ -1,5 +1,7 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf, recordOf, requireRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
+
+import { listField, unreadableReply } from '../client';
 
 // The alert settings as the page holds them: the whole record as the server sent it, every field
 // kept, with one change applied at a time.
@@ -12,10 +14,11 @@ export type AlertSettingsLoad = { settings: NotifySettings; products: AlertProdu
 export type AssistantUser = { id: string; name: string; email: string; enabled: boolean; lastSeen: string };
 
 export function readAlertSettings(reply: unknown): AlertSettingsLoad {
-  const r = isRecord(reply) ? reply : {};
+  const r = recordOf(reply);
   return {
-    settings: isRecord(r.settings) ? r.settings : {},
-    products: listOf(r.products)
+    // The page writes this whole record back with each change: without it there is nothing to change.
+    settings: requireRecord(r.settings, unreadableReply),
+    products: listField(r, 'products')
       .filter(isRecord)
       .map((p) => ({ key: textOf(p.key), label: textOf(p.label) })),
     telegramReady: r.telegramReady === true,
@@ -23,7 +26,7 @@ export function readAlertSettings(reply: unknown): AlertSettingsLoad {
 }
 
 export function readUsers(reply: unknown): AssistantUser[] {
-  return listOf(isRecord(reply) ? reply.users : undefined)
+  return listField(recordOf(reply), 'users')
     .filter(isRecord)
     .map((u) => ({ id: textOf(u.id), name: textOf(u.name), email: textOf(u.email), enabled: u.enabled === true, lastSeen: textOf(u.lastSeen) }));
 }

@@ -163,3 +163,17 @@ describe('the phone section', () => {
     expect(await screen.findByText('PC status unknown.')).toBeOnTheScreen();
   });
 });
+
+it('offers nothing to save over alert settings that came back unreadable, and "Try again" loads them', async () => {
+  api.notifySettings.mockResolvedValueOnce({ settings: null, products: [{ key: 'ombri', label: 'Receptionist' }], telegramReady: true });
+  const { user } = render(<AlertsScreen />);
+  expect(await screen.findByText("The assistant server sent a reply the app can't read.")).toBeOnTheScreen();
+  expect(screen.queryByText('1 HOUR')).toBeNull();
+  expect(screen.queryByText('Receptionist')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  await user.press(await screen.findByText('1 HOUR'));
+  // the one save carries the whole record as the server holds it
+  await waitFor(() => expect(api.saveNotifySettings).toHaveBeenCalledTimes(1));
+  expect(api.saveNotifySettings.mock.calls[0][0]).toMatchObject({ products: settings.products, quietHours: settings.quietHours, extra: { kept: true } });
+});

@@ -10,7 +10,7 @@ import { openSystemBrowser } from '@/shell/platform/browser';
 import { ASSISTANT_NAME, ombriApi } from '../client';
 import { C } from '../palette';
 import { phoneLocationSupported, pushSupported, readLocationSettings, registerForPush, sendPhoneLocation } from '../services';
-import { Card, Chip, ErrorLine, NoticeLine, SectionHeading, Spinner, TabTitle, pullToReload, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { openableLink, phoneTimeZone, telegramCode } from '../welcome/welcome-steps';
 import {
   channelsOf,
@@ -51,7 +51,7 @@ export function AlertsScreen() {
   const alerts = useTabLoad<AlertSettingsLoad>('notify-settings', async () => readAlertSettings(await ombriApi.notifySettings()));
   const account = useTabLoad('account', loadAccount);
   const place = useTabLoad('location', async () => readLocationSettings(await ombriApi.location()));
-  const { error, setError, pull } = useErrorLine(alerts, 'Could not load alert settings.');
+  const { error, setError, pull, retry } = useErrorLine(alerts, 'Could not load alert settings.');
   const [notice, setNotice] = useState('');
   const [name, setName] = useState('');
   const [telegram, setTelegram] = useState<JsonRecord | null>(null);
@@ -189,8 +189,7 @@ export function AlertsScreen() {
   return (
     <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pull)}>
       <TabTitle eyebrow={`YOUR ${NAME}`} title="Settings" />
-      {alerts.state === 'loading' && <Spinner />}
-      <ErrorLine text={error} />
+      <LoadStatus state={alerts.state} error={error} onRetry={retry} />
       <NoticeLine text={notice} testID="settings-notice" />
       {alerts.state !== 'loading' && !loaded?.telegramReady && (
         <NoticeLine text="Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID)." />

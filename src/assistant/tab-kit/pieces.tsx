@@ -31,6 +31,24 @@ export function ErrorLine({ text }: { text: string }) {
   );
 }
 
+/**
+ * Where a tab's load stands, under its title: the spinner until the first load ends; then the error
+ * line, and "Try again" while the load has failed and nothing was ever read.
+ */
+export function LoadStatus({ state, error, onRetry }: { state: 'loading' | 'error' | 'ready'; error: string; onRetry: () => void }) {
+  if (state === 'loading') return <Spinner />;
+  return (
+    <>
+      <ErrorLine text={error} />
+      {state === 'error' && (
+        <View style={styles.retry}>
+          <Chip label="Try again" onPress={onRetry} />
+        </View>
+      )}
+    </>
+  );
+}
+
 /** An orange line for outcomes, hints and warnings; nothing when empty. */
 export function NoticeLine({ text, testID }: { text: string; testID?: string }) {
   if (!text) return null;
@@ -74,6 +92,25 @@ export function Chip({ label, onPress, disabled = false, tone = 'teal', accessib
     >
       <Text style={[styles.chipLabel, chipLabelTone[tone]]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * A tick box that closes what it stands for. It carries its checked state for screen readers on
+ * the phone and on the web alike (`aria-checked`; react-native-web drops `accessibilityState`).
+ */
+export function TickBox({ label, onPress, checked = false, disabled = false }: { label: string; onPress: () => void; checked?: boolean; disabled?: boolean }) {
+  return (
+    <Pressable
+      style={[styles.tick, checked && styles.tickOn, disabled && styles.faded]}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={10}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      accessibilityLabel={label}
+    />
   );
 }
 
@@ -143,6 +180,9 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
   faded: { opacity: 0.45 },
+  retry: { alignItems: 'flex-start' },
+  tick: { width: 22, height: 22, borderWidth: 1.5, borderColor: C.teal, marginTop: 1 },
+  tickOn: { backgroundColor: C.teal },
   link: { color: C.cyan, fontSize: 12, letterSpacing: 1.5, fontWeight: '500' },
   card: { backgroundColor: C.panel, borderWidth: 1, borderColor: C.border, padding: 14, gap: 8 },
 });

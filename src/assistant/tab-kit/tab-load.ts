@@ -7,6 +7,8 @@ import { errorMessage, isWebAddress } from '@/lib';
 import { useAuth } from '@/session';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
+import { isOwnAbort } from '../client';
+
 /**
  * A tab's load: on every focus (the first showing included) and on a pull, keeping what the last
  * good load showed. The key carries the signed-in user, so nobody sees another user's lists.
@@ -34,16 +36,28 @@ export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
   const [seen, setSeen] = useState({ loadError, focused });
   if (seen.loadError !== loadError || seen.focused !== focused) {
     setSeen({ loadError, focused });
-    if (loadError && loadError !== seen.loadError) setLine(errorMessage(loadError, fallback));
+    // A load the tab itself gave up on (it went away) is nothing to report.
+    if (loadError && loadError !== seen.loadError && !isOwnAbort(loadError)) setLine(errorMessage(loadError, fallback));
     else if (focused && !seen.focused) setLine('');
   }
-  const { refresh } = loaded;
+  const { refresh, retry: retryLoad } = loaded;
   const pull = useCallback(() => {
     setLine('');
     void refresh();
   }, [refresh]);
-  return { error: line, setError: setLine, pull };
+  // "Try again" after a first load that failed: loading shows again, and the old failure goes.
+  const retry = useCallback(() => {
+    setLine('');
+    retryLoad();
+  }, [retryLoad]);
+  return { error: line, setError: setLine, pull, retry };
 }
+
+/**
+ * Whether the tab has read anything: its empty texts ("Nothing open. Nice.") and counts are true
+ * only then. While nothing has loaded, a failure is no empty list.
+ */
+export const hasLoaded = <T,>(loaded: Loaded<T>): loaded is Loaded<T> & { state: 'ready' } => loaded.state === 'ready';
 
 /** Opens a web page the server named in the system browser; anything but http(s) is not opened. */
 export async function openWebPage(address: unknown): Promise<void> {

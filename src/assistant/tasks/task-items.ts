@@ -1,6 +1,6 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf, recordOf } from '@/lib';
 
-import { formatDate, formatTime, parseAssistantTime } from '../client';
+import { formatDate, formatTime, parseAssistantTime, listField } from '../client';
 import type { Id } from '../client';
 
 export type TaskItem = { id: Id; title: string; description: string; dueAt: string; pending?: boolean };
@@ -11,7 +11,7 @@ const idOf = (value: unknown): Id | null => (typeof value === 'string' || typeof
 
 /** The `tasks` of a reply, in the server's order; entries without an id are dropped. */
 export function readTasks(reply: unknown): TaskItem[] {
-  return listOf(isRecord(reply) ? reply.tasks : undefined).flatMap((entry) => {
+  return listField(recordOf(reply), 'tasks').flatMap((entry) => {
     if (!isRecord(entry) || idOf(entry.id) === null) return [];
     return [{ id: idOf(entry.id)!, title: textOf(entry.title), description: textOf(entry.description), dueAt: textOf(entry.dueAt) }];
   });
@@ -19,7 +19,7 @@ export function readTasks(reply: unknown): TaskItem[] {
 
 /** The `reminders` of a reply, in the server's order. */
 export function readReminders(reply: unknown): ReminderItem[] {
-  return listOf(isRecord(reply) ? reply.reminders : undefined).flatMap((entry) => {
+  return listField(recordOf(reply), 'reminders').flatMap((entry) => {
     if (!isRecord(entry) || idOf(entry.id) === null) return [];
     return [{ id: idOf(entry.id)!, title: textOf(entry.title), remindAt: textOf(entry.remindAt), triggeredAt: textOf(entry.triggeredAt) }];
   });

@@ -79,11 +79,35 @@ it('adds a trimmed title at once; blank adds nothing; a refusal gives the title 
   expect(screen.queryByText('Water the plants')).toBeNull();
 });
 
-it('a failed load shows its message and keeps the lists', async () => {
+it('a first load that failed shows its message and a way to try again, and calls nothing empty', async () => {
   api.tasks.mockRejectedValueOnce(new AssistantError("Can't reach the assistant server. Check your internet.", 0));
-  render(<TasksScreen />);
+  const { user } = render(<TasksScreen />);
   expect(await screen.findByText("Can't reach the assistant server. Check your internet.")).toBeOnTheScreen();
-  expect(screen.getByText('Nothing open. Nice.')).toBeOnTheScreen();
+  for (const claim of ['Nothing open. Nice.', 'OPEN TASKS · 0', 'REMINDERS · 0', /No reminders/]) expect(screen.queryByText(claim)).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Send the quote')).toBeOnTheScreen();
+  expect(screen.queryByText("Can't reach the assistant server. Check your internet.")).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+it('a failed reload keeps the lists of the last good load', async () => {
+  render(<TasksScreen />);
+  expect(await screen.findByText('Send the quote')).toBeOnTheScreen();
+  api.tasks.mockRejectedValueOnce(new AssistantError('Server returned HTTP 503', 503));
+  routerFake.blur();
+  routerFake.focus();
+  expect(await screen.findByText('Server returned HTTP 503')).toBeOnTheScreen();
+  expect(screen.getByText('Send the quote')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+it('a reply that is no list of tasks is a failed load, not an empty one', async () => {
+  api.tasks.mockResolvedValueOnce({ tasks: 'none' });
+  render(<TasksScreen />);
+  expect(await screen.findByText("The assistant server sent a reply the app can't read.")).toBeOnTheScreen();
+  expect(screen.queryByText('Nothing open. Nice.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 });
 
 it('asks the assistant what to do first', async () => {

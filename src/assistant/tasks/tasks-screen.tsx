@@ -7,7 +7,7 @@ import { errorMessage } from '@/lib';
 import { ASSISTANT_NAME, ombriApi } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
-import { ErrorLine, SectionHeading, Spinner, TabTitle, TextLink, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { LoadStatus, SectionHeading, TabTitle, TextLink, TickBox, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
 import { dueLine, readReminders, readTasks, reminderLine, restored, without } from './task-items';
 import type { ReminderItem, TaskItem, TaskLists } from './task-items';
 
@@ -25,7 +25,7 @@ export function TasksScreen() {
     const [tasks, reminders] = await Promise.all([ombriApi.tasks(), ombriApi.reminders()]);
     return { tasks: readTasks(tasks), reminders: readReminders(reminders) };
   });
-  const { error, setError, pull } = useErrorLine(loaded, 'Could not load tasks.');
+  const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load tasks.');
   const [draft, setDraft] = useState('');
   const lists = shownData(loaded, EMPTY);
   const { setData, refresh } = loaded;
@@ -82,11 +82,12 @@ export function TasksScreen() {
     add.mutate(title);
   };
 
-  const loading = loaded.state === 'loading';
   const sections: Section[] = [
     { key: 'tasks', data: lists.tasks.map((item) => ({ kind: 'task', item })) },
     { key: 'reminders', data: lists.reminders.map((item) => ({ kind: 'reminder', item })) },
   ];
+  // Until a load has answered there are no lists to count, nor to call empty.
+  const read = hasLoaded(loaded);
 
   const header = (
     <View style={styles.header}>
@@ -107,8 +108,7 @@ export function TasksScreen() {
         </Pressable>
       </View>
       <TextLink label={`ASK ${ASSISTANT_NAME.toUpperCase()} WHAT TO DO FIRST →`} onPress={() => askAssistant(FIRST_PROMPT)} />
-      {loading && <Spinner />}
-      <ErrorLine text={error} />
+      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
     </View>
   );
 
@@ -122,11 +122,11 @@ export function TasksScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={pullToReload(pull)}
       ListHeaderComponent={header}
-      renderSectionHeader={({ section }) => (
-        <SectionHeading text={section.key === 'tasks' ? `OPEN TASKS · ${lists.tasks.length}` : `REMINDERS · ${lists.reminders.length}`} />
-      )}
+      renderSectionHeader={({ section }) =>
+        read ? <SectionHeading text={section.key === 'tasks' ? `OPEN TASKS · ${lists.tasks.length}` : `REMINDERS · ${lists.reminders.length}`} /> : null
+      }
       renderSectionFooter={({ section }) =>
-        loading || section.data.length > 0 ? null : (
+        !read || section.data.length > 0 ? null : (
           <Text style={tabStyles.muted}>
             {section.key === 'tasks' ? 'Nothing open. Nice.' : `No reminders. Say “remind me…” to ${ASSISTANT_NAME}.`}
           </Text>
@@ -143,25 +143,11 @@ export function TasksScreen() {
   );
 }
 
-function Tick({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
-  return (
-    <Pressable
-      style={[styles.tick, disabled && styles.faded]}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={10}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: false, disabled }}
-      accessibilityLabel={label}
-    />
-  );
-}
-
 function TaskCard({ task, onTick }: { task: TaskItem; onTick: () => void }) {
   const due = dueLine(task);
   return (
     <View style={styles.card}>
-      <Tick label={`Complete ${task.title}`} onPress={onTick} disabled={task.pending} />
+      <TickBox label={`Complete ${task.title}`} onPress={onTick} disabled={task.pending} />
       <View style={styles.cardText}>
         <Text style={tabStyles.text}>{task.title}</Text>
         {task.description !== '' && <Text style={tabStyles.muted}>{task.description}</Text>}
@@ -174,7 +160,7 @@ function TaskCard({ task, onTick }: { task: TaskItem; onTick: () => void }) {
 function ReminderCard({ reminder, onTick }: { reminder: ReminderItem; onTick: () => void }) {
   return (
     <View style={styles.card}>
-      <Tick label={`Done: ${reminder.title}`} onPress={onTick} />
+      <TickBox label={`Done: ${reminder.title}`} onPress={onTick} />
       <View style={styles.cardText}>
         <Text style={tabStyles.text}>{reminder.title}</Text>
         <Text style={[styles.when, { color: C.teal }]}>{reminderLine(reminder)}</Text>
@@ -191,7 +177,5 @@ const styles = StyleSheet.create({
   addLabel: { color: C.bg, fontSize: 12, letterSpacing: 2, fontWeight: '600' },
   card: { flexDirection: 'row', gap: 12, backgroundColor: C.panel, borderWidth: 1, borderColor: C.border, padding: 14, marginTop: 8 },
   cardText: { flex: 1, gap: 4 },
-  tick: { width: 22, height: 22, borderWidth: 1.5, borderColor: C.teal, marginTop: 1 },
-  faded: { opacity: 0.4 },
   when: { fontSize: 12, letterSpacing: 0.5 },
 });

@@ -33,7 +33,7 @@ export const ConversationRow = memo(function ConversationRow({ entry, selectMode
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={`Select ${name}`}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           onPress={() => onToggle(id)}
           style={[inbox.tick, selected && inbox.tickOn]}
         >
