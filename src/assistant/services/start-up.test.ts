@@ -4,7 +4,7 @@ import { installFetch, sentRequests } from '@/test/fetch';
 
 import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
 
-jest.mock('../platform/secure-store', () => require('../platform/__fakes__/secure-store'));
+jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
 jest.mock('../platform/background-tasks', () => require('../platform/__fakes__/background-tasks'));
 jest.mock('../platform/notifications', () => require('../platform/__fakes__/notifications'));
@@ -20,7 +20,7 @@ jest.mock('../phone/ombri-phone', () => ({
 type Modules = {
   services: typeof import('.');
   client: typeof import('../client');
-  store: typeof import('../platform/__fakes__/secure-store');
+  store: typeof import('@/test/secret-store');
   loc: typeof import('../platform/__fakes__/location');
 };
 let m: Modules;
@@ -64,7 +64,7 @@ beforeEach(() => {
   m = {
     services: require('.'),
     client: require('../client'),
-    store: require('../platform/__fakes__/secure-store'),
+    store: require('@/test/secret-store'),
     loc: require('../platform/__fakes__/location'),
   };
   m.store.stored.clear();
