@@ -30,6 +30,13 @@ describe('a failure without a reply', () => {
     expect(isAborted(Object.assign(new Error('x'), { name: 'AbortError' }))).toBe(false);
   });
 
+  it('words the abort of a server that has words for it, still as an abort', () => {
+    const failure = noReplyFailure(new TransportError('aborted'), { ...wording, aborted: { message: 'cancelled', code: 'ABORTED' } }, make);
+    expect(failure).toBeInstanceOf(TestError);
+    expect(failure).toMatchObject({ code: 'ABORTED', kind: 'aborted', status: 0 });
+    expect(isAborted(failure)).toBe(true);
+  });
+
   it('passes any other error on unchanged', () => {
     const other = new RangeError('bug');
     expect(noReplyFailure(other, wording, make)).toBe(other);

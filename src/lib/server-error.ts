@@ -63,18 +63,26 @@ export type ServerWording = {
   refused: (status: number) => string;
   /** The status of a failure without a reply: 0, or none. */
   noReplyStatus?: number;
+  /**
+   * The caller's own abort, for a server whose callers read it by its code: it still has the kind
+   * "aborted" (`isAborted`). Without it the abort passes on as it came.
+   */
+  aborted?: NoReplyWords;
 };
 
 /** Builds a server's own subclass of `ServerError`, always in the order (message, status, code, kind). */
 export type MakeServerError<E extends ServerError> = (message: string, status: number | undefined, code: string | undefined, kind: FailureKind) => E;
 
 /**
- * What a request that got no reply fails with: the caller's own abort as it came (see `isAborted`),
- * a lost connection or a time-out in the server's words, and anything else unchanged.
+ * What a request that got no reply fails with: a lost connection or a time-out in the server's
+ * words, the caller's own abort as it came (or in the server's words when it has them: either way
+ * of kind "aborted", never a time-out), and anything else unchanged.
  */
 export function noReplyFailure<E extends ServerError>(error: unknown, wording: ServerWording, make: MakeServerError<E>): unknown {
-  if (!(error instanceof TransportError) || error.kind === 'aborted') return error;
-  const words = error.kind === 'timeout' ? wording.timeout : wording.network((error as { cause?: unknown }).cause);
+  if (!(error instanceof TransportError)) return error;
+  if (error.kind === 'aborted' && !wording.aborted) return error;
+  const words =
+    error.kind === 'aborted' ? wording.aborted! : error.kind === 'timeout' ? wording.timeout : wording.network((error as { cause?: unknown }).cause);
   return make(words.message, wording.noReplyStatus, words.code, error.kind);
 }
 
