@@ -1,6 +1,7 @@
 import { openAsNewVisitor, signIn } from '../hub-steps';
 import { expect, test } from '../fixtures';
 import { PUBLIC, resetServers } from '../support';
+import { openOffice, openTab } from './home-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -30,4 +31,20 @@ test('a lapsed workspace is paid for from the picker, and the picker reads the o
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).toContainText('ACTIVE');
   await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).not.toContainText('NOT ACTIVE');
+});
+
+test('the switch tiles of a workspace billed monthly keep monthly prices whichever chip is on', async ({ page }) => {
+  await openOffice(page, 'active@example.com');
+  await openTab(page, 'More');
+  await page.getByText('Plan & billing', { exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'NORVANE OFFICE PLANS' })).toBeVisible();
+  const business = page.getByRole('button', { name: 'Business €79 / month' });
+  await expect(business).toBeVisible();
+  await expect(page.getByText('Switch →').first()).toBeVisible();
+
+  await page.getByText('Yearly', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Yearly', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(business).toBeVisible();
+  await expect(page.getByText('/ year')).toHaveCount(0);
 });

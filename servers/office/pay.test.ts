@@ -3,7 +3,8 @@ import { COMPANY, dayFromNow } from './data';
 import { officeOpenLinkRoutes } from './open-link';
 import { payRoutes } from './pay';
 import { bearerOf, officeApp, officeToken } from './testing';
-import { timesheetRoutes } from './timesheets';
+import { timesheetRoutes, timesheets } from './timesheets';
+import type { EntryRow } from './timesheets';
 
 const app = officeApp(officeOpenLinkRoutes, timesheetRoutes, payRoutes);
 
@@ -68,6 +69,48 @@ describe('pay preview', () => {
     ]);
     expect(slip.net).toBeCloseTo(slip.gross - slip.deductions_total, 2);
     expect(slip.warnings).toEqual([]);
+  });
+
+  it('pays time past the daily limit as overtime, day by day, and takes the tax off the gross', async () => {
+    // Ava at Harbour: 24 an hour, 20% income tax, 8 h a day before overtime. A week far from the seeds.
+    const block = (work_date: string, start_time: string, end_time: string, minutes: number, paid = true): EntryRow => ({
+      id: timesheets().nextId++,
+      company_id: COMPANY.harbour,
+      user_id: 101,
+      work_date,
+      start_time,
+      end_time,
+      minutes,
+      activity: paid ? 'Front desk' : 'Lunch break',
+      paid,
+      site_id: null,
+      location_text: '',
+      notes: '',
+      status: 'approved',
+      review_note: '',
+    });
+    timesheets().entries.push(
+      block('2099-03-02', '08:00', '18:00', 600), // 2 h past the limit
+      block('2099-03-03', '08:00', '13:00', 300), // with the afternoon, 20 min past it
+      block('2099-03-03', '13:00', '14:00', 60, false),
+      block('2099-03-03', '14:00', '17:20', 200),
+      block('2099-03-04', '09:00', '17:00', 480), // exactly at the limit: no overtime
+    );
+    const { status, body } = await preview(AVA, COMPANY.harbour, 101, { from: '2099-03-02', to: '2099-03-08' });
+    expect(status).toBe(200);
+    const ava = body.slips.find((s: Json) => s.user_id === 101);
+    expect(ava).toMatchObject({
+      minutes: { paid: 1580, regular: 1440, overtime: 140, unpaid: 60 },
+      hourly_rate: 24,
+      overtime_rate: 36,
+      pay: { regular: 576, overtime: 84 },
+      commission: { percent: 0, amount: 0 },
+      gross: 660,
+      deductions: [{ name: 'Income tax', mode: 'percent', value: 20, amount: 132 }],
+      deductions_total: 132,
+      net: 528,
+      warnings: [],
+    });
   });
 
   it('gives a member only their own payslip, whoever they name', async () => {

@@ -3,6 +3,16 @@ import { useCallback, useState } from 'react';
 
 import { errorMessage } from '@/lib';
 
+export type ErrorText = readonly [string, (text: string) => void];
+
+/**
+ * A screen's one error text, for a screen whose loads clear what its actions left: made before the
+ * loads, handed to `useRun`.
+ */
+export function useErrorText(): ErrorText {
+  return useState('');
+}
+
 const FAILED = 'Something went wrong.';
 
 /**
@@ -10,8 +20,9 @@ const FAILED = 'Something went wrong.';
  * sent, then what the screen shows loaded again. A failure shows its message (or "Something went
  * wrong.") and skips the reload.
  */
-export function useRun(reloadAfter: () => Promise<void>) {
-  const [error, setError] = useState('');
+export function useRun(reloadAfter: () => Promise<void>, errorText?: ErrorText) {
+  const own = useErrorText();
+  const [error, setError] = errorText ?? own;
   const mutation = useMutation({
     mutationFn: async (action: () => Promise<void>) => {
       await action();

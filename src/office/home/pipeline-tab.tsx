@@ -77,7 +77,7 @@ export function PipelineTab({ data, onOpenDeal, onNew, stage = null, onStage }: 
             ))}
           </ScrollView>
           <View style={styles.total}>
-            <Text style={styles.sum} numberOfLines={1} testID="stage-total">
+            <Text style={styles.sum} testID="stage-total">
               {moneyByCurrency(view.stageDeals, data.default_currency || 'EUR')}
             </Text>
             <Pressable

@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
+import { dialogs, installFetch, pressDialogButton, render, routerFake, sentTo } from '@/test';
 
 import { PayoutsScreen } from './payouts-screen';
 
@@ -79,6 +79,19 @@ it('shows a refused action with the server’s words and keeps the sheets', asyn
   const { user } = render(<PayoutsScreen />);
   await user.press(await screen.findByText('Delete'));
   expect(await screen.findByText('A paid sheet cannot be deleted.')).toBeOnTheScreen();
+  expect(screen.getByText('PS-0002 · 3 deal(s)')).toBeOnTheScreen();
+});
+
+it('a refused action’s message is gone once the user leaves and comes back', async () => {
+  const fetch = network({ [at('DELETE', '/api/payouts/sheets/2')]: { status: 409, json: { error: 'A paid sheet cannot be deleted.' } } });
+  const { user } = render(<PayoutsScreen />);
+  await user.press(await screen.findByText('Delete'));
+  expect(await screen.findByText('A paid sheet cannot be deleted.')).toBeOnTheScreen();
+
+  act(() => routerFake.blur());
+  act(() => routerFake.focus());
+  await waitFor(() => expect(sentTo(fetch, at('GET', '/api/payouts/scope'))).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('A paid sheet cannot be deleted.')).toBeNull());
   expect(screen.getByText('PS-0002 · 3 deal(s)')).toBeOnTheScreen();
 });
 

@@ -12,7 +12,7 @@ import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
 import { readRules, readScope, readSheets } from '../commission/records';
 import type { Id, PayoutRule, PayoutSheet } from '../commission/records';
-import { useRun } from '../commission/use-run';
+import { useErrorText, useRun } from '../commission/use-run';
 
 const LOAD_FAILED = 'Could not load payouts.';
 const RATE_NEEDED = 'Enter a commission rate first.';
@@ -28,10 +28,18 @@ export function PayoutsScreen() {
   const [rateText, setRateText] = useState('');
   const [person, setPerson] = useState<Id | null>(null);
   const [notice, setNotice] = useState('');
+  const errorState = useErrorText();
+  const [, setError] = errorState;
 
-  const scope = useLoad(['office', 'payouts', 'scope'], async ({ signal }) => readScope(await request('/api/payouts/scope', { signal })), {
-    reloadOnFocus: true,
-  });
+  // The scope load (first show and every return) starts by clearing what an earlier action left.
+  const scope = useLoad(
+    ['office', 'payouts', 'scope'],
+    async ({ signal }) => {
+      setError('');
+      return readScope(await request('/api/payouts/scope', { signal }));
+    },
+    { reloadOnFocus: true },
+  );
   const companies = scope.state === 'ready' ? scope.data : null;
   // The chosen company stays once chosen, even when a later scope no longer lists it.
   if (company === null && companies && companies.length > 0) setCompany(companies[0].id);
@@ -50,7 +58,7 @@ export function PayoutsScreen() {
   );
   const held = useHeld(lists);
   const reloadLists = () => (company === null ? Promise.resolve() : reload(lists));
-  const { run, busy, error: actionError, setError } = useRun(reloadLists);
+  const { run, busy, error: actionError } = useRun(reloadLists, errorState);
 
   const loadFailure = loadError(lists) ?? loadError(scope);
   const errorText = actionError || (loadFailure ? messageOf(loadFailure) || LOAD_FAILED : '');

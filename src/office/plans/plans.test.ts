@@ -27,12 +27,16 @@ describe('tile prices', () => {
     { name: 'whole euros', tier: 'solo', mode: 'pick' as const, chips: 'month' as const, shown: '€9 / month' },
     { name: 'cents', tier: 'team', mode: 'pick' as const, chips: 'month' as const, shown: '€29.50 / month' },
     { name: 'a missing price', tier: 'business', mode: 'pick' as const, chips: 'month' as const, shown: '€0.00 / month' },
-    { name: 'switch tiles of a monthly plan follow the chips', tier: 'team', mode: 'switch' as const, chips: 'year' as const, shown: '€295 / year' },
+    { name: 'pick tiles follow the chips', tier: 'team', mode: 'pick' as const, chips: 'year' as const, shown: '€295 / year' },
   ])('$name', ({ tier, mode, chips, shown }) => expect(tilePrice(status, tier, mode, chips)).toBe(shown));
 
-  it('a plan billed yearly shows yearly prices whichever chip is on', () => {
-    const yearly = { ...status, workspace: { ...status.workspace, billing_interval: 'year' } };
-    expect(tilePrice(yearly, 'team', 'switch', 'month')).toBe('€295 / year');
+  it.each([
+    { name: 'billed monthly, chips on Yearly', billed: 'month', chips: 'year' as const, shown: '€29.50 / month' },
+    { name: 'billed yearly, chips on Monthly', billed: 'year', chips: 'month' as const, shown: '€295 / year' },
+    { name: 'no interval given, the chips decide', billed: '', chips: 'year' as const, shown: '€295 / year' },
+  ])('switch tiles price the interval billed: $name', ({ billed, chips, shown }) => {
+    const plan = { ...status, workspace: { ...status.workspace, billing_interval: billed } };
+    expect(tilePrice(plan, 'team', 'switch', chips)).toBe(shown);
   });
 });
 

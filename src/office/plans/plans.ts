@@ -99,9 +99,15 @@ export function chosenTier(status: BillingStatus, picked: string | undefined): s
   return status.plans.find((p) => p.fits)?.key ?? null;
 }
 
-/** "€29 / month", "€29.50 / month", "€0.00 / month". */
+const isInterval = (value: string): value is Interval => value === 'month' || value === 'year';
+
+/**
+ * "€29 / month", "€29.50 / month", "€0.00 / month". A switch tile prices the interval the workspace
+ * is billed on, since a plan change keeps it; the chips only say what a new subscription would be.
+ */
 export function tilePrice(status: BillingStatus, tier: string, mode: TileMode, chipInterval: Interval): string {
-  const interval: Interval = mode === 'switch' && status.workspace.billing_interval === 'year' ? 'year' : chipInterval;
+  const billed = status.workspace.billing_interval;
+  const interval: Interval = mode === 'switch' && isInterval(billed) ? billed : chipInterval;
   const entry = status.prices[interval][tier];
   const cents = isRecord(entry) && typeof entry.EUR === 'number' && Number.isFinite(entry.EUR) ? entry.EUR : 0;
   const amount = cents !== 0 && cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);

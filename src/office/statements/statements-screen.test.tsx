@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
+import { openBrowserTab } from '@/shell/platform/browser';
 import { installFetch, render, sentRequests, sentTo } from '@/test';
 
 import { StatementsScreen } from './statements-screen';
@@ -8,6 +9,7 @@ import { StatementsScreen } from './statements-screen';
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));
+jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}), openSystemBrowser: jest.fn() }));
 
 const at = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
 
@@ -62,4 +64,50 @@ it('when the administrator lists fail, the own statements stay under the message
   expect(await screen.findByText('Only a platform administrator can do this.')).toBeOnTheScreen();
   expect(screen.getByText('Harbour')).toBeOnTheScreen();
   expect(screen.getByText('No statements yet.')).toBeOnTheScreen();
+});
+
+describe('a failed PDF is cleared by the next load', () => {
+  const failedPdf = { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' };
+
+  it.each([
+    { name: 'Try again', next: 'Try again' },
+    { name: 'a status change', next: 'Mark Draft' },
+  ])('$name', async ({ next }) => {
+    const fetch = installFetch({
+      [at('GET', '/api/foundation/me')]: profile(true),
+      [at('GET', '/api/features/statements/mine')]: { json: { statements: [] } },
+      [at('GET', '/api/features/statements')]: { json: { statements: [own] } },
+      [at('GET', '/api/features/users')]: { json: { users: [] } },
+      [at('POST', '/api/auth/sso/open-link')]: failedPdf,
+      [at('PATCH', '/api/features/statements/1')]: { json: { ok: true } },
+    });
+    const { user } = render(<StatementsScreen />);
+    await user.press(await screen.findByText('PDF'));
+    expect(await screen.findByText('Request failed (502).')).toBeOnTheScreen();
+
+    const loads = sentTo(fetch, at('GET', '/api/features/statements/mine')).length;
+    await user.press(screen.getByText(next));
+    await waitFor(() => expect(sentTo(fetch, at('GET', '/api/features/statements/mine')).length).toBe(loads + 1));
+    await waitFor(() => expect(screen.queryByText('Request failed (502).')).toBeNull());
+    expect(screen.getByText('Ava Active')).toBeOnTheScreen();
+    expect(openBrowserTab).not.toHaveBeenCalled();
+  });
+
+  it('a refused status change stays until a load succeeds', async () => {
+    const fetch = installFetch({
+      [at('GET', '/api/foundation/me')]: profile(true),
+      [at('GET', '/api/features/statements/mine')]: { json: { statements: [] } },
+      [at('GET', '/api/features/statements')]: { json: { statements: [own] } },
+      [at('GET', '/api/features/users')]: { json: { users: [] } },
+      [at('PATCH', '/api/features/statements/1')]: { status: 409, json: { error: 'This statement is locked.' } },
+    });
+    const { user } = render(<StatementsScreen />);
+    await user.press(await screen.findByText('Mark Paid'));
+    expect(await screen.findByText('This statement is locked.')).toBeOnTheScreen();
+    expect(sentTo(fetch, at('GET', '/api/features/statements/mine'))).toHaveLength(1);
+
+    await user.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('This statement is locked.')).toBeNull());
+    expect(sentTo(fetch, at('GET', '/api/features/statements/mine'))).toHaveLength(2);
+  });
 });

@@ -11,7 +11,7 @@ import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
 import { readActiveUsers, readStatements } from '../commission/records';
 import type { Id, Statement, StatementUser } from '../commission/records';
-import { useRun } from '../commission/use-run';
+import { useErrorText, useRun } from '../commission/use-run';
 
 const LOAD_FAILED = 'Could not load statements.';
 
@@ -26,12 +26,16 @@ export function StatementsScreen() {
   const [start, setStart] = useState(() => today(-14));
   const [end, setEnd] = useState(() => today());
   const last = useRef<Shown | null>(null);
+  const errorState = useErrorText();
+  const [, setError] = errorState;
 
   // Profile, own statements, then (administrators) everything and the users. A later step that fails
   // keeps what the steps before it read, and the lists of the last good load.
   const loaded = useLoad<Shown>(
     ['office', 'statements'],
     async ({ signal }) => {
+      // Every load starts with a clean slate: an earlier failure (a PDF, an action) no longer applies.
+      setError('');
       const admin = readProfile(await request('/api/foundation/me', { signal })).is_platform_admin;
       const mine = readStatements(await request('/api/features/statements/mine', { signal }));
       let all = last.current?.all ?? [];
@@ -56,7 +60,8 @@ export function StatementsScreen() {
     },
     { reloadOnFocus: true },
   );
-  const { run, busy, error: actionError } = useRun(() => reload(loaded));
+
+  const { run, busy, error: actionError } = useRun(() => reload(loaded), errorState);
 
   const failure = loadError(loaded);
   const data = loaded.state === 'ready' ? loaded.data : null;
@@ -73,20 +78,17 @@ export function StatementsScreen() {
     run(async () => {
       await request(officePath`/api/features/statements/${String(s.id)}`, { method: 'PATCH', json: { status } });
     });
-  const [pdfError, setPdfError] = useState('');
   const pdf = (s: Statement) => {
-    setPdfError('');
     openOfficeFile(signedFileLink, officePath`/api/features/statements/${String(s.id)}/pdf`).catch((e: unknown) =>
-      setPdfError(errorMessage(e, 'Could not open the PDF.')),
+      setError(errorMessage(e, 'Could not open the PDF.')),
     );
   };
-  const shownError = errorText || pdfError;
 
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>
-      {shownError ? <ErrorBox text={shownError} onRetry={() => void reload(loaded)} /> : null}
+      {errorText ? <ErrorBox text={errorText} onRetry={() => void reload(loaded)} /> : null}
       {!data ? (
-        shownError ? null : (
+        errorText ? null : (
           <Loading />
         )
       ) : (

@@ -16,7 +16,7 @@ export function TeamSections({ screen, onLeave }: Props) {
   const { view, run, busy, request, me } = screen;
   const { company, members, invites, branches } = view!;
   const base = officePath`/api/foundation/companies/${String(company.id)}`;
-  const memberPath = (m: CompanyMember) => `${base}/members/${encodeURIComponent(String(m.id))}`;
+  const memberPath = (m: CompanyMember) => officePath`/api/foundation/companies/${String(company.id)}/members/${String(m.id)}`;
   const [email, setEmail] = useState('');
   const [asAdmin, setAsAdmin] = useState(false);
   const [branchName, setBranchName] = useState('');
@@ -95,7 +95,7 @@ export function TeamSections({ screen, onLeave }: Props) {
               <Link
                 label="Revoke"
                 danger
-                onPress={() => run(async () => void (await request(`${base}/invites/${encodeURIComponent(String(i.id))}`, { method: 'DELETE' })))}
+                onPress={() => run(async () => void (await request(officePath`/api/foundation/companies/${String(company.id)}/invites/${String(i.id)}`, { method: 'DELETE' })))}
               />
             </Links>
           </Card>
@@ -110,7 +110,7 @@ export function TeamSections({ screen, onLeave }: Props) {
             <Link
               label="Delete"
               danger
-              onPress={() => run(async () => void (await request(`${base}/branches/${encodeURIComponent(String(b.id))}`, { method: 'DELETE' })))}
+              onPress={() => run(async () => void (await request(officePath`/api/foundation/companies/${String(company.id)}/branches/${String(b.id)}`, { method: 'DELETE' })))}
             />
           </Links>
         </Card>

@@ -100,7 +100,6 @@ function CompanyPanel({ screen }: PanelProps) {
   const { view, run, request, me } = screen;
   const company = view!.company;
   const admin = isAdminRole(view!.role);
-  const base = officePath`/api/foundation/companies/${String(company.id)}`;
 
   const leave = () =>
     showDialog('Leave company', 'Leave this company?', [
@@ -110,7 +109,7 @@ function CompanyPanel({ screen }: PanelProps) {
         style: 'destructive',
         onPress: () =>
           run(async () => {
-            await request(`${base}/members/${encodeURIComponent(String(me!.profile.user.id))}`, { method: 'DELETE' });
+            await request(officePath`/api/foundation/companies/${String(company.id)}/members/${String(me!.profile.user.id)}`, { method: 'DELETE' });
             await screen.afterLeaving();
           }),
       },

@@ -150,6 +150,16 @@ describe('AccountScreen', () => {
     expect(screen.queryByText('Manage subscription')).toBeNull();
   });
 
+  it('another account signed in while the screen shows loads its own summary, never the last one’s', async () => {
+    const fake = installFetch({ [SUMMARY]: [{ json: activeSummary }, { json: noPlanSummary }] });
+    const session = show();
+    expect(await screen.findByText('ada@example.com')).toBeOnTheScreen();
+    act(() => session.update({ user: { id: 'user-2', role: 'CLIENT', firstName: 'Bo', hasPassword: true } }));
+    expect(await screen.findByText('new@example.com')).toBeOnTheScreen();
+    expect(screen.queryByText('ada@example.com')).toBeNull();
+    expect(sentTo(fake, SUMMARY)).toHaveLength(2);
+  });
+
   it.each([
     { name: 'a blank and a slash encoded', clientId: 'a b/c', query: '?clientId=a%20b%2Fc' },
     { name: 'a list counts as absent', clientId: ['c1', 'c2'], query: '' },

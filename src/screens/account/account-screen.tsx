@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLoad, useSingleFlight } from '@/hooks';
+import { LoadView, useAction } from '@/hooks';
 import { errorMessage, isRecord } from '@/lib';
 import { useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
@@ -12,10 +12,13 @@ import { goBack } from '@/shell/product-store';
 import { colors } from '@/shell/theme';
 import { MatrixSplash } from '@/ui';
 
+import { useBillingPages, useBillingQuery } from '../api/billing';
+import type { BillingSummary, PlanKey } from '../api/billing';
+
 import { CheckoutNotice, OmbriCard, PaymentHistory, PlanSection, ProfileCard } from './account-sections';
 import { styles } from './account-styles';
-import type { BillingAction, PlanKey } from './billing';
-import { fetchBillingSummary, paymentRows, planView, requestBillingPage, textOf } from './billing';
+import type { BillingAction } from './billing';
+import { paymentRows, planView, textOf } from './billing';
 import { DeleteAccount } from './delete-account';
 import { PasswordCard, usePasswordCard } from './password-card';
 
@@ -27,18 +30,10 @@ function single(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-type PageTexts = { missing: string; log: string; title: string };
+type PageTexts = { log: string; title: string };
 
-const CHECKOUT: PageTexts = {
-  missing: 'Stripe checkout URL was not returned.',
-  log: 'Failed to create subscription:',
-  title: 'Unable to start subscription',
-};
-const PORTAL: PageTexts = {
-  missing: 'Billing portal URL was not returned.',
-  log: 'Failed to open billing portal:',
-  title: 'Unable to open billing',
-};
+const CHECKOUT: PageTexts = { log: 'Failed to create subscription:', title: 'Unable to start subscription' };
+const PORTAL: PageTexts = { log: 'Failed to open billing portal:', title: 'Unable to open billing' };
 
 /** The splash plays on the first load and on a retry; a slow load outlasts it. */
 function useSplash() {
@@ -62,40 +57,30 @@ export function AccountScreen() {
   const clientId = single(params.clientId);
   const billing = single(params.billing);
   const router = useRouter();
-  const { isLoaded, getToken, signOut, user, changePassword } = useAuth();
+  const { signOut, user, changePassword } = useAuth();
   const password = usePasswordCard(user, changePassword);
   const splash = useSplash();
 
-  // The first load waits for the session's start-up restore, so a link that opens the app on this
-  // screen finds the session token.
-  const summary = useLoad(
-    ['account-billing', clientId ?? null],
-    async ({ signal }) => {
+  const summary = useBillingQuery(clientId);
+
+  // One billing action at a time; `pending` names it while it runs, and every billing button waits.
+  const pages = useBillingPages();
+  const billingAction = useAction();
+  const [chosen, setChosen] = useState<BillingAction>('portal');
+  const pending = billingAction.busy ? chosen : null;
+  const openBillingPage = (action: BillingAction, page: () => Promise<string>, texts: PageTexts) =>
+    void billingAction.run(async () => {
+      setChosen(action);
       try {
-        return await fetchBillingSummary(getToken, clientId, signal);
+        await openSystemBrowser(await page());
       } catch (error) {
-        if (!signal.aborted) console.error('Failed to load billing:', error);
+        console.error(texts.log, error);
+        showDialog(texts.title, errorMessage(error, 'Please try again.'));
         throw error;
       }
-    },
-    { enabled: isLoaded },
-  );
-
-  const [pending, setPending] = useState<BillingAction | null>(null);
-  const { run: openBillingPage } = useSingleFlight(async (action: BillingAction, body: Record<string, unknown>, texts: PageTexts) => {
-    setPending(action);
-    try {
-      const url = await requestBillingPage(getToken, body, texts.missing);
-      await openSystemBrowser(url);
-    } catch (error) {
-      console.error(texts.log, error);
-      showDialog(texts.title, errorMessage(error, 'Please try again.'));
-    } finally {
-      setPending(null);
-    }
-  });
-  const createSubscription = (plan: PlanKey) => void openBillingPage(plan, { plan }, CHECKOUT);
-  const openBillingPortal = () => void openBillingPage('portal', { action: 'portal' }, PORTAL);
+    });
+  const createSubscription = (plan: PlanKey) => openBillingPage(plan, () => pages.checkout(plan), CHECKOUT);
+  const openBillingPortal = () => openBillingPage('portal', pages.portal, PORTAL);
 
   const handleLogout = async () => {
     try {
@@ -114,93 +99,96 @@ export function AccountScreen() {
   );
 
   // Until the first summary arrives there is no account to show: nothing of an empty one is drawn.
-  if (summary.state === 'loading') {
-    return (
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.content}>
-          {back}
-          <Text style={styles.eyebrow}>ACCOUNT</Text>
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.cyan} accessibilityLabel="Loading account" testID="account-loading" />
-          </View>
+  const loading = (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
+        {back}
+        <Text style={styles.eyebrow}>ACCOUNT</Text>
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.cyan} accessibilityLabel="Loading account" testID="account-loading" />
         </View>
-        {splash.playing ? <MatrixSplash visible /> : null}
-      </SafeAreaView>
-    );
-  }
+      </View>
+      {splash.playing ? <MatrixSplash visible /> : null}
+    </SafeAreaView>
+  );
 
-  if (summary.state === 'error') {
+  const failed = (error: Error, retry: () => void) => (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {back}
+        <Text style={styles.eyebrow}>ACCOUNT</Text>
+        <Text style={styles.heading}>Unable to load account</Text>
+        <View style={[styles.card, styles.errorCard]}>
+          <Text style={styles.cardTitle}>Something went wrong</Text>
+          <Text style={styles.errorText}>{errorMessage(error, 'Unable to load your account.')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              splash.play();
+              retry();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+
+  const ready = (data: BillingSummary) => {
+    const account = isRecord(data.account) ? data.account : {};
+    const name = textOf(account.name);
+
     return (
       <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={summary.refreshing}
+              onRefresh={() => void summary.refresh()}
+              tintColor={colors.cyan}
+              colors={[colors.cyan]}
+              progressBackgroundColor={colors.panel}
+            />
+          }
+        >
           {back}
           <Text style={styles.eyebrow}>ACCOUNT</Text>
-          <Text style={styles.heading}>Unable to load account</Text>
-          <View style={[styles.card, styles.errorCard]}>
-            <Text style={styles.cardTitle}>Something went wrong</Text>
-            <Text style={styles.errorText}>{errorMessage(summary.error, 'Unable to load your account.')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                splash.play();
-                summary.retry();
-              }}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
+          <Text style={styles.heading}>{name || 'Your account'}</Text>
+          <Text style={styles.lead}>Manage your account, Ombri subscription and billing.</Text>
+
+          <CheckoutNotice billing={billing} />
+          <ProfileCard account={account} />
+          <PlanSection
+            plan={planView(data)}
+            plans={isRecord(data.plans) ? data.plans : {}}
+            pending={pending}
+            onPortal={openBillingPortal}
+            onChoose={createSubscription}
+          />
+
+          <Text style={styles.section}>Account & security</Text>
+          <PasswordCard state={password} hasPassword={user?.hasPassword} />
+
+          <PaymentHistory rows={paymentRows(data)} />
+          <OmbriCard />
+
+          <Pressable accessibilityRole="button" onPress={() => void handleLogout()} style={styles.logout}>
+            <Text style={styles.logoutText}>Log Out</Text>
+          </Pressable>
+
+          <DeleteAccount />
         </ScrollView>
       </SafeAreaView>
     );
-  }
-
-  const data = summary.data;
-  const account = isRecord(data.account) ? data.account : {};
-  const name = textOf(account.name);
+  };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={summary.refreshing}
-            onRefresh={() => void summary.refresh()}
-            tintColor={colors.cyan}
-            colors={[colors.cyan]}
-            progressBackgroundColor={colors.panel}
-          />
-        }
-      >
-        {back}
-        <Text style={styles.eyebrow}>ACCOUNT</Text>
-        <Text style={styles.heading}>{name || 'Your account'}</Text>
-        <Text style={styles.lead}>Manage your account, Ombri subscription and billing.</Text>
-
-        <CheckoutNotice billing={billing} />
-        <ProfileCard account={account} />
-        <PlanSection
-          plan={planView(data)}
-          plans={isRecord(data.plans) ? data.plans : {}}
-          pending={pending}
-          onPortal={openBillingPortal}
-          onChoose={createSubscription}
-        />
-
-        <Text style={styles.section}>Account & security</Text>
-        <PasswordCard state={password} hasPassword={user?.hasPassword} />
-
-        <PaymentHistory rows={paymentRows(data)} />
-        <OmbriCard />
-
-        <Pressable accessibilityRole="button" onPress={() => void handleLogout()} style={styles.logout}>
-          <Text style={styles.logoutText}>Log Out</Text>
-        </Pressable>
-
-        <DeleteAccount />
-      </ScrollView>
-    </SafeAreaView>
+    <LoadView load={summary} loading={loading} error={failed}>
+      {ready}
+    </LoadView>
   );
 }

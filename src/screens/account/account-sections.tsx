@@ -2,8 +2,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
+import type { PlanKey } from '../api/billing';
+
 import { styles } from './account-styles';
-import type { BillingAction, PaymentRow, PlanKey, PlanView, Tone } from './billing';
+import type { BillingAction, PaymentRow, PlanView, Tone } from './billing';
 import { formatBillingDate, textOf } from './billing';
 import { PlanOption } from './plan-option';
 

@@ -1,5 +1,5 @@
 import { formatBillingDate, formatCurrency, paymentRows, planChoice, planView } from './billing';
-import type { BillingSummary } from './billing';
+import type { BillingSummary } from '../api/billing';
 
 // The phone's locale under test is the runner's default, "en-US".
 

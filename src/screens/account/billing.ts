@@ -1,24 +1,14 @@
-import { listOf, recordOf, requireRecord, textOf } from '@/lib';
-import { isSecureAddress, jsonReply, recordReply, siteSend } from '@/session';
+import { listOf, recordOf, textOf } from '@/lib';
+
+import type { BillingSummary, PlanKey } from '../api/billing';
 
 export { textOf };
 
-// What the main site's "/api/client/billing" answers. Every member and field may be missing or of
-// another type, so each is read through the helpers below.
-type Json = Record<string, unknown>;
+// What the account screen shows of the billing summary. Every member and field may be missing or
+// of another type, so each is read through the helpers below.
 
-export type BillingSummary = {
-  account?: Json | null;
-  subscription?: Json | null;
-  stripeSubscription?: Json | null;
-  plans?: Json | null;
-  orders?: unknown;
-};
-
-export type PlanKey = 'monthly' | 'yearly';
 export type BillingAction = PlanKey | 'portal';
 export type Tone = 'green' | 'yellow' | 'red' | 'neutral';
-
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
@@ -134,40 +124,4 @@ export function paymentRows(summary: BillingSummary | null): PaymentRow[] {
       paid: textOf(payment?.status).toUpperCase() === 'PAID',
     };
   });
-}
-
-async function sessionToken(getToken: () => Promise<string | null>): Promise<string> {
-  const token = await getToken();
-  if (!token) throw new Error('Not authenticated.');
-  return token;
-}
-
-/** GET the billing summary, limited to one website when `clientId` is given. */
-export async function fetchBillingSummary(
-  getToken: () => Promise<string | null>,
-  clientId?: string,
-  signal?: AbortSignal,
-): Promise<BillingSummary> {
-  const token = await sessionToken(getToken);
-  const query = clientId ? `?clientId=${encodeURIComponent(clientId)}` : '';
-  const body = jsonReply(await siteSend(`/api/client/billing${query}`, { token, signal }), ['error', 'message']);
-  return requireRecord(body, () => new Error('Unable to load your account.'));
-}
-
-/**
- * POST to the billing endpoint and answer the page address it returns. Any body is read as JSON;
- * one that does not parse counts as none.
- */
-export async function requestBillingPage(
-  getToken: () => Promise<string | null>,
-  body: Json,
-  missing: string,
-): Promise<string> {
-  const token = await sessionToken(getToken);
-  const reply = recordReply(await siteSend('/api/client/billing', { method: 'POST', json: body, token }));
-  const url = textOf(reply.url);
-  // The address is handed to the system browser signed in to the payment pages: only https (or
-  // http to this machine) is taken.
-  if (!url || !isSecureAddress(url)) throw new Error(missing);
-  return url;
 }

@@ -6,8 +6,7 @@ import { useAuth } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { useSingleFlight } from '@/hooks';
-import { errorMessage } from '@/lib';
+import { useAction } from '@/hooks';
 
 /**
  * The account deletion at the foot of the account screen. An account with a password proves it
@@ -19,28 +18,26 @@ export function DeleteAccount() {
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [error, setError] = useState('');
 
   const confirmMode = user?.hasPassword === false;
   const ready = confirmMode ? confirmation.trim().toUpperCase() === 'DELETE' : password !== '';
+
+  const deletion = useAction({ fallback: 'Your account could not be deleted. Please try again.' });
+  const { busy, error } = deletion;
 
   const close = () => {
     setOpen(false);
     setPassword('');
     setConfirmation('');
-    setError('');
+    deletion.setError('');
   };
 
-  const { run, busy } = useSingleFlight(async () => {
-    setError('');
-    try {
-      await deleteAccount(confirmMode ? { confirm: confirmation.trim() } : { password });
-      showDialog('Account deleted', 'Your account and data have been deleted.');
-      router.replace('/');
-    } catch (e) {
-      setError(errorMessage(e, 'Your account could not be deleted. Please try again.'));
-    }
-  });
+  const run = async () => {
+    const done = await deletion.run(() => deleteAccount(confirmMode ? { confirm: confirmation.trim() } : { password }));
+    if (!done) return;
+    showDialog('Account deleted', 'Your account and data have been deleted.');
+    router.replace('/');
+  };
 
   const ask = () => {
     if (!ready || busy) return;

@@ -5,7 +5,7 @@ import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog } from '@/shell/dialog';
 import { colors, spacing, typography } from '@/shell/theme';
-import { useSingleFlight } from '@/hooks';
+import { useAction } from '@/hooks';
 import { errorMessage } from '@/lib';
 
 type Fields = { current: string; next: string; confirm: string };
@@ -22,16 +22,21 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [updated, setUpdated] = useState(false);
 
-  const change = useSingleFlight(async (current: string, next: string) => {
-    try {
-      await changePassword(current, next);
-      setFields(EMPTY);
-      setUpdated(true);
-    } catch (error) {
-      console.error('Failed to update password:', error);
-      showDialog('Unable to change password', errorMessage(error, 'Unable to update your password.'));
-    }
-  });
+  const change = useAction();
+  const submitChange = async (current: string, next: string) => {
+    const done = await change.run(async () => {
+      try {
+        await changePassword(current, next);
+      } catch (error) {
+        console.error('Failed to update password:', error);
+        showDialog('Unable to change password', errorMessage(error, 'Unable to update your password.'));
+        throw error;
+      }
+    });
+    if (!done) return;
+    setFields(EMPTY);
+    setUpdated(true);
+  };
 
   const handlePasswordChange = () => {
     if (change.busy) return;
@@ -45,7 +50,7 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
     if (fields.next !== fields.confirm) {
       return showDialog('Passwords do not match', 'Make sure both new password fields match.');
     }
-    void change.run(user.hasPassword === false ? '' : fields.current, fields.next);
+    void submitChange(user.hasPassword === false ? '' : fields.current, fields.next);
   };
 
   return {

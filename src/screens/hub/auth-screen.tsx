@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useSingleFlight } from '@/hooks';
+import { useAction } from '@/hooks';
 import { codeOf, errorMessage } from '@/lib';
 import { useAuth } from '@/session';
 import { FONT } from '@/shell/look';
@@ -42,16 +42,16 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
   const [resendOffer, setResendOffer] = useState(false);
   const [checkMessage, setCheckMessage] = useState('');
 
-  // One action at a time; `busy` names it while it runs.
-  const [busy, setBusy] = useState<Busy | null>(null);
-  const { run } = useSingleFlight(async (kind: Busy, action: () => Promise<void>) => {
-    setBusy(kind);
-    try {
-      await action();
-    } finally {
-      setBusy(null);
-    }
-  });
+  // One action at a time; `busy` names it while it runs. Each action reports its own failure, on
+  // the error line or the notice line.
+  const action = useAction();
+  const [running, setRunning] = useState<Busy>('email');
+  const busy: Busy | null = action.busy ? running : null;
+  const run = (kind: Busy, work: () => Promise<void>) =>
+    action.run(async () => {
+      setRunning(kind);
+      await work();
+    });
 
   const changeMode = (next: AuthMode) => {
     setMode(next);

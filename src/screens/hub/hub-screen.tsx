@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSingleFlight } from '@/hooks';
+import { useAction } from '@/hooks';
 import { errorMessage } from '@/lib';
-import { API_URL, useApi, useAuth } from '@/session';
+import { API_URL, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { LUX } from '@/shell/theme';
 import { openBrowserTab } from '@/shell/platform/browser';
@@ -26,7 +26,6 @@ const SIGN_IN_SPLASH_MS = 2800;
 export function Index() {
   const router = useRouter();
   const { isSignedIn, isLoaded, user, access, refreshAccess, signOut } = useAuth();
-  const { request } = useApi();
   const product = useProduct();
   const isAdmin = user?.role === 'ADMIN';
   const role = user?.role;
@@ -58,17 +57,22 @@ export function Index() {
 
   const [entryMode, setEntryMode] = useState<EntryMode>('welcome');
   const inWebsites = isSignedIn && product === 'ombri';
-  const websites = useWebsites(request, { shown: inWebsites, isAdmin: role === 'ADMIN', userId: user?.id });
+  const websites = useWebsites({ shown: inWebsites, isAdmin: role === 'ADMIN' });
 
-  const { run: handleSignOut, busy: signingOut } = useSingleFlight(async () => {
-    try {
-      await signOut();
-      setProduct(null);
-      setEntryMode('welcome');
-    } catch (e) {
-      showDialog('Log out', errorMessage(e, 'Unable to log out. Please try again.'));
-    }
-  });
+  const signingOut = useAction();
+  const handleSignOut = async () => {
+    const done = await signingOut.run(async () => {
+      try {
+        await signOut();
+      } catch (e) {
+        showDialog('Log out', errorMessage(e, 'Unable to log out. Please try again.'));
+        throw e;
+      }
+    });
+    if (!done) return;
+    setProduct(null);
+    setEntryMode('welcome');
+  };
 
   const userId = user?.id;
   const onChoosePlan = useCallback(
@@ -106,9 +110,9 @@ export function Index() {
       <WebsitesView
         key="websites"
         isAdmin={isAdmin}
-        websites={websites.state}
-        signingOut={signingOut}
-        onRetry={websites.retry}
+        websites={websites.load}
+        search={websites.search}
+        signingOut={signingOut.busy}
         onSearch={websites.setSearch}
         onSignOut={() => void handleSignOut()}
       />

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProductAccess } from '@/session';
 
-import { deferred } from '@/test';
+import { deferred, render } from '@/test';
 import { ProductPicker } from './product-picker';
 import type { ProductPickerProps } from './product-picker';
 

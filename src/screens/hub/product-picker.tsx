@@ -17,7 +17,7 @@ import type { ProductAccess } from '@/session';
 import { Icon } from '@/shell/icons';
 import { FONT } from '@/shell/look';
 import { LUX, colors } from '@/shell/theme';
-import { useSingleFlight } from '@/hooks';
+import { useAction } from '@/hooks';
 import { Kicker, LOGO } from '@/ui';
 
 import { productStatus } from './product-status';
@@ -128,14 +128,10 @@ export function ProductPicker(props: ProductPickerProps) {
     setOpenKey((open) => (open === key ? null : key));
   }
 
-  const { run: checkAgain, busy: checking } = useSingleFlight(async () => {
-    try {
-      await props.onRefresh();
-    } catch {
-      // the session reports no failure of a re-check
-    }
-  });
-
+  // The session reports no failure of a re-check: nothing is shown when one fails.
+  const recheck = useAction();
+  const checking = recheck.busy;
+  const checkAgain = () => void recheck.run(props.onRefresh);
 
   return (
     <SafeAreaView style={styles.page}>

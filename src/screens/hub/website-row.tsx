@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
-import { badgeWord, displayName } from './websites';
-import type { WebsiteEntry } from './websites';
+import { badgeWord } from '../api/websites';
+import type { WebsiteEntry } from '../api/websites';
+
+import { displayName } from './websites';
 
 const BADGE_TONES = {
   cyan: { color: colors.cyan, backgroundColor: colors.cyanSoft },

@@ -4,14 +4,17 @@ import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, Tex
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadView } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { setProduct } from '@/shell/product-store';
 import { colors } from '@/shell/theme';
 import { webLink } from '@/shell/web-link';
 import { EmptyState, ErrorState, Kicker, LoadingCover, stateStyles } from '@/ui';
 
+import type { WebsiteEntry, WebsitesData } from '../api/websites';
+
 import { MAIN_BADGE, WebsiteRow, adminBadge, rowStyles } from './website-row';
-import { filterEntries } from './websites';
-import type { WebsiteEntry, WebsitesState } from './websites';
+import { filterEntries, websitesFailure, websitesState } from './websites';
 
 const SHORTCUTS = [
   { label: '+ Add client', path: '/dashboard/clients/new', title: 'Add client' },
@@ -25,9 +28,10 @@ const SHORTCUTS = [
 
 export type WebsitesViewProps = {
   isAdmin: boolean;
-  websites: WebsitesState;
+  websites: Loaded<WebsitesData>;
+  /** The administrator's search text. */
+  search: string;
   signingOut: boolean;
-  onRetry: () => void;
   onSearch: (text: string) => void;
   onSignOut: () => void;
 };
@@ -35,10 +39,11 @@ export type WebsitesViewProps = {
 const HIT8 = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The receptionist's websites: the client's own, or every client for an administrator. */
-export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch, onSignOut }: WebsitesViewProps) {
+export function WebsitesView({ isAdmin, websites, search, signingOut, onSearch, onSignOut }: WebsitesViewProps) {
   const router = useRouter();
-  const { loading, notActive, error, entries, search, limit, used, packageName } = websites;
-  const showList = !loading && !notActive && !error && entries.length > 0;
+  // Only a loaded list has entries and figures: loading and failures show none.
+  const { entries, limit, used, packageName } = websitesState(websites, search);
+  const showList = entries.length > 0;
   const rows = useMemo(
     () => (showList ? (isAdmin ? filterEntries(entries, search) : entries) : []),
     [showList, isAdmin, entries, search],
@@ -69,48 +74,52 @@ export function WebsitesView({ isAdmin, websites, signingOut, onRetry, onSearch,
     [isAdmin, firstKey, openWebsite, manage],
   );
 
-  let body: React.ReactNode = null;
-  if (loading) {
-    body = <LoadingCover label="Loading your websites..." />;
-  } else if (notActive) {
-    body = (
-      <EmptyState title="Your account isn't active yet" message="Choose a plan to start using Ombri on your website.">
-        <Pressable accessibilityRole="button" style={stateStyles.button} onPress={openAccount}>
-          <Text style={stateStyles.buttonText}>Choose a plan</Text>
-        </Pressable>
-      </EmptyState>
-    );
-  } else if (error) {
-    body = <ErrorState title="Could not load your websites" message={error} onRetry={onRetry} />;
-  } else if (entries.length === 0) {
-    body = <EmptyState title="No websites yet" message="Add your first website to get started." />;
-  } else if (isAdmin) {
-    body = (
-      <View>
-        <View style={styles.shortcuts}>
-          {SHORTCUTS.map((s) => (
-            <Pressable
-              key={s.path}
-              accessibilityRole="button"
-              style={styles.shortcut}
-              onPress={() => router.push(webLink({ site: 'main', path: s.path, title: s.title }))}
-            >
-              <Text style={styles.shortcutText}>{s.label}</Text>
+  const body = (
+    <LoadView
+      load={websites}
+      loading={<LoadingCover label="Loading your websites..." />}
+      error={(e, retry) => {
+        const { message, notActive } = websitesFailure(e);
+        if (!notActive) return <ErrorState title="Could not load your websites" message={message} onRetry={retry} />;
+        return (
+          <EmptyState title="Your account isn't active yet" message="Choose a plan to start using Ombri on your website.">
+            <Pressable accessibilityRole="button" style={stateStyles.button} onPress={openAccount}>
+              <Text style={stateStyles.buttonText}>Choose a plan</Text>
             </Pressable>
-          ))}
-        </View>
-        <TextInput
-          style={styles.search}
-          placeholder="Search clients..."
-          placeholderTextColor={colors.textDark}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={search}
-          onChangeText={onSearch}
-        />
-      </View>
-    );
-  }
+          </EmptyState>
+        );
+      }}
+      empty={(d) => d.entries.length === 0 && <EmptyState title="No websites yet" message="Add your first website to get started." />}
+    >
+      {() =>
+        isAdmin ? (
+          <View>
+            <View style={styles.shortcuts}>
+              {SHORTCUTS.map((s) => (
+                <Pressable
+                  key={s.path}
+                  accessibilityRole="button"
+                  style={styles.shortcut}
+                  onPress={() => router.push(webLink({ site: 'main', path: s.path, title: s.title }))}
+                >
+                  <Text style={styles.shortcutText}>{s.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <TextInput
+              style={styles.search}
+              placeholder="Search clients..."
+              placeholderTextColor={colors.textDark}
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={search}
+              onChangeText={onSearch}
+            />
+          </View>
+        ) : null
+      }
+    </LoadView>
+  );
 
   const header = (
     <View>

@@ -1,4 +1,5 @@
-import { adminEntries, badgeWord, clientEntries, displayName, filterEntries, websitesState } from './websites';
+import { adminEntries, badgeWord, clientEntries } from '../api/websites';
+import { displayName, filterEntries, websitesState } from './websites';
 
 const company = (id: string, name: string, businessName = '') => ({
   id,

@@ -13,9 +13,10 @@ import { messageOf } from '@/lib';
 import { LUX, colors } from '@/shell/theme';
 import { LoadingCover } from '@/ui';
 
+import { usePageLink } from '../api/page-link';
+
 import { decideNavigation, originKey } from './navigation-filter';
 import { readWebParams } from './params';
-import { signedPageLink } from './signed-page-link';
 
 const PAGE = colors.background;
 const GREY = LUX.dim;
@@ -29,7 +30,8 @@ const ignore = () => {};
 /** A page of the main site or the office site, opened signed in through a one-time link. */
 export function WebScreen() {
   const { site, base, path, title } = readWebParams(useLocalSearchParams());
-  const { isLoaded, getToken, getOfficeToken } = useAuth();
+  const { isLoaded } = useAuth();
+  const pageLink = usePageLink();
 
   const [pageUrl, setPageUrl] = useState('');
   const [error, setError] = useState('');
@@ -46,9 +48,9 @@ export function WebScreen() {
     canGoBack.current = false;
     setPageUrl('');
     try {
-      // The link is on the site's own host (signedPageLink takes no other), so what the page view
+      // The link is on the site's own host (the page link takes no other), so what the page view
       // allows stays the site alone.
-      setPageUrl(await signedPageLink(site, path, { getToken, getOfficeToken }));
+      setPageUrl(await pageLink(site, path));
     } catch (e) {
       setError(messageOf(e) || LINK_FAILED);
       setLoading(false);
@@ -87,7 +89,7 @@ export function WebScreen() {
         openBrowserTab(decision.url).catch(ignore);
         return false;
       case 'signed-tab':
-        signedPageLink(site, decision.next, { getToken, getOfficeToken }).then(openBrowserTab).catch(ignore);
+        pageLink(site, decision.next).then(openBrowserTab).catch(ignore);
         return false;
       case 'block':
         return false;

@@ -1,7 +1,7 @@
 import { API_URL, OFFICE_URL } from '@/session';
 import { installFetch, issuedLinkCases, sentRequests } from '@/test';
 
-import { signedPageLink } from './signed-page-link';
+import { signedPageLink } from './page-link';
 
 const main = (method: string, path: string) => `${method} ${API_URL}${path}`;
 const office = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;

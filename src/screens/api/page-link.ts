@@ -1,14 +1,16 @@
-import type { AuthContextValue } from '@/session';
-import { isIssuedLink } from '@/lib';
-import { API_URL, OFFICE_URL, siteSend } from '@/session';
+import { useCallback } from 'react';
 
-import type { WebSite } from './params';
+import { apiPath, isIssuedLink } from '@/lib';
+import { API_URL, OFFICE_URL, siteSend, useAuth } from '@/session';
+import type { AuthContextValue } from '@/session';
+
+import type { WebSite } from '../web/params';
 
 type Tokens = Pick<AuthContextValue, 'getToken' | 'getOfficeToken'>;
 
 const LINK_PATH: Record<WebSite, string> = {
-  office: '/api/auth/sso/open-link',
-  main: '/api/auth/app-link',
+  office: apiPath`/api/auth/sso/open-link`,
+  main: apiPath`/api/auth/app-link`,
 };
 
 const FALLBACK = 'Could not open this page.';
@@ -33,4 +35,13 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
   // The address is loaded signed in: only one on the site's own host is taken.
   if (reply.ok && isIssuedLink(url, base)) return url;
   throw new Error(typeof body.error === 'string' && body.error !== '' ? body.error : FALLBACK);
+}
+
+/** `signedPageLink` with the signed-in session's tokens. */
+export function usePageLink() {
+  const { getToken, getOfficeToken } = useAuth();
+  return useCallback(
+    (site: WebSite, next: string) => signedPageLink(site, next, { getToken, getOfficeToken }),
+    [getToken, getOfficeToken],
+  );
 }

@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+
+import { useLoad } from '@/hooks';
+import { apiPath, requireRecord, textOf } from '@/lib';
+import { isSecureAddress, jsonReply, recordReply, siteSend, useAccount, useAuth } from '@/session';
+
+// The account's billing on the main site: its summary, and the checkout and billing portal pages.
+// Every member and field of the summary may be missing or of another type: its readers are
+// tolerant (see the account screen's billing view).
+type Json = Record<string, unknown>;
+
+export type BillingSummary = {
+  account?: Json | null;
+  subscription?: Json | null;
+  stripeSubscription?: Json | null;
+  plans?: Json | null;
+  orders?: unknown;
+};
+
+export type PlanKey = 'monthly' | 'yearly';
+
+type GetToken = () => Promise<string | null>;
+
+const BILLING = apiPath`/api/client/billing`;
+
+/** The summary's key: limited to one website when `clientId` is given. */
+export const billingKey = (account: string, clientId: string | null) => ['site', account, 'billing', clientId] as const;
+
+async function sessionToken(getToken: GetToken): Promise<string> {
+  const token = await getToken();
+  if (!token) throw new Error('Not authenticated.');
+  return token;
+}
+
+/** GET the billing summary, limited to one website when `clientId` is given. */
+export async function fetchBillingSummary(getToken: GetToken, clientId?: string, signal?: AbortSignal): Promise<BillingSummary> {
+  const token = await sessionToken(getToken);
+  const path = clientId ? apiPath`/api/client/billing?clientId=${clientId}` : BILLING;
+  const body = jsonReply(await siteSend(path, { token, signal }), ['error', 'message']);
+  return requireRecord(body, () => new Error('Unable to load your account.'));
+}
+
+/**
+ * POST to the billing endpoint and answer the page address it returns. Any body is read as JSON;
+ * one that does not parse counts as none.
+ */
+export async function requestBillingPage(getToken: GetToken, body: Json, missing: string): Promise<string> {
+  const token = await sessionToken(getToken);
+  const reply = recordReply(await siteSend(BILLING, { method: 'POST', json: body, token }));
+  const url = textOf(reply.url);
+  // The address is handed to the system browser signed in to the payment pages: only https (or
+  // http to this machine) is taken.
+  if (!url || !isSecureAddress(url)) throw new Error(missing);
+  return url;
+}
+
+/**
+ * The billing summary. The first load waits for the session's start-up restore, so a link that
+ * opens the app on the account screen finds the session token. Failures go to the log.
+ */
+export function useBillingQuery(clientId?: string) {
+  const { isLoaded, getToken } = useAuth();
+  const account = useAccount();
+  return useLoad(
+    billingKey(account, clientId ?? null),
+    async ({ signal }) => {
+      try {
+        return await fetchBillingSummary(getToken, clientId, signal);
+      } catch (error) {
+        if (!signal.aborted) console.error('Failed to load billing:', error);
+        throw error;
+      }
+    },
+    { enabled: isLoaded },
+  );
+}
+
+/** The addresses of the payment service's pages: a plan's checkout, and the billing portal. */
+export function useBillingPages() {
+  const { getToken } = useAuth();
+  const checkout = useCallback(
+    (plan: PlanKey) => requestBillingPage(getToken, { plan }, 'Stripe checkout URL was not returned.'),
+    [getToken],
+  );
+  const portal = useCallback(
+    () => requestBillingPage(getToken, { action: 'portal' }, 'Billing portal URL was not returned.'),
+    [getToken],
+  );
+  return { checkout, portal };
+}

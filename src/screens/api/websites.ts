@@ -1,0 +1,164 @@
+import { useLoad } from '@/hooks';
+import { apiPath, isRecord, requireList, requireRecord } from '@/lib';
+import { useAccount, useApi } from '@/session';
+import type { ApiRequest } from '@/session';
+
+// The websites of the signed-in user: a client's own companies, or every client for an administrator.
+
+export type Business = { name?: string; industry?: string; website?: string };
+
+/** One row of the websites list. */
+export type WebsiteEntry = {
+  /** Stable list key: the row's kind, id and place in the loaded list. */
+  key: string;
+  id: string;
+  name: string;
+  business: Business | null;
+  status?: string;
+  isTrial?: boolean;
+  email?: string;
+  phone?: string;
+  ownerName?: string;
+  isCompany?: boolean;
+  /** Everything the administrator's search looks in, lower-cased. */
+  haystack: string;
+};
+
+/** What one load of the websites list answers. */
+export type WebsitesData = {
+  entries: WebsiteEntry[];
+  packageName: string;
+  limit: number | null;
+  used: number | null;
+};
+
+type Json = Record<string, unknown>;
+
+const CLIENT_COMPANIES = apiPath`/api/client/companies`;
+const ADMIN_CLIENTS = apiPath`/api/admin/clients`;
+
+/** The list's key: `visit` counts the entries into the list, each of which loads afresh. */
+export const websitesKey = (account: string, isAdmin: boolean, visit: number) =>
+  ['site', account, 'websites', isAdmin, visit] as const;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+function businessOf(value: unknown): Business | null {
+  if (!isRecord(value)) return null;
+  return { name: textOf(value.name), industry: textOf(value.industry), website: textOf(value.website) };
+}
+
+/** The administrator's badge word of a row. */
+export function badgeWord(entry: Pick<WebsiteEntry, 'status' | 'isTrial'>): string {
+  if (entry.status === 'ACTIVE') return entry.isTrial === true ? 'Free access' : 'Active';
+  return 'Inactive';
+}
+
+function withHaystack(entry: Omit<WebsiteEntry, 'haystack'>, admin: boolean): WebsiteEntry {
+  const fields = [
+    entry.id,
+    entry.name,
+    entry.email,
+    entry.phone,
+    entry.business?.name,
+    entry.business?.website,
+    entry.business?.industry,
+    entry.ownerName,
+    admin ? badgeWord(entry) : '',
+  ];
+  return { ...entry, haystack: fields.map((f) => (f ?? '').toLowerCase()).join('\u0000') };
+}
+
+/** The rows of a client's companies reply: `main` first, then every company. */
+export function clientEntries(reply: unknown): WebsiteEntry[] {
+  const body = isRecord(reply) ? reply : {};
+  const companies = [...(isRecord(body.main) ? [body.main] : []), ...records(body.companies)];
+  return companies.map((c, i) =>
+    withHaystack({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }, false),
+  );
+}
+
+function ownerNameOf(client: Json): string {
+  const owner = records(client.users)[0];
+  if (!owner) return '';
+  const full = [textOf(owner.firstName), textOf(owner.lastName)].filter(Boolean).join(' ');
+  return full || textOf(owner.email);
+}
+
+/** The rows of the administrator's client list: each client, then its extra companies. */
+export function adminEntries(reply: unknown): WebsiteEntry[] {
+  const rows: WebsiteEntry[] = [];
+  for (const client of records(reply)) {
+    const status = typeof client.status === 'string' ? client.status : undefined;
+    const isTrial = client.isTrial === true;
+    const owner = records(client.users)[0];
+    const business = businessOf(client.business);
+    rows.push(
+      withHaystack(
+        {
+          key: `c:${textOf(client.id)}:${rows.length}`,
+          id: textOf(client.id),
+          name: textOf(client.name),
+          business,
+          status,
+          isTrial,
+          email: textOf(client.email) || (owner ? textOf(owner.email) : '') || undefined,
+          phone: textOf(client.phone) || undefined,
+          ownerName: ownerNameOf(client),
+        },
+        true,
+      ),
+    );
+    const ownerOfCompanies = business?.name || textOf(client.name);
+    for (const company of records(client.companies)) {
+      rows.push(
+        withHaystack(
+          {
+            key: `e:${textOf(company.id)}:${rows.length}`,
+            id: textOf(company.id),
+            name: textOf(company.name),
+            business: businessOf(company.business),
+            status,
+            isTrial,
+            ownerName: ownerOfCompanies,
+            isCompany: true,
+          },
+          true,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+// A reply of the wrong kind carries no message: the list then says it could not load them.
+const notLoaded = () => new Error('');
+
+/**
+ * Loads the client's own websites (a record), or every client for an administrator (a list). A
+ * reply of another kind fails the load: it is no proof that there are no websites.
+ */
+export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal?: AbortSignal): Promise<WebsitesData> {
+  if (isAdmin) {
+    const clients = requireList(await request(ADMIN_CLIENTS, { signal }), notLoaded);
+    return { entries: adminEntries(clients), packageName: '', limit: null, used: null };
+  }
+  const body = requireRecord(await request(CLIENT_COMPANIES, { signal }), notLoaded);
+  return {
+    entries: clientEntries(body),
+    packageName: textOf(body.package),
+    limit: numberOrNull(body.limit),
+    used: numberOrNull(body.used),
+  };
+}
+
+/** The signed-in user's websites, loaded while `enabled`; a new `visit` loads them afresh. */
+export function useWebsitesQuery({ isAdmin, visit, enabled }: { isAdmin: boolean; visit: number; enabled: boolean }) {
+  const { request } = useApi();
+  const account = useAccount();
+  return useLoad(websitesKey(account, isAdmin, visit), ({ signal }) => loadWebsites(request, isAdmin, signal), { enabled });
+}
