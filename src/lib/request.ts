@@ -1,5 +1,9 @@
 import { isRecord, parseJson } from './json';
 import type { JsonRecord } from './json';
+import { TransportError } from './server-error';
+
+export { TransportError };
+export type { TransportFailure } from './server-error';
 
 export type HeaderMap = Record<string, string>;
 
@@ -41,20 +45,6 @@ export type Reply = {
  * server's failure text, and nothing freezes parsing megabytes.
  */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
-
-export type TransportFailure = 'network' | 'timeout' | 'aborted';
-
-/** No reply arrived: no connection, the time limit passed, or the caller aborted. */
-export class TransportError extends Error {
-  readonly kind: TransportFailure;
-
-  constructor(kind: TransportFailure, cause?: unknown) {
-    super(kind === 'timeout' ? 'The request timed out.' : kind === 'aborted' ? 'The request was aborted.' : 'Network request failed.');
-    this.name = 'TransportError';
-    this.kind = kind;
-    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
-  }
-}
 
 /** `base` and `path` with exactly one "/" between them; the path never changes the host. */
 export function joinUrl(base: string, path: string): string {

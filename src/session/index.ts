@@ -8,9 +8,12 @@ export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
 export { secretStore } from './platform/secure-store';
 export type { SecretStore } from './platform/secure-store';
 export type { JsonRecord } from './requests';
-export { jsonReply, recordReply, siteSend, siteTransportFailure, SITE_TIME_LIMIT_MS } from './main-site';
+export { jsonReply, recordReply, siteSend, SiteError, SITE_TIME_LIMIT_MS } from './main-site';
 export type { SiteInit } from './main-site';
-export { useApi } from './use-api';
+export { siteRequest, useApi } from './use-api';
 export { useAccount } from './use-account';
-export type { Api, ApiInit, ApiRequest } from './use-api';
+export type { Api, ApiInit, ApiRequest, SiteWaiting } from './use-api';
+// The one way to the session's tokens, for every server's client.
+export { sessionToken, useSessionToken, RESTORE_LIMIT_MS } from './session-token';
+export type { SessionView, TokenAnswer, TokenKind, TokenMiss, TokenSource, TokenWait } from './session-token';
 export type * from './types';

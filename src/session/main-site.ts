@@ -1,11 +1,11 @@
-import { TransportError, mergeHeaders, nonEmptyText, replyText, send, textOf } from '@/lib';
-import type { HeaderMap, JsonRecord, Reply } from '@/lib';
+import { ServerError, mergeHeaders, messageOf, noReplyFailure, nonEmptyText, replyText, send, textOf } from '@/lib';
+import type { FailureKind, HeaderMap, JsonRecord, Reply, ServerWording } from '@/lib';
 
 import { API_URL } from './config';
 
 export type SiteInit = {
   method?: string;
-  /** The caller's headers; the JSON headers and the bearer override those of the same name. */
+  /** The caller's headers, over "Accept"; the bearer and the JSON content type override theirs. */
   headers?: HeaderMap;
   /** An already serialised JSON body. */
   body?: string;
@@ -24,44 +24,57 @@ export type SiteInit = {
 export const SITE_TIME_LIMIT_MS = 20_000;
 
 /**
- * What a main-site request fails with when no reply came: the time limit's own error, else the
- * HTTP client's error as it came.
+ * The failure of a main-site request: `status` is the failed reply's, absent when no reply came or
+ * the request never went out (no session token).
  */
-export function siteTransportFailure(error: unknown): unknown {
-  if (!(error instanceof TransportError) || error.kind === 'timeout') return error;
-  return error.cause !== undefined ? error.cause : error;
+export class SiteError extends ServerError {
+  constructor(message: string, status?: number, code?: string, kind: FailureKind = 'http') {
+    super(message, status, code, kind);
+    this.name = 'SiteError';
+  }
 }
 
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const failedWith = (status: number) => `Request failed with status ${status}.`;
+
+/** The main site's words: no connection is the HTTP client's own words, a time-out its own sentence. */
+export const SITE_WORDING: ServerWording = {
+  network: (cause) => ({ message: messageOf(cause) || 'Network request failed.' }),
+  timeout: { message: 'The request timed out.' },
+  refused: failedWith,
+};
+
+export const siteError = (message: string, status: number | undefined, code: string | undefined, kind: FailureKind) =>
+  new SiteError(message, status, code, kind);
 
 /**
- * One request to the main site (or `init.base`) with the JSON headers and the bearer over the
- * caller's headers, within a time limit. A reply of any status answers; when no reply arrives, the
- * HTTP client's own error is passed on unchanged (a time-out fails with "The request timed out.").
+ * One request to the main site (or `init.base`) within a time limit. Headers: "Accept"
+ * "application/json" unless the caller names one, then the caller's, then the bearer and the JSON
+ * content type over any of the same name. A reply of any status answers; when no reply arrives it
+ * fails as a `SiteError` of kind "network" (in the HTTP client's words) or "timeout" ("The request
+ * timed out."), and the caller's own abort passes on as it came.
  */
 export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply> {
   const bearer: HeaderMap = init.token ? { Authorization: `Bearer ${init.token}` } : {};
   try {
     return await send(init.base ?? API_URL, path, {
       method: init.method,
-      headers: mergeHeaders(init.headers ?? {}, { ...bearer, ...JSON_HEADERS }),
+      headers: mergeHeaders(mergeHeaders({ Accept: 'application/json' }, init.headers), { ...bearer, 'Content-Type': 'application/json' }),
       body: init.body,
       json: init.json,
       signal: init.signal,
       timeoutMs: init.timeoutMs ?? SITE_TIME_LIMIT_MS,
     });
   } catch (error) {
-    throw siteTransportFailure(error);
+    throw noReplyFailure(error, SITE_WORDING, siteError);
   }
 }
 
-const failedWith = (status: number) => `Request failed with status ${status}.`;
-
 /** The first of `fields` of a failing body that holds text, else "Request failed with status <n>.". */
-function failure(body: unknown, status: number, fields: readonly string[]): Error {
+function failure(body: unknown, status: number, fields: readonly string[]): SiteError {
   const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonRecord) : {};
   const message = fields.map((field) => textOf(record[field])).find(nonEmptyText);
-  return new Error(message ?? failedWith(status));
+  const code = typeof record.code === 'string' ? record.code : undefined;
+  return new SiteError(message ?? failedWith(status), status, code);
 }
 
 /**
@@ -73,9 +86,9 @@ function failure(body: unknown, status: number, fields: readonly string[]): Erro
  */
 export function jsonReply<T = unknown>(reply: Reply, messageFields: readonly string[] = ['error']): T {
   if (!reply.contentType.includes('application/json')) {
-    throw new Error(replyText(reply.text, reply.contentType) || failedWith(reply.status));
+    throw new SiteError(replyText(reply.text, reply.contentType) || failedWith(reply.status), reply.status);
   }
-  if (reply.json === undefined) throw new Error(failedWith(reply.status));
+  if (reply.json === undefined) throw new SiteError(failedWith(reply.status), reply.status);
   const body: unknown = reply.json;
   if (reply.ok) return body as T;
   throw failure(body, reply.status, messageFields);
@@ -89,5 +102,6 @@ export function jsonReply<T = unknown>(reply: Reply, messageFields: readonly str
 export function recordReply(reply: Reply, fallback?: string): JsonRecord {
   if (reply.ok) return reply.record;
   const message = textOf(reply.record.error);
-  throw new Error(message || (fallback ?? failedWith(reply.status)));
+  const code = typeof reply.record.code === 'string' ? reply.record.code : undefined;
+  throw new SiteError(message || (fallback ?? failedWith(reply.status)), reply.status, code);
 }

@@ -1,7 +1,7 @@
-import { isRecord, mergeHeaders, nonEmptyText, requireRecord, send } from '@/lib';
+import { isRecord, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
 import type { HeaderMap, JsonRecord, Reply, SendInit } from '@/lib';
 
-import { AuthError, NO_CONNECTION } from './auth-error';
+import { AUTH_WORDING, AuthError, authError } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
 
 export type { JsonRecord };
@@ -28,16 +28,12 @@ async function signInReply(base: string, path: string, init: SendInit): Promise<
   let reply: Reply;
   try {
     reply = await send(base, path, init);
-  } catch {
-    throw new AuthError(NO_CONNECTION, 'NETWORK');
+  } catch (error) {
+    throw noReplyFailure(error, AUTH_WORDING, authError);
   }
   if (reply.ok) return reply;
-  const body = reply.record;
-  throw new AuthError(failedText(reply, body.error), typeof body.code === 'string' ? body.code : undefined, reply.status);
+  throw refusal(reply, AUTH_WORDING, authError);
 }
-
-/** The body's `error` when it holds text, else "Request failed (<status>).". */
-const failedText = (reply: Reply, error?: unknown): string => (nonEmptyText(error) ? error : `Request failed (${reply.status}).`);
 
 async function signInRequest(base: string, path: string, init: SendInit): Promise<JsonRecord> {
   return (await signInReply(base, path, init)).record;
@@ -63,7 +59,7 @@ export function officeFetch(path: string, init: OfficeInit = {}, token?: string 
  */
 export async function officeLoad(path: string, token: string): Promise<JsonRecord> {
   const reply = await signInReply(OFFICE_URL, path, { headers: withBearer(JSON_HEADERS, token) });
-  return requireRecord(reply.json, () => new AuthError(failedText(reply), undefined, reply.status));
+  return requireRecord(reply.json, () => new AuthError(AUTH_WORDING.refused(reply.status), reply.status));
 }
 
 /** The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. Throws when no reply arrives. */

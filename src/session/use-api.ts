@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useAuth } from './auth-context';
-import { jsonReply, siteSend } from './main-site';
-import type { AuthContextValue } from './types';
+import { jsonReply, siteSend, SiteError } from './main-site';
+import { useSessionToken } from './session-token';
+import type { TokenMiss, TokenSource, TokenWait } from './session-token';
 
 export type ApiInit = {
   method?: string;
   headers?: Record<string, string>;
   /** Already serialised JSON text. */
   body?: string;
+  /** A value to send as JSON; replaces `body`. */
+  json?: unknown;
   /** Abandons the request (and any wait for the session): a load's signal, so a reload nobody waits for ends. */
   signal?: AbortSignal;
 };
@@ -17,52 +19,57 @@ export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<
 
 export type Api = { request: ApiRequest };
 
-type SessionCopy = Pick<AuthContextValue, 'isLoaded' | 'isSignedIn' | 'getToken'>;
+/**
+ * How a main-site request waits for the session token, and what it says when none comes.
+ * - `patient`: waits up to 3 s for the start-up restore, then asks 10 times, 300 ms apart, so a
+ *   screen may load the moment it is shown;
+ * - `brief`: fails at once while the restore runs, then asks 5 times, 250 ms apart (the website
+ *   overview and the add-website screen).
+ */
+export type SiteWaiting = 'patient' | 'brief';
 
-const WAIT_MS = 300;
-const MAX_WAITS = 10;
+const WAITS: Record<SiteWaiting, { wait: TokenWait; misses: Record<TokenMiss, string> }> = {
+  patient: {
+    wait: { restore: 'wait', asks: 10, pauseMs: 300, pauseAfterLast: true },
+    misses: {
+      restoring: 'Authentication is still loading. Please try again.',
+      'signed-out': 'Not authenticated.',
+      'no-token': 'Unable to authenticate your session. Please sign in again.',
+    },
+  },
+  brief: {
+    wait: { restore: 'now', asks: 5, pauseMs: 250, pauseAfterLast: false },
+    misses: { restoring: 'Not authenticated.', 'signed-out': 'Not authenticated.', 'no-token': 'Not authenticated.' },
+  },
+};
 
-const wait = () => new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS));
-
-const abandoned = () => Object.assign(new Error('The request was aborted.'), { name: 'AbortError' });
-
-async function request<T>(session: () => SessionCopy, path: string, init: ApiInit = {}): Promise<T> {
-  const { signal } = init;
-  const stopIfAbandoned = () => {
-    if (signal?.aborted) throw abandoned();
+/**
+ * The main site's request function over a token source: it answers the parsed JSON reply by the
+ * screens' rule (`jsonReply`), and every failure is a `SiteError` (the caller's abort aside).
+ */
+export function siteRequest(tokens: TokenSource, waiting: SiteWaiting = 'patient'): ApiRequest {
+  const { wait, misses } = WAITS[waiting];
+  return async <T>(path: string, init: ApiInit = {}) => {
+    const answer = await tokens('session', wait, init.signal);
+    if ('missing' in answer) throw new SiteError(misses[answer.missing]);
+    const reply = await siteSend(path, {
+      method: init.method,
+      headers: init.headers,
+      body: init.body,
+      json: init.json,
+      token: answer.token,
+      signal: init.signal,
+    });
+    return jsonReply<T>(reply);
   };
-  // A screen may load while the session is still being restored: wait for it.
-  for (let waits = 0; !session().isLoaded; waits += 1) {
-    if (waits === MAX_WAITS) throw new Error('Authentication is still loading. Please try again.');
-    await wait();
-    stopIfAbandoned();
-  }
-  if (!session().isSignedIn) throw new Error('Not authenticated.');
-
-  let token: string | null = null;
-  for (let asks = 0; asks < MAX_WAITS && !token; asks += 1) {
-    token = await session().getToken();
-    if (!token) await wait();
-    stopIfAbandoned();
-  }
-  if (!token) throw new Error('Unable to authenticate your session. Please sign in again.');
-
-  const reply = await siteSend(path, { method: init.method, headers: init.headers, body: init.body, token, signal });
-  return jsonReply<T>(reply);
 }
 
 /**
  * The main site's request function for a screen. `request` keeps its identity for the screen's
  * life and reads the newest session at every step.
  */
-export function useApi(): Api {
-  const auth = useAuth();
-  const latest = useRef<SessionCopy>(auth);
-  useEffect(() => {
-    latest.current = auth;
-  });
-  const [api] = useState<Api>(() => ({
-    request: (path, init) => request(() => latest.current, path, init),
-  }));
+export function useApi(waiting: SiteWaiting = 'patient'): Api {
+  const tokens = useSessionToken();
+  const [api] = useState<Api>(() => ({ request: siteRequest(tokens, waiting) }));
   return api;
 }

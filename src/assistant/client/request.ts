@@ -1,8 +1,8 @@
-import { mergeHeaders, send, TransportError } from '@/lib';
+import { mergeHeaders, noReplyFailure, refusal, send } from '@/lib';
 import type { HeaderMap } from '@/lib';
 
 import { API_URL } from './config';
-import { AssistantError, CANCELLED, TOO_SLOW, UNREACHABLE } from './errors';
+import { ASSISTANT_WORDING, assistantError } from './errors';
 
 /** Answers the session token, or none. */
 export type TokenGetter = () => Promise<string | null | undefined>;
@@ -55,7 +55,7 @@ export function resetAssistantAuth(): void {
  * One assistant API request with the session token; answers the parsed JSON reply. Every failure
  * is an `AssistantError` whose message a screen shows unchanged, except a failing token getter and
  * a success reply that is not JSON, which pass their own errors through. The caller's own abort is
- * no time-out: it fails with code "ABORTED" (`isOwnAbort`), which screens do not show.
+ * no time-out: it fails with kind "aborted" and code "ABORTED" (`isOwnAbort`), which screens do not show.
  */
 export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const token = await currentToken();
@@ -71,15 +71,8 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       signal: options.signal,
     });
   } catch (error) {
-    if (error instanceof TransportError) {
-      if (error.kind === 'network') throw new AssistantError(UNREACHABLE, 0, 'NETWORK');
-      if (error.kind === 'aborted') throw new AssistantError(CANCELLED, 0, 'ABORTED');
-      throw new AssistantError(TOO_SLOW, 0, 'TIMEOUT');
-    }
-    throw error;
+    throw noReplyFailure(error, ASSISTANT_WORDING, assistantError);
   }
   if (reply.ok) return JSON.parse(reply.text) as unknown;
-  const { error, code } = reply.record;
-  const message = typeof error === 'string' && error !== '' ? error : `Server returned HTTP ${reply.status}`;
-  throw new AssistantError(message, reply.status, typeof code === 'string' ? code : undefined);
+  throw refusal(reply, ASSISTANT_WORDING, assistantError);
 }

@@ -1,21 +1,35 @@
+import { NO_CONNECTION, ServerError } from '@/lib';
+import type { FailureKind, ServerWording } from '@/lib';
+
 /**
  * The one failure of the office client. `message` is shown unchanged; `status` is 0 when no answer
  * came, 401 when no office token is held, else the reply's status; `code` is the server's `code`.
  */
-export class OfficeError extends Error {
-  readonly status: number;
-  readonly code?: string;
+export class OfficeError extends ServerError {
+  override readonly status: number;
 
-  constructor(message: string, status: number, code?: string) {
-    super(message);
+  constructor(message: string, status: number, code?: string, kind: FailureKind = 'http') {
+    super(message, status, code, kind);
     this.name = 'OfficeError';
     this.status = status;
-    if (code !== undefined) this.code = code;
   }
 }
 
+/** The office's words: any failure without a reply, a time-out included, is "No connection". */
+export const OFFICE_WORDING: ServerWording = {
+  network: () => ({ message: NO_CONNECTION }),
+  timeout: { message: NO_CONNECTION },
+  refused: (status) => `Request failed (${status}).`,
+  noReplyStatus: 0,
+};
+
+export const officeError = (message: string, status: number | undefined, code: string | undefined, kind: FailureKind) =>
+  new OfficeError(message, status ?? 0, code, kind);
+
+
 export const SIGN_IN_AGAIN = 'Please sign in again to open Norvane Office.';
-export const NO_CONNECTION = 'No connection. Check your internet and try again.';
+/** The start-up restore of the session outlasted its limit. */
+export const STILL_RESTORING = 'Authentication is still loading. Please try again.';
 export const LINK_FAILED = 'Could not open this page.';
 
 /**

@@ -122,6 +122,7 @@ describe('officeCall', () => {
     }) as typeof fetch;
     const error = await failure(officeCall(BASE, token, '/api/data'));
     expect(error).toMatchObject({ message: 'No connection. Check your internet and try again.', status: 0 });
+    expect(error.kind).toBe('network');
   });
 
   it('an abort by the caller stays an abort', async () => {
@@ -146,6 +147,7 @@ describe('officeCall', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await expect(error).resolves.toMatchObject({ message: 'No connection. Check your internet and try again.', status: 0 });
+      expect((await error).kind).toBe('timeout');
     } finally {
       jest.useRealTimers();
     }

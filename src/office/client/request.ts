@@ -1,7 +1,7 @@
-import { isIssuedLink, mergeHeaders, nonEmptyText, requireRecord, send, TransportError } from '@/lib';
+import { isIssuedLink, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
 import type { HeaderMap, JsonRecord } from '@/lib';
 
-import { LINK_FAILED, NO_CONNECTION, OfficeError, SIGN_IN_AGAIN, unreadableReply } from './office-error';
+import { LINK_FAILED, OFFICE_WORDING, OfficeError, SIGN_IN_AGAIN, officeError, unreadableReply } from './office-error';
 
 export type OfficeInit = {
   /** GET when absent. */
@@ -12,7 +12,7 @@ export type OfficeInit = {
   body?: string;
   /** Laid over the client's headers (names match without regard to case). */
   headers?: HeaderMap;
-  /** Abandons the request; the call then fails with the transport's own error. */
+  /** Abandons the request; the call then fails with the transport's own error (`isAborted`). */
   signal?: AbortSignal;
 };
 
@@ -55,15 +55,11 @@ export async function officeCall(
       timeoutMs: OFFICE_TIME_LIMIT_MS,
     });
   } catch (error) {
-    // An abort is the caller's own doing: nobody is waiting to show it.
-    if (error instanceof TransportError && error.kind === 'aborted') throw error;
-    throw new OfficeError(NO_CONNECTION, 0);
+    // An abort is the caller's own doing and passes on as it came: nobody is waiting to show it.
+    throw noReplyFailure(error, OFFICE_WORDING, officeError);
   }
   const body = reply.record;
-  if (!reply.ok) {
-    const message = nonEmptyText(body.error) ? body.error : `Request failed (${reply.status}).`;
-    throw new OfficeError(message, reply.status, typeof body.code === 'string' ? body.code : undefined);
-  }
+  if (!reply.ok) throw refusal(reply, OFFICE_WORDING, officeError);
   if (isLoad(method)) return { status: reply.status, body: requireRecord(reply.json, () => unreadableReply(reply.status)) };
   return { status: reply.status, body };
 }

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
-import { OFFICE_URL, useAuth } from '@/session';
+import { OFFICE_URL, useSessionToken } from '@/session';
 import type { JsonRecord } from '@/lib';
+import type { TokenWait } from '@/session';
 
+import { OfficeError, STILL_RESTORING } from './office-error';
 import { officeCall, openLink } from './request';
 import type { OfficeInit } from './request';
 
@@ -13,27 +15,25 @@ export type OfficeClient = {
   signedFileLink: (next: string) => Promise<string>;
 };
 
+// A link can start the app on an office screen: its first requests wait for the stored tokens to
+// be read, instead of failing for want of a token that is still being restored. The token is then
+// asked for once.
+const OFFICE_WAIT: TokenWait = { restore: 'wait', asks: 1, pauseMs: 0, pauseAfterLast: false };
+
 /** The office client. Both functions keep their identity for the life of the session. */
 export function useOffice(): OfficeClient {
-  const { getOfficeToken, isLoaded } = useAuth();
-
-  // A link can start the app on an office screen: its first requests wait until the stored tokens
-  // have been read, instead of failing for want of a token that is still being restored.
-  const restored = useRef(isLoaded);
-  const waiting = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    restored.current = isLoaded;
-    if (isLoaded) for (const wake of waiting.current.splice(0)) wake();
-  }, [isLoaded]);
+  const tokens = useSessionToken();
 
   return useMemo(() => {
     const token = async () => {
-      if (!restored.current) await new Promise<void>((wake) => waiting.current.push(wake));
-      return getOfficeToken();
+      const answer = await tokens('office', OFFICE_WAIT);
+      if ('token' in answer) return answer.token;
+      if (answer.missing === 'restoring') throw new OfficeError(STILL_RESTORING, 0);
+      return null;
     };
     return {
       request: async <T = JsonRecord>(path: string, init?: OfficeInit) => (await officeCall(OFFICE_URL, token, path, init)).body as T,
       signedFileLink: (next: string) => openLink(OFFICE_URL, token, next),
     };
-  }, [getOfficeToken]);
+  }, [tokens]);
 }

@@ -72,7 +72,7 @@ describe('DeleteAccount', () => {
   });
 
   it.each([
-    { name: 'the server’s refusal', error: new AuthError('Incorrect password.', undefined, 401), shown: 'Incorrect password.' },
+    { name: 'the server’s refusal', error: new AuthError('Incorrect password.', 401), shown: 'Incorrect password.' },
     { name: 'a fallback', error: new Error(''), shown: 'Your account could not be deleted. Please try again.' },
   ])('shows $name in the panel and stays', async ({ error, shown }) => {
     show(true, jest.fn(async () => Promise.reject(error)));

@@ -121,7 +121,7 @@ describe('PasswordCard', () => {
   });
 
   it.each([
-    { name: 'the server’s text', error: new AuthError('Current password is incorrect.', undefined, 400), message: 'Current password is incorrect.' },
+    { name: 'the server’s text', error: new AuthError('Current password is incorrect.', 400), message: 'Current password is incorrect.' },
     { name: 'a fallback for an empty message', error: new Error(''), message: 'Unable to update your password.' },
   ])('alerts a failed change with $name and keeps the fields', async ({ error, message }) => {
     show(withPassword, jest.fn(async () => Promise.reject(error)));

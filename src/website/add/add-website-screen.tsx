@@ -5,7 +5,7 @@ import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAction } from '@/hooks';
-import { useAccount, useAuth } from '@/session';
+import { useAccount, useApi, useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack } from '@/shell/product-store';
 import { colors, spacing } from '@/shell/theme';
@@ -31,6 +31,7 @@ const EMPTY: WebsiteFields = { name: '', industry: '', website: '', phone: '' };
 /** Creates another website (a company with its own Ombri workspace) and opens its overview. */
 export function AddWebsiteScreen() {
   const auth = useAuth();
+  const { request } = useApi('brief');
   const [fields, setFields] = useState<WebsiteFields>(EMPTY);
   const account = useAccount();
   // The account's list of websites gains one.
@@ -43,7 +44,7 @@ export function AddWebsiteScreen() {
     if (problem) return setError(problem);
     if (!auth.isLoaded || !auth.isSignedIn) return setError('Not authenticated.');
     void creation.run(async () => {
-      const clientId = await createWebsite(auth, fields);
+      const clientId = await createWebsite(request, fields);
       // The form leaves the stack: back from the new overview leads to where the form was opened.
       router.replace({ pathname: '/website/[clientId]', params: { clientId } });
     });

@@ -1,13 +1,17 @@
-import { API_URL } from '@/session';
+import { API_URL, sessionToken, siteRequest } from '@/session';
 import { installFetch, sentRequests } from '@/test';
 
-import { createWebsite, nameProblem, websiteBody } from './create-website';
+import { createWebsite as create, nameProblem, websiteBody } from './create-website';
+import type { WebsiteFields } from './create-website';
 
 const POST = `POST ${API_URL}/api/client/companies`;
 const session = (tokens: (string | null)[] = ['tok']) => {
   const getToken = jest.fn(async () => (tokens.length > 1 ? tokens.shift()! : tokens[0]));
   return { isLoaded: true, isSignedIn: true, getToken };
 };
+/** The creation as the screen sends it: through the brief main-site request over `s`. */
+const createWebsite = (s: ReturnType<typeof session>, sent: WebsiteFields) =>
+  create(siteRequest((kind, wait, signal) => sessionToken(() => ({ getOfficeToken: async () => null, ...s }), kind, wait, signal), 'brief'), sent);
 const fields = { name: ' Dovik Boxing ', industry: ' ', website: '', phone: ' +66 1 ' };
 
 describe('the company name', () => {

@@ -1,11 +1,7 @@
-import { isRecord, nonEmptyText, replyText, send } from '@/lib';
-import { API_URL, SITE_TIME_LIMIT_MS, siteTransportFailure } from '@/session';
-import type { AuthContextValue } from '@/session';
+import { isRecord, nonEmptyText } from '@/lib';
+import type { ApiRequest } from '@/session';
 
 import { COMPANIES_PATH } from '../api/companies';
-import { getTokenWithRetry } from '../overview/api-request';
-
-export type AddSession = Pick<AuthContextValue, 'isLoaded' | 'isSignedIn' | 'getToken'>;
 
 export type WebsiteFields = { name: string; industry: string; website: string; phone: string };
 
@@ -28,8 +24,6 @@ export const websiteBody = (fields: WebsiteFields): WebsiteFields => ({
   phone: fields.phone.trim(),
 });
 
-const failedWith = (status: number) => `Request failed with status ${status}.`;
-
 /** The new website's id from the reply's `company`, when it holds a usable one. */
 function createdId(body: unknown): string | null {
   const company = isRecord(body) ? body.company : undefined;
@@ -39,32 +33,14 @@ function createdId(body: unknown): string | null {
 }
 
 /**
- * Creates another website under the signed-in account and answers its id. Only a JSON reply is
- * read (an error page fails with its words); a failing status fails with the reply's `error`; a
- * success without the new id fails too, as the website then exists but cannot be opened.
+ * Creates another website under the signed-in account and answers its id. The main site's request
+ * rules hold (only a JSON reply is read, an error page fails with its words, a failing status with
+ * the reply's `error`); a success without the new id fails too, as the website then exists but
+ * cannot be opened.
  */
-export async function createWebsite(session: AddSession, fields: WebsiteFields): Promise<string> {
-  const token = await getTokenWithRetry(session.getToken);
-  let reply;
-  try {
-    reply = await send(API_URL, COMPANIES_PATH, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      token,
-      json: websiteBody(fields),
-      timeoutMs: SITE_TIME_LIMIT_MS,
-    });
-  } catch (error) {
-    // No reply at all: the HTTP client's own error, as it came, or the time limit's.
-    throw siteTransportFailure(error);
-  }
-  if (!reply.isJson) throw new Error(replyText(reply.text, reply.contentType) || failedWith(reply.status));
-  if (reply.json === undefined) throw new Error(failedWith(reply.status));
-  if (!reply.ok) {
-    const error = reply.record.error;
-    throw new Error(nonEmptyText(error) ? error : failedWith(reply.status));
-  }
-  const id = createdId(reply.json);
+export async function createWebsite(request: ApiRequest, fields: WebsiteFields): Promise<string> {
+  const body = await request(COMPANIES_PATH, { method: 'POST', json: websiteBody(fields) });
+  const id = createdId(body);
   if (id === null) throw new Error('The website was created, but its ID was not returned.');
   return id;
 }

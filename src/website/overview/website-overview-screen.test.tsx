@@ -115,7 +115,7 @@ describe('WebsiteOverviewScreen', () => {
       await tick(30_000);
       expect(screen.getByText('Live numbers are not available right now. They will appear as soon as Ombri reports them.')).toBeOnTheScreen();
       expect(value('Conversations')).toBe('8');
-      expect(logged).toHaveBeenCalledWith('Failed to load analytics:', new Error('<h1>Bad gateway</h1>'));
+      expect(logged).toHaveBeenCalledWith('Failed to load analytics:', new Error('Bad gateway'));
 
       await tick(30_000);
       expect(value('Conversations')).toBe('9');

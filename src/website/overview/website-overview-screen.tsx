@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/session';
+import { useApi, useAuth } from '@/session';
 import { Icon } from '@/shell/icons';
 import { goBack, goHome } from '@/shell/product-store';
 import { colors, typography } from '@/shell/theme';
@@ -12,7 +12,6 @@ import { Logo } from '@/ui';
 import { useBusinessTypeQuery, useHasVenuesQuery, useOverviewAnalyticsQuery, useWebsiteOverviewQuery } from '../api/overview';
 import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity } from './analytics';
 import type { AnalyticsSummary } from './analytics';
-import { useOverviewRequest } from './api-request';
 import { KpiCard, MetricCard } from './cards';
 import { BarList, DayChart, HoursChart } from './charts';
 import { OverviewDrawer } from './drawer';
@@ -37,7 +36,7 @@ export function WebsiteOverviewScreen() {
   const { isLoaded, isSignedIn, signOut } = useAuth();
   const ready = isLoaded && isSignedIn;
   const active = ready && clientId !== '';
-  const request = useOverviewRequest();
+  const { request } = useApi('brief');
 
   useEffect(() => {
     if (isLoaded && !isSignedIn) router.replace('/');

@@ -1,14 +1,23 @@
-import { TransportError } from '@/lib';
-import { API_URL } from '@/session';
 import { installFetch, sentRequests } from '@/test/fetch';
 import type { FakeReply } from '@/test/fetch';
 
-import { apiRequest } from './api-request';
+import { API_URL } from './config';
+import { SiteError } from './main-site';
+import { sessionToken } from './session-token';
+import type { SessionView } from './session-token';
+import { siteRequest } from './use-api';
+import type { ApiInit } from './use-api';
 
 const URL = `${API_URL}/api/thing`;
 const signedIn = (getToken: () => Promise<string | null> = async () => 'tok') => () => ({ isLoaded: true, isSignedIn: true, getToken });
 
-describe('apiRequest', () => {
+/** A brief main-site request (the overview's and the add-website screen's) over a plain session. */
+function apiRequest(session: () => Pick<SessionView, 'isLoaded' | 'isSignedIn' | 'getToken'>, path: string, init?: ApiInit) {
+  const view = () => ({ getOfficeToken: async () => null, ...session() });
+  return siteRequest((kind, wait, signal) => sessionToken(view, kind, wait, signal), 'brief')(path, init);
+}
+
+describe('a brief main-site request', () => {
   it.each([
     { name: 'not loaded', session: { isLoaded: false, isSignedIn: true } },
     { name: 'signed out', session: { isLoaded: true, isSignedIn: false } },
@@ -54,7 +63,7 @@ describe('apiRequest', () => {
   });
 
   it.each<{ name: string; reply: FakeReply; message: string }>([
-    { name: 'an HTML page with a success status', reply: { status: 200, text: '<h1>Login</h1>', contentType: 'text/html' }, message: '<h1>Login</h1>' },
+    { name: 'an HTML page with a success status', reply: { status: 200, text: '<h1>Login</h1>', contentType: 'text/html' }, message: 'Login' },
     { name: 'an empty non-JSON reply', reply: { status: 502, text: '', contentType: 'text/html' }, message: 'Request failed with status 502.' },
     { name: 'no content type', reply: { status: 200, text: '{"a":1}', contentType: null }, message: '{"a":1}' },
     { name: 'a JSON error', reply: { status: 403, json: { error: 'You do not have access to this website.' } }, message: 'You do not have access to this website.' },
@@ -67,6 +76,7 @@ describe('apiRequest', () => {
 
   it('hands on a failed connection as the transport\'s own error', async () => {
     installFetch({ [`GET ${URL}`]: 'offline' });
-    await expect(apiRequest(signedIn(), '/api/thing')).rejects.toBeInstanceOf(TransportError);
+    await expect(apiRequest(signedIn(), '/api/thing')).rejects.toMatchObject({ kind: 'network', message: 'Network request failed' });
+    await expect(apiRequest(signedIn(), '/api/thing')).rejects.toBeInstanceOf(SiteError);
   });
 });
