@@ -9,7 +9,6 @@ import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
-import { clearAssistantDevice, usePushTaps, useShareToOmbri } from '@/assistant';
 import { DialogHost } from './dialog';
 
 holdSplash();
@@ -20,11 +19,28 @@ const stackOptions = {
   animation: 'slide_from_right',
 } as const;
 
-export function RootLayout() {
+/** What a product runs from launch: its hooks, called on every render, and its sign-out clean-up. */
+export type Startup = {
+  /** `ready`: the fonts have settled and the navigator is mounted. */
+  useLaunch(ready: boolean): void;
+  onSignedOut(): void | Promise<void>;
+};
+
+/** The root layout with a product's launch work wired in (the root route file says which). */
+export function rootLayout(startup: Startup) {
+  const { useLaunch, onSignedOut } = startup;
+  function Root() {
+    return <RootLayout useLaunch={useLaunch} onSignedOut={onSignedOut} />;
+  }
+  return Root;
+}
+
+const nothingAtLaunch = () => {};
+
+export function RootLayout({ useLaunch = nothingAtLaunch, onSignedOut }: Partial<Startup>) {
   const [fontsLoaded, fontError] = useFontFiles(FONT_FILES);
-  useShareToOmbri();
   const ready = fontsLoaded || fontError !== null;
-  usePushTaps(ready);
+  useLaunch(ready);
 
   useEffect(() => {
     if (ready) hideSplash();
@@ -34,7 +50,7 @@ export function RootLayout() {
   return (
     <View style={{ flex: 1, backgroundColor: LUX.ink }}>
       <QueryProvider>
-        <AuthProvider onSignedOut={clearAssistantDevice}>
+        <AuthProvider onSignedOut={onSignedOut}>
           <Stack screenOptions={stackOptions} />
         </AuthProvider>
       </QueryProvider>
