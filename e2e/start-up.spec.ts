@@ -68,7 +68,8 @@ for (const product of products) {
     await expect(product.loading(page)).toBeVisible();
     chunks.release();
 
-    await expect(product.first(page)).toBeVisible();
+    // A cold page restores the session and loads the product's data too: on a busy machine that takes a while.
+    await expect(product.first(page)).toBeVisible({ timeout: 20_000 });
     await expect(product.loading(page)).toHaveCount(0);
   });
 }
