@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 type Screen = ComponentType<object>;
@@ -11,7 +11,11 @@ export type ScreenName<M> = { [K in keyof M]: M[K] extends ComponentType<never> 
  * `load` answers the area's module: a dynamic import, which the web build splits into a chunk of its
  * own and the phone's bundle evaluates only when it is first asked for. Until the area has loaded, a
  * screen shows the area's loading view (`Loading`, or the screen's own). The area is asked for once;
- * a failed load is asked for again on the next visit.
+ * a failed load goes to the route's error boundary and is asked for again on the next visit.
+ *
+ * The loaded screen is drawn through state rather than `React.lazy`: React renders what a suspended
+ * boundary reveals at its lowest priority, and a loading view that animates through state (the
+ * receptionist's falling glyphs) kept interrupting that render for seconds.
  */
 export function lazyScreens<M>(load: () => Promise<M>, Loading: ComponentType) {
   let loaded: M | null = null;
@@ -29,32 +33,26 @@ export function lazyScreens<M>(load: () => Promise<M>, Loading: ComponentType) {
   };
 
   return function lazyScreen<K extends ScreenName<M>>(name: K, ScreenLoading: ComponentType = Loading): Screen {
-    const pick = (area: M) => area[name] as unknown as Screen;
-    // React keeps a lazy component's failure for good: a failed load makes a fresh one for next time.
-    const later = () =>
-      lazy(async () => {
-        try {
-          return { default: pick(await loadArea()) };
-        } catch (error) {
-          Later = later();
-          throw error;
-        }
-      });
-    let Later = later();
-
     function LazyScreen(props: object) {
-      // Whether the area was already there when this screen mounted; fixed for the screen's life, so
-      // the screen is never mounted twice.
-      const [area] = useState(() => loaded);
-      if (area) {
-        const Loaded = pick(area);
-        return <Loaded {...props} />;
-      }
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <Later {...props} />
-        </Suspense>
-      );
+      const [area, setArea] = useState(() => loaded);
+      const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+      useEffect(() => {
+        if (area) return;
+        let live = true;
+        loadArea().then(
+          (done) => live && setArea(done),
+          (error: unknown) => live && setFailure({ error }),
+        );
+        return () => {
+          live = false;
+        };
+      }, [area]);
+
+      if (failure) throw failure.error;
+      if (!area) return <ScreenLoading />;
+      const Loaded = area[name] as unknown as Screen;
+      return <Loaded {...props} />;
     }
     LazyScreen.displayName = `LazyScreen(${name})`;
     return LazyScreen;
