@@ -40,14 +40,22 @@ const colourLiterals = [
 ];
 
 // Areas are reached from outside only through their index.ts; product areas never reach each other.
+// The route files also have a product's two launch doors: routes.ts (its screens, loaded on the
+// first visit) and startup.ts (what runs from launch), so that launch never loads a whole product.
 const areas = ['website', 'office', 'assistant', 'session'];
 const products = ['website', 'office', 'assistant'];
 const boundaries = [
   ...areas.map((area) => ({
-    target: `./src/!(${area})/**/*`,
+    target: `./src/!(${area}|app)/**/*`,
     from: `./src/${area}`,
     except: ['./index.ts'],
     message: `Reach src/${area} through its front door (@/${area}).`,
+  })),
+  ...areas.map((area) => ({
+    target: './src/app/**/*',
+    from: `./src/${area}`,
+    except: products.includes(area) ? ['./index.ts', './routes.ts', './startup.ts'] : ['./index.ts'],
+    message: `Route files reach src/${area} through its front door or its launch doors (routes.ts, startup.ts).`,
   })),
   ...products.flatMap((area) =>
     products

@@ -8,5 +8,7 @@ build_web dist-web
 if [ "$NAME" = "startup" ]; then
   echo "› android bundle export"
   npx expo export --platform android --output-dir dist-android >.expo-android-export.log 2>&1 || { cat .expo-android-export.log; exit 1; }
+  source bench/blank-app.sh
+  build_blank_app
 fi
 npx tsx "bench/$NAME.ts"

@@ -1,13 +1,7 @@
-// The assistant's front door: everything outside src/assistant imports from here.
-//
-// Importing it also defines the background place-reminder task (./services/places does so as it
-// loads), which must exist before the system delivers a geofence event to an app it has just woken:
-// the root layout imports this module at start for that reason too.
-import './services/places';
-import './services/test-bench';
-
-export { useShareToOmbri } from './share-intake';
-export { clearAssistantDevice, usePushTaps } from './services';
+// The assistant's front door: everything outside src/assistant imports from here, except two
+// narrow doors for the route files: ./startup.ts (what runs from launch: the place-reminder task,
+// the share intake, notification taps, the sign-out clean-up) and ./routes.ts (the screens, loaded
+// on the first visit). Importing this module loads every assistant screen.
 
 // The "/assistant" routes: the gate with its tabs, and the home tab.
 export { AssistantLayout } from './gate/assistant-layout';

@@ -5,8 +5,6 @@ const mockHideSplash = jest.fn();
 let mockFontState: [boolean, Error | null] = [false, null];
 
 jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
-const mockShareIntake = jest.fn();
-jest.mock('@/assistant', () => ({ useShareToOmbri: () => mockShareIntake(), usePushTaps: () => {} }));
 jest.mock('@/hooks/platform/network', () => ({ watchConnection: () => () => {} }));
 jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
 jest.mock('@/session', () => ({
@@ -14,10 +12,11 @@ jest.mock('@/session', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { RootLayout } from './root-layout';
+import { rootLayout } from './root-layout';
 
+const useLaunch = jest.fn();
 const routes = {
-  _layout: RootLayout,
+  _layout: rootLayout({ useLaunch }),
   index: () => <Text>Hub</Text>,
   account: () => <Text>Account</Text>,
 };
@@ -30,6 +29,9 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.queryByText('Hub')).toBeNull();
     expect(mockHideSplash).not.toHaveBeenCalled();
+    // The launch work starts at once (the share intake listens while the splash is up), told the
+    // navigator is not there yet.
+    expect(useLaunch).toHaveBeenCalledWith(false);
   });
 
   it('hides the splash and shows the route when the fonts fail', () => {
@@ -37,7 +39,7 @@ describe('RootLayout', () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen.getByText('Hub')).toBeOnTheScreen();
     expect(mockHideSplash).toHaveBeenCalled();
-    expect(mockShareIntake).toHaveBeenCalled();
+    expect(useLaunch).toHaveBeenLastCalledWith(true);
   });
 
   it('opens a linked route as the first card', () => {

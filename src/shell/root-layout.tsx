@@ -9,7 +9,6 @@ import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
-import { usePushTaps, useShareToOmbri } from '@/assistant';
 import { DialogHost } from './dialog';
 
 holdSplash();
@@ -20,11 +19,30 @@ const stackOptions = {
   animation: 'slide_from_right',
 } as const;
 
-export function RootLayout() {
+/**
+ * What a product runs from launch: its hooks, called on every render. (What it clears when a
+ * session ends joins the user clean-up of `@/lib` instead.)
+ */
+export type Startup = {
+  /** `ready`: the fonts have settled and the navigator is mounted. */
+  useLaunch(ready: boolean): void;
+};
+
+/** The root layout with a product's launch work wired in (the root route file says which). */
+export function rootLayout(startup: Startup) {
+  const { useLaunch } = startup;
+  function Root() {
+    return <RootLayout useLaunch={useLaunch} />;
+  }
+  return Root;
+}
+
+const nothingAtLaunch = () => {};
+
+export function RootLayout({ useLaunch = nothingAtLaunch }: Partial<Startup>) {
   const [fontsLoaded, fontError] = useFontFiles(FONT_FILES);
-  useShareToOmbri();
   const ready = fontsLoaded || fontError !== null;
-  usePushTaps(ready);
+  useLaunch(ready);
 
   useEffect(() => {
     if (ready) hideSplash();

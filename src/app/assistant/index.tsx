@@ -1,1 +1,3 @@
-export { OmbriHome as default } from '@/assistant';
+import { assistantScreen } from '@/assistant/routes';
+
+export default assistantScreen('OmbriHome');

@@ -1,1 +1,3 @@
-export { TasksScreen as default } from '@/assistant';
+import { assistantScreen } from '@/assistant/routes';
+
+export default assistantScreen('TasksScreen');

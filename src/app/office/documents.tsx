@@ -1,1 +1,3 @@
-export { DocumentsScreen as default } from '@/office';
+import { officeScreen } from '@/office/routes';
+
+export default officeScreen('DocumentsScreen');

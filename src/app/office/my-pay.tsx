@@ -1,1 +1,3 @@
-export { MyPayScreen as default } from '@/office';
+import { officeScreen } from '@/office/routes';
+
+export default officeScreen('MyPayScreen');

@@ -1,1 +1,3 @@
-export { PayoutsScreen as default } from '@/office';
+import { officeScreen } from '@/office/routes';
+
+export default officeScreen('PayoutsScreen');

@@ -3,8 +3,13 @@ const LOCALE = 'en-GB';
 const ZONE = 'Asia/Bangkok';
 const ZONE_OFFSET = '+07:00';
 
-const timeFormat = new Intl.DateTimeFormat(LOCALE, { timeZone: ZONE, hour: '2-digit', minute: '2-digit' });
-const dateFormat = new Intl.DateTimeFormat(LOCALE, { timeZone: ZONE, weekday: 'short', day: 'numeric', month: 'short' });
+// Made on first use: a formatter for a named zone is costly to build, and this module loads at launch.
+const formatter = (options: Intl.DateTimeFormatOptions) => {
+  let made: Intl.DateTimeFormat | null = null;
+  return () => (made ??= new Intl.DateTimeFormat(LOCALE, { timeZone: ZONE, ...options }));
+};
+const timeFormat = formatter({ hour: '2-digit', minute: '2-digit' });
+const dateFormat = formatter({ weekday: 'short', day: 'numeric', month: 'short' });
 
 export type DateTimeValue = string | number | Date | null | undefined;
 
@@ -26,9 +31,9 @@ export function parseAssistantTime(value: DateTimeValue): Date {
 
 const isEmpty = (value: DateTimeValue) => value === null || value === undefined || value === '';
 
-function safely(format: Intl.DateTimeFormat, value: DateTimeValue): string {
+function safely(format: () => Intl.DateTimeFormat, value: DateTimeValue): string {
   const moment = parseAssistantTime(value);
-  return Number.isFinite(moment.getTime()) ? format.format(moment) : '';
+  return Number.isFinite(moment.getTime()) ? format().format(moment) : '';
 }
 
 /** "09:05", or "No time set". */

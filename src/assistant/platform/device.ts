@@ -9,12 +9,16 @@ function load(): Library | null {
   }
 }
 
-const lib = load();
+// Loaded on first use, not with the module: the push module that imports this one loads at launch,
+// and the library reads the whole device description as it loads (on the web, by parsing the
+// browser's user agent).
+let lib: Library | null | undefined;
+const library = () => (lib === undefined ? (lib = load()) : lib);
 
 /** Facts about the phone the app runs on. */
 export const device = {
   /** The model name ("Pixel 8"), or none when the platform gives none. */
-  modelName: (): string | null => lib?.modelName ?? null,
+  modelName: (): string | null => library()?.modelName ?? null,
   /** False on an emulator. Without the module the app cannot tell, and assumes a real phone. */
-  isRealDevice: (): boolean => lib?.isDevice ?? true,
+  isRealDevice: (): boolean => library()?.isDevice ?? true,
 };

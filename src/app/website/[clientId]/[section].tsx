@@ -1,1 +1,3 @@
-export { WebsiteSectionScreen as default } from '@/website';
+import { websiteScreen } from '@/website/routes';
+
+export default websiteScreen('WebsiteSectionScreen');

@@ -1,1 +1,3 @@
-export { WebsiteOverviewScreen as default } from '@/website';
+import { OverviewLoading, websiteScreen } from '@/website/routes';
+
+export default websiteScreen('WebsiteOverviewScreen', OverviewLoading);

@@ -1,0 +1,8 @@
+// What the route files take from the assistant: its gate and tabs, each loaded with the whole
+// assistant on the first visit to any of them (the web build keeps the assistant in a chunk of its
+// own). Only the loading page is here at launch.
+import { lazyScreens } from '@/shell/lazy-screen';
+
+import { LoadingPage } from './gate/loading-page';
+
+export const assistantScreen = lazyScreens(() => import('./index'), LoadingPage);

@@ -1,0 +1,22 @@
+// What of the assistant launch loads: the background task's definition, the share intake and the
+// notification taps, and none of the assistant's screens.
+const loaded: string[] = [];
+jest.mock('./index', () => (loaded.push('front door'), {}));
+jest.mock('./gate/assistant-layout', () => (loaded.push('gate'), {}));
+jest.mock('./home/ombri-home', () => (loaded.push('home'), {}));
+jest.mock('./services/start-up', () => (loaded.push('phone start-up'), {}));
+// Costly at load, and needed only once the assistant is in use.
+jest.mock('expo-device', () => (loaded.push('device library'), {}));
+jest.mock('./platform/background-tasks', () => require('./platform/__fakes__/background-tasks'));
+jest.mock('./platform/location', () => require('./platform/__fakes__/location'));
+jest.mock('./platform/notifications', () => require('./platform/__fakes__/notifications'));
+
+it('defines the place-reminder task as it loads, and loads no screen nor anything costly', () => {
+  const formatters = jest.spyOn(Intl, 'DateTimeFormat');
+  const { definedTasks } = require('./platform/__fakes__/background-tasks');
+  const { assistantStartup } = require('./startup');
+  expect([...definedTasks.keys()]).toEqual(['ombri-place-reminders']);
+  expect(typeof assistantStartup.useLaunch).toBe('function');
+  expect(loaded).toEqual([]);
+  expect(formatters).not.toHaveBeenCalled();
+});
