@@ -89,6 +89,8 @@ test('an office workspace chosen by one person is not the next person’s', asyn
   await openAsNewVisitor(page);
   await signIn(page, 'active@example.com', PASSWORD);
   await waitForSplashToEnd(page);
+  // The office opens once the plan check has answered.
+  await expect(page.getByTestId('product-office').getByText('ACTIVE', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pipeline' })).toBeVisible();
   await chip(page, 'Harbour Dental Group').click();
