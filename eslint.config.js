@@ -63,6 +63,12 @@ const boundaries = [
       .map((other) => ({ target: `./src/${area}`, from: `./src/${other}`, message: 'The products never call each other.' })),
   ),
 ];
+// The kit every product stands on (shell, session, hooks, UI kit) knows no product: products plug
+// in through the route files and the user clean-up, never the other way round.
+const kitFolders = ['shell', 'session', 'hooks', 'ui', 'screens'];
+const kitZones = kitFolders.flatMap((kit) =>
+  products.map((product) => ({ target: `./src/${kit}`, from: `./src/${product}`, message: `src/${kit} is the kit: it imports no product.` })),
+);
 const libZone = { target: './src/lib', from: './src', except: ['./lib'], message: 'src/lib is plain TypeScript: nothing of the app.' };
 
 
@@ -112,6 +118,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request core (send from @/lib) or a client built on it.' }],
     },
+  },
+  {
+    // Tests may load a product to see it plug in.
+    files: kitFolders.flatMap((kit) => [`src/${kit}/**/*.ts`, `src/${kit}/**/*.tsx`]),
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, ...kitZones] }] },
   },
   {
     // Its own tests may use the test kit.
