@@ -10,3 +10,5 @@ export { PrimaryButton } from './primary-button';
 export type { PrimaryButtonProps } from './primary-button';
 export { TextField, fieldStyle } from './text-field';
 export type { TextFieldProps } from './text-field';
+export { GlyphRain } from './glyph-rain';
+export type { GlyphRainProps, OpacityStep, RainColumn, RainLook, Reshuffle } from './glyph-rain';
