@@ -2,6 +2,7 @@
 export { PasswordInput, splitPasswordStyle } from './password-input';
 export type { PasswordInputProps } from './password-input';
 export { MatrixSplash } from './matrix-splash';
+export { BitsLoading, MATRIX_BITS } from './bits-loading';
 export { Kicker } from './kicker';
 export { Logo, LOGO } from './logo';
 export { ErrorState, EmptyState, LoadingCover, stateStyles } from './states';

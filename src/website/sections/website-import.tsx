@@ -7,6 +7,7 @@ import { errorMessage, recordOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
+import { PrimaryButton } from '@/ui';
 
 import { IMPORT_FAILURE, deleteImport, readImport, startImport, useImportQuery } from '../api/import';
 import {
@@ -20,7 +21,7 @@ import {
   resultLines,
 } from './import-rules';
 import type { ImportStatus } from './import-rules';
-import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, showLoadFailure, styles } from './kit';
+import { Field, FormScroll, Loading, SecondaryButton, showLoadFailure, styles } from './kit';
 import type { SectionProps } from './types';
 
 const LOAD_FAILURE = IMPORT_FAILURE;
@@ -134,16 +135,14 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
       <Text style={styles.helpText}>
         One website per line, up to 10 at a time. Existing services, FAQs and knowledge are kept. New information is added.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Start Import"
-        accessibilityState={{ disabled: startDisabled, busy: start.busy }}
+      <PrimaryButton
+        look="form"
+        label="Start Import"
+        spinning={start.busy}
         disabled={startDisabled}
+        dimmed={startDisabled}
         onPress={() => void start.run()}
-        style={[styles.saveButton, startDisabled && styles.disabledButton]}
-      >
-        {start.busy ? <MatrixLoading compact /> : <Text style={styles.saveButtonText}>Start Import</Text>}
-      </Pressable>
+      />
       <SecondaryButton label="Refresh Status" icon="refresh" onPress={() => void refresh()} />
       {view.record?.exists === true ? <ImportCard record={view.record} onDelete={askDelete} /> : null}
     </FormScroll>

@@ -3,8 +3,9 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 
 import { colors } from '@/shell/theme';
 
-import { GlyphRain, LOGO } from '@/ui';
-import type { RainColumn, RainLook } from '@/ui';
+import { GlyphRain } from './glyph-rain';
+import type { RainColumn, RainLook } from './glyph-rain';
+import { LOGO } from './logo';
 
 /** The falling texts behind the logo. */
 export const MATRIX_BITS = [
@@ -62,7 +63,7 @@ const compactColumns = (pulse: Animated.Value): RainColumn[] =>
   }));
 
 /** Falling ones and zeros behind the logo; `compact` is a small mark for inside a button. */
-export function MatrixLoading({ compact = false }: { compact?: boolean }) {
+export function BitsLoading({ compact = false }: { compact?: boolean }) {
   const pulse = usePulse();
   const compactRain = useMemo(() => compactColumns(pulse), [pulse]);
   const logoMotion = { opacity: between(pulse, 0.78, 1), transform: [{ scale: between(pulse, 0.96, 1) }] };
