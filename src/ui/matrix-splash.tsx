@@ -1,8 +1,10 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { LUX } from '@/shell/theme';
 
+import { GlyphRain } from './glyph-rain';
+import type { RainColumn, RainLook } from './glyph-rain';
 import { LOGO } from './logo';
 
 export const MATRIX_CHARS = '01ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -45,35 +47,11 @@ function to(value: Animated.Value, toValue: number, duration: number, easing: (t
   return Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE });
 }
 
-/**
- * One falling column, looping from the moment it is drawn until it goes away. Each round is one
- * animation from 0 to 1: the column waits at the top for its delay, then falls; so the whole loop
- * runs on the native driver without a round trip per round.
- */
-export const MatrixColumn = memo(function MatrixColumn({ left, characters, delay, duration, speed }: ColumnParams) {
-  const fall = duration / speed;
-  const round = delay + fall;
-  const [progress] = useState(() => new Animated.Value(0));
-  const offset = useMemo(
-    () => progress.interpolate({ inputRange: [0, delay / round, 1], outputRange: [TOP, TOP, BOTTOM] }),
-    [progress, delay, round],
-  );
-  useEffect(() => {
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: round, easing: Easing.linear, useNativeDriver: NATIVE }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, round]);
-
-  const [head, ...rest] = characters;
-  return (
-    <Animated.View style={[styles.column, { left: `${left}%`, transform: [{ translateY: offset }] }]}>
-      <Text style={styles.head}>{head}</Text>
-      {rest.length ? <Text style={styles.char}>{rest.join('\n')}</Text> : null}
-    </Animated.View>
-  );
+/** A column waits at the top for its delay, then falls at its speed; each round again. */
+const rainColumn = ({ left, characters, delay, duration, speed }: ColumnParams): RainColumn => ({
+  left,
+  glyphs: characters,
+  fall: { from: TOP, to: BOTTOM, delay, duration: duration / speed },
 });
 
 type Timeline = { logoOpacity: Animated.Value; logoScale: Animated.Value; rain: Animated.Value; splash: Animated.Value };
@@ -103,7 +81,7 @@ function runTimeline(v: Timeline): Animated.CompositeAnimation {
  * the caller hides it.
  */
 export function MatrixSplash({ visible }: { visible: boolean }) {
-  const [columns] = useState(() => drawColumns());
+  const [columns] = useState(() => drawColumns().map(rainColumn));
   const [v] = useState<Timeline>(() => ({
     logoOpacity: new Animated.Value(1),
     logoScale: new Animated.Value(1),
@@ -124,11 +102,7 @@ export function MatrixSplash({ visible }: { visible: boolean }) {
       style={[styles.splash, { opacity: v.splash }]}
       onStartShouldSetResponder={() => true}
     >
-      <Animated.View style={[styles.rain, { opacity: v.rain }]}>
-        {columns.map((c, i) => (
-          <MatrixColumn key={i} {...c} />
-        ))}
-      </Animated.View>
+      <GlyphRain columns={columns} look={RAIN} style={[styles.rain, { opacity: v.rain }]} />
       <View style={styles.logoLayer} pointerEvents="none">
         <Animated.Image
           testID="matrix-logo"
@@ -156,3 +130,5 @@ const styles = StyleSheet.create({
   logoLayer: { ...FILL, alignItems: 'center', justifyContent: 'center', marginHorizontal: 32 },
   logo: { width: 300, height: 140 },
 });
+
+const RAIN: RainLook = { column: styles.column, head: styles.head, glyph: styles.char };

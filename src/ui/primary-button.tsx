@@ -1,21 +1,42 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { LUX } from '@/shell/theme';
+import { Icon } from '@/shell/icons';
+import type { IconName } from '@/shell/icons';
+import { LUX, colors, spacing } from '@/shell/theme';
+
+import { BitsLoading } from './bits-loading';
 
 export type PrimaryButtonProps = {
   label: string;
   onPress: () => void;
-  /** Shows a spinner in place of the label. */
+  /** Shows a spinner (in the form look, the small falling-bits mark) in place of the label. */
   spinning?: boolean;
   disabled?: boolean;
   /** Drawn faded (while another action runs). */
   dimmed?: boolean;
+  /**
+   * `form`: the button at the end of a receptionist form, a row with an optional icon before a
+   * bolder label. `screen` (the default): the full-width button of the hub and account screens.
+   */
+  look?: 'screen' | 'form';
+  /** Drawn before the label (form look). */
+  icon?: IconName;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The main action of a screen: a full-width cyan button. */
-export function PrimaryButton({ label, onPress, spinning = false, disabled = false, dimmed = false, style }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  spinning = false,
+  disabled = false,
+  dimmed = false,
+  look = 'screen',
+  icon,
+  style,
+}: PrimaryButtonProps) {
+  const form = look === 'form';
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,9 +44,22 @@ export function PrimaryButton({ label, onPress, spinning = false, disabled = fal
       accessibilityState={{ disabled, busy: spinning }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, dimmed && styles.dimmed, style]}
+      style={[form ? styles.formButton : styles.button, dimmed && styles.dimmed, style]}
     >
-      {spinning ? <ActivityIndicator color={LUX.ink} /> : <Text style={styles.label}>{label}</Text>}
+      {form ? (
+        spinning ? (
+          <BitsLoading compact />
+        ) : (
+          <>
+            {icon ? <Icon name={icon} size={18} color={colors.background} /> : null}
+            <Text style={styles.formLabel}>{label}</Text>
+          </>
+        )
+      ) : spinning ? (
+        <ActivityIndicator color={LUX.ink} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -34,4 +68,14 @@ const styles = StyleSheet.create({
   button: { height: 52, backgroundColor: LUX.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   dimmed: { opacity: 0.6 },
   label: { color: LUX.ink, fontSize: 13, letterSpacing: 4, fontWeight: '500', textTransform: 'uppercase' },
+  formButton: {
+    minHeight: 50,
+    backgroundColor: colors.cyan,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  formLabel: { color: colors.background, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, textTransform: 'uppercase' },
 });

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
+import { BitsLoading } from './bits-loading';
+
 export type ErrorStateProps = {
   title: string;
   /** What went wrong, as the failure says it. */
@@ -50,6 +52,8 @@ export function EmptyState({ title, message, children, style }: EmptyStateProps)
 export type LoadingCoverProps = {
   /** Shown beside the spinner in a card; without it the spinner covers the whole area. */
   label?: string;
+  /** Fills the area with the falling-bits animation behind the logo in place of a spinner. */
+  glyphs?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -57,9 +61,17 @@ export type LoadingCoverProps = {
 
 /**
  * Loading. With a `label`: a card with a small spinner and the text. Without one: a large spinner
- * over the whole area (touches pass through to what is under it).
+ * over the whole area (touches pass through to what is under it). With `glyphs`: the receptionist's
+ * falling-bits animation filling the area.
  */
-export function LoadingCover({ label, accessibilityLabel, testID, style }: LoadingCoverProps) {
+export function LoadingCover({ label, glyphs = false, accessibilityLabel, testID, style }: LoadingCoverProps) {
+  if (glyphs) {
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        <BitsLoading />
+      </View>
+    );
+  }
   if (label) {
     return (
       <View style={[styles.card, styles.loadingCard, style]} testID={testID}>
@@ -90,6 +102,7 @@ const styles = StyleSheet.create({
   text: { color: colors.textSecondary, fontSize: 13, lineHeight: 19, fontWeight: '400' },
   button: stateStyles.button,
   buttonText: stateStyles.buttonText,
+  fill: { flex: 1, backgroundColor: colors.background },
   cover: {
     position: 'absolute',
     top: 0,

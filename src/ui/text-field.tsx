@@ -1,14 +1,34 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { LUX } from '@/shell/theme';
+import { LUX, colors, spacing } from '@/shell/theme';
 
-export type TextFieldProps = TextInputProps & { ref?: Ref<TextInput> };
+export type TextFieldProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  /**
+   * Draws the field of a form: this label above a lighter box (taller when `multiline`), the label
+   * also naming the field for assistive technology.
+   */
+  label?: string;
+};
 
-/** The main look's text field: a dark box with a light line around it. */
-export function TextField({ style, ...props }: TextFieldProps) {
-  return <TextInput placeholderTextColor={LUX.placeholder} {...props} style={[fieldStyle.field, style]} />;
+/** The main look's text field: a dark box with a light line around it, or a labelled form field. */
+export function TextField({ style, label, ...props }: TextFieldProps) {
+  if (label === undefined) {
+    return <TextInput placeholderTextColor={LUX.placeholder} {...props} style={[fieldStyle.field, style]} />;
+  }
+  return (
+    <View style={formStyle.field}>
+      <Text style={formStyle.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textDark}
+        {...props}
+        style={[formStyle.input, props.multiline && formStyle.multiline, style]}
+      />
+    </View>
+  );
 }
 
 export const fieldStyle = StyleSheet.create({
@@ -23,4 +43,20 @@ export const fieldStyle = StyleSheet.create({
     marginBottom: 12,
     fontWeight: '400',
   },
+});
+
+const formStyle = StyleSheet.create({
+  field: { gap: spacing.xs },
+  label: { color: colors.textSecondary, fontSize: 12, fontWeight: '600', letterSpacing: 1 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.panelLight,
+    color: colors.text,
+    fontSize: 15,
+    paddingHorizontal: spacing.md,
+    textAlignVertical: 'center',
+  },
+  multiline: { minHeight: 110, paddingVertical: spacing.md, textAlignVertical: 'top' },
 });

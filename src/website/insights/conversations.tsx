@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { reload, useSingleFlight } from '@/hooks';
+import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
@@ -93,19 +93,21 @@ export function Conversations({ clientId, request }: SectionProps) {
 
   const closeIf = (ids: readonly string[]) => setOpenId((open) => (open !== null && ids.includes(open) ? null : open));
 
-  const sending = useSingleFlight(async () => {
-    const message = reply.trim();
-    if (openId === null || message === '') return;
-    try {
-      await sendReply(request, clientId, openId, message);
-    } catch (error) {
-      showDialog('Error', errorMessage(error, 'Failed to send reply.'));
-      return;
-    }
-    setReply('');
-    await reloadDetail();
-    await reloadList();
-  });
+  const sending = useAction();
+  const send = () =>
+    sending.run(async () => {
+      const message = reply.trim();
+      if (openId === null || message === '') return;
+      try {
+        await sendReply(request, clientId, openId, message);
+      } catch (error) {
+        showDialog('Error', errorMessage(error, 'Failed to send reply.'));
+        return;
+      }
+      setReply('');
+      await reloadDetail();
+      await reloadList();
+    });
 
   const toggleOverride = async (mode: 'HUMAN' | 'AI') => {
     if (openId === null) return;
@@ -120,7 +122,8 @@ export function Conversations({ clientId, request }: SectionProps) {
   };
 
   // One delete at a time, whichever button started it.
-  const deleting = useSingleFlight(async (ids: readonly string[], bulk: boolean) => {
+  const deleting = useAction();
+  const deleteNow = async (ids: readonly string[], bulk: boolean) => {
     try {
       await deleteConversations(request, clientId, ids, bulk);
     } catch (error) {
@@ -133,9 +136,17 @@ export function Conversations({ clientId, request }: SectionProps) {
       setSelectMode(false);
     }
     await reloadList();
+  };
+  // The rows keep one delete handler for as long as the screen is shown.
+  const latestDelete = useRef(deleteNow);
+  useEffect(() => {
+    latestDelete.current = deleteNow;
   });
-  const busy = deleting.busy;
-  const { run: runDelete } = deleting;
+  const { busy, run: runAction } = deleting;
+  const runDelete = useCallback(
+    (ids: readonly string[], bulk: boolean) => runAction(() => latestDelete.current(ids, bulk)),
+    [runAction],
+  );
 
   const askDelete = useCallback(
     (id: string) =>
@@ -219,7 +230,7 @@ export function Conversations({ clientId, request }: SectionProps) {
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend, busy: sending.busy }}
             disabled={!canSend}
-            onPress={() => void sending.run()}
+            onPress={() => void send()}
             style={[kit.saveButton, !canSend && kit.disabledButton]}
           >
             <Text style={kit.saveButtonText}>{sending.busy ? 'Sending...' : 'Send Reply'}</Text>

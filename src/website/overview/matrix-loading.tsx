@@ -1,8 +1,9 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
-import { LOGO } from '@/ui';
+import { GlyphRain, LOGO } from '@/ui';
+import type { RainColumn, RainLook } from '@/ui';
 
 export const MATRIX_GLYPHS = 'アイウエオカキクケコサシスセソタチツテトナニヌネノ0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const GLYPHS = Array.from(MATRIX_GLYPHS);
@@ -47,41 +48,21 @@ export const glyphOpacity = (k: number) => (k === 0 ? 0.95 : Math.max(0.15, 0.85
 const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
   Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE });
 
-const MatrixColumn = memo(function MatrixColumn({ index, startOffset, startOpacity, duration, peakOpacity, lowOpacity }: MatrixColumnParams) {
-  const [glyphs, setGlyphs] = useState(() => pickGlyphs());
-  const [offset] = useState(() => new Animated.Value(startOffset));
-  const [opacity] = useState(() => new Animated.Value(startOpacity));
-
-  useEffect(() => {
-    const timer = setInterval(() => setGlyphs(pickGlyphs()), GLYPH_MS);
-    return () => clearInterval(timer);
-  }, []);
-
-  useEffect(() => {
-    // Each round starts again from the column's first offset and opacity.
-    const loop = Animated.loop(
-      Animated.parallel([
-        timing(offset, FALL_TO, duration, Easing.linear),
-        Animated.sequence([timing(opacity, peakOpacity, duration * 0.45, Easing.linear), timing(opacity, lowOpacity, duration * 0.55, Easing.linear)]),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, opacity, duration, peakOpacity, lowOpacity]);
-
-  return (
-    <Animated.View
-      testID="matrix-column"
-      style={[styles.column, { left: `${index * 5.9}%`, opacity, transform: [{ translateY: offset }] }]}
-    >
-      {glyphs.map((glyph, k) => (
-        <Text key={k} style={[styles.glyph, { opacity: glyphOpacity(k) }]}>
-          {glyph}
-        </Text>
-      ))}
-    </Animated.View>
-  );
+/** Each round the column falls from its first offset and brightens to its peak, then dims. */
+const rainColumn = ({ index, startOffset, startOpacity, duration, peakOpacity, lowOpacity }: MatrixColumnParams): RainColumn => ({
+  left: index * 5.9,
+  glyphs: pickGlyphs(),
+  fall: { from: startOffset, to: FALL_TO, duration },
+  opacity: {
+    from: startOpacity,
+    steps: [
+      { to: peakOpacity, duration: duration * 0.45 },
+      { to: lowOpacity, duration: duration * 0.55 },
+    ],
+  },
 });
+
+const RESHUFFLE = { every: GLYPH_MS, pick: () => pickGlyphs() };
 
 type LogoValues = { logo: Animated.Value; scale: Animated.Value; glow: Animated.Value };
 
@@ -90,7 +71,7 @@ type LogoValues = { logo: Animated.Value; scale: Animated.Value; glow: Animated.
  * glows, round after round, until the view goes away.
  */
 export function MatrixLoading() {
-  const [columns] = useState(() => Array.from({ length: MATRIX_COLUMN_COUNT }, (_, i) => drawColumn(i)));
+  const [columns] = useState(() => Array.from({ length: MATRIX_COLUMN_COUNT }, (_, i) => rainColumn(drawColumn(i))));
   const [v] = useState<LogoValues>(() => ({ logo: new Animated.Value(0), scale: new Animated.Value(0.92), glow: new Animated.Value(0) }));
 
   useEffect(() => {
@@ -108,11 +89,7 @@ export function MatrixLoading() {
 
   return (
     <View testID="overview-loading" style={styles.view} accessibilityLabel="Loading">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {columns.map((column) => (
-          <MatrixColumn key={column.index} {...column} />
-        ))}
-      </View>
+      <GlyphRain columns={columns} look={RAIN} reshuffle={RESHUFFLE} style={StyleSheet.absoluteFill} columnTestID="matrix-column" />
       <View style={styles.center} pointerEvents="none">
         <Animated.View style={[styles.block, { transform: [{ scale: v.scale }] }]}>
           <Animated.View style={[styles.disc, { opacity: v.glow }]} />
@@ -153,3 +130,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 82, height: 82 },
 });
+
+const RAIN: RainLook = { column: styles.column, glyph: styles.glyph, glyphOpacity };

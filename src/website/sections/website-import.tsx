@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { loadError, useAction, useSingleFlight } from '@/hooks';
+import { loadError, useAction } from '@/hooks';
 import { errorMessage, recordOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 import { Icon } from '@/shell/icons';
 import { colors } from '@/shell/theme';
+import { PrimaryButton } from '@/ui';
 
 import { IMPORT_FAILURE, deleteImport, readImport, startImport, useImportQuery } from '../api/import';
 import {
@@ -20,7 +21,7 @@ import {
   resultLines,
 } from './import-rules';
 import type { ImportStatus } from './import-rules';
-import { Field, FormScroll, Loading, MatrixLoading, SecondaryButton, showLoadFailure, styles } from './kit';
+import { Field, FormScroll, Loading, SecondaryButton, showLoadFailure, styles } from './kit';
 import type { SectionProps } from './types';
 
 const LOAD_FAILURE = IMPORT_FAILURE;
@@ -81,18 +82,20 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   const change = (patch: Partial<Held>) => setHeld((prev) => (prev.key === keyText ? { ...prev, ...patch } : prev));
   const refreshing = useAction();
 
-  const start = useSingleFlight(async () => {
-    const websites = parseWebsites(view.box);
-    if (websites.length === 0) return showDialog('Website required', 'Enter at least one website URL.');
-    if (websites.length > MAX_IMPORT_WEBSITES) return showDialog('Too many websites', 'You can import up to 10 websites at a time.');
-    try {
-      const reply = await startImport(request, clientId, websites);
-      change({ record: recordOf(reply) });
-      showDialog('Import started', 'The website import has been queued.');
-    } catch (error) {
-      showDialog('Error', errorMessage(error, 'Failed to start import.'));
-    }
-  });
+  const starting = useAction();
+  const start = () =>
+    starting.run(async () => {
+      const websites = parseWebsites(view.box);
+      if (websites.length === 0) return showDialog('Website required', 'Enter at least one website URL.');
+      if (websites.length > MAX_IMPORT_WEBSITES) return showDialog('Too many websites', 'You can import up to 10 websites at a time.');
+      try {
+        const reply = await startImport(request, clientId, websites);
+        change({ record: recordOf(reply) });
+        showDialog('Import started', 'The website import has been queued.');
+      } catch (error) {
+        showDialog('Error', errorMessage(error, 'Failed to start import.'));
+      }
+    });
 
   const refresh = () =>
     refreshing.run(async () => {
@@ -103,24 +106,26 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
       }
     });
 
-  const remove = useSingleFlight(async () => {
-    try {
-      await deleteImport(request, clientId);
-      change({ record: null, box: '' });
-      showDialog('Deleted', 'Imported website information deleted.');
-    } catch (error) {
-      showDialog('Error', errorMessage(error, 'Failed to delete import.'));
-    }
-  });
+  const removing = useAction();
+  const remove = () =>
+    removing.run(async () => {
+      try {
+        await deleteImport(request, clientId);
+        change({ record: null, box: '' });
+        showDialog('Deleted', 'Imported website information deleted.');
+      } catch (error) {
+        showDialog('Error', errorMessage(error, 'Failed to delete import.'));
+      }
+    });
 
   const askDelete = () =>
     showDialog('Delete Import', 'Delete the imported website information?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void remove.run() },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
     ]);
 
   if (!view.settled || refreshing.busy) return <Loading />;
-  const startDisabled = start.busy || importing;
+  const startDisabled = starting.busy || importing;
   return (
     <FormScroll>
       <Text style={styles.pageDescription}>Import information from one or more websites into Ombri.</Text>
@@ -134,16 +139,14 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
       <Text style={styles.helpText}>
         One website per line, up to 10 at a time. Existing services, FAQs and knowledge are kept. New information is added.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Start Import"
-        accessibilityState={{ disabled: startDisabled, busy: start.busy }}
+      <PrimaryButton
+        look="form"
+        label="Start Import"
+        spinning={starting.busy}
         disabled={startDisabled}
-        onPress={() => void start.run()}
-        style={[styles.saveButton, startDisabled && styles.disabledButton]}
-      >
-        {start.busy ? <MatrixLoading compact /> : <Text style={styles.saveButtonText}>Start Import</Text>}
-      </Pressable>
+        dimmed={startDisabled}
+        onPress={() => void start()}
+      />
       <SecondaryButton label="Refresh Status" icon="refresh" onPress={() => void refresh()} />
       {view.record?.exists === true ? <ImportCard record={view.record} onDelete={askDelete} /> : null}
     </FormScroll>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/shell/dialog';
-import { Icon } from '@/shell/icons';
 import { colors, spacing } from '@/shell/theme';
+import { PrimaryButton } from '@/ui';
 
 import { useProfileWebsiteQuery } from '../api/sections';
 import { copyText } from '../platform/clipboard';
@@ -91,15 +91,13 @@ export function Widget({ clientId, request }: SectionProps) {
             {snippet}
           </Text>
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={copied ? 'Copied!' : 'Copy Widget Code'}
+        <PrimaryButton
+          look="form"
+          icon={copied ? 'checkmark' : 'copy-outline'}
+          label={copied ? 'Copied!' : 'Copy Widget Code'}
           onPress={() => void copyCode()}
-          style={[styles.saveButton, copied && look.copied]}
-        >
-          <Icon name={copied ? 'checkmark' : 'copy-outline'} size={18} color={colors.background} />
-          <Text style={styles.saveButtonText}>{copied ? 'Copied!' : 'Copy Widget Code'}</Text>
-        </Pressable>
+          style={copied && look.copied}
+        />
       </View>
 
       {INSTALL_STEPS.map((step) => (

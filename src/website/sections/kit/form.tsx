@@ -1,64 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { Icon } from '@/shell/icons';
 import type { IconName } from '@/shell/icons';
 import { colors } from '@/shell/theme';
+import { PrimaryButton, TextField } from '@/ui';
 
-import { MatrixLoading } from './matrix-loading';
 import { styles, switchColours } from './styles';
 
 /** A label above a text input; every change hands over the whole new text. */
-export function Field({
-  label,
-  value,
-  onChangeText,
-  multiline = false,
-  placeholder,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  multiline?: boolean;
-  placeholder?: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        multiline={multiline}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textDark}
-        style={[styles.input, multiline && styles.inputMultiline]}
-      />
-    </View>
-  );
+export function Field(props: { label: string; value: string; onChangeText: (text: string) => void; multiline?: boolean; placeholder?: string }) {
+  return <TextField {...props} />;
 }
 
 /** The primary button at the end of a form: "Save Changes", or the small loading mark while saving. */
 export function SaveButton({ saving, onPress }: { saving: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Save Changes"
-      accessibilityState={{ disabled: saving, busy: saving }}
-      disabled={saving}
-      onPress={onPress}
-      style={[styles.saveButton, saving && styles.disabledButton]}
-    >
-      {saving ? (
-        <MatrixLoading compact />
-      ) : (
-        <>
-          <Icon name="save-outline" size={18} color={colors.background} />
-          <Text style={styles.saveButtonText}>Save Changes</Text>
-        </>
-      )}
-    </Pressable>
-  );
+  return <PrimaryButton look="form" icon="save-outline" label="Save Changes" spinning={saving} disabled={saving} dimmed={saving} onPress={onPress} />;
 }
 
 /** A secondary action, usually after an icon. */

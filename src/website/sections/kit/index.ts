@@ -1,7 +1,6 @@
 // The section kit: what every section is built from.
 export { Field, FormScroll, SaveButton, SecondaryButton, SwitchRow } from './form';
 export { Loading } from './loading';
-export { MatrixLoading, MATRIX_BITS } from './matrix-loading';
 export { loadFailed, mergeOver, newRowId, requireRows, rowKey, rowsOf } from './records';
 export type { Row } from './records';
 export { RowList } from './row-list';

@@ -1,16 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '@/shell/theme';
-
-import { MatrixLoading } from './matrix-loading';
+import { LoadingCover } from '@/ui';
 
 /** Fills the section's area with the loading animation. */
 export function Loading() {
-  return (
-    <View style={look.fill}>
-      <MatrixLoading />
-    </View>
-  );
+  return <LoadingCover glyphs />;
 }
-
-const look = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

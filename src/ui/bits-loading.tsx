@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
-import { LOGO } from '@/ui';
+import { GlyphRain } from './glyph-rain';
+import type { RainColumn, RainLook } from './glyph-rain';
+import { LOGO } from './logo';
 
 /** The falling texts behind the logo. */
 export const MATRIX_BITS = [
@@ -24,50 +26,52 @@ export const MATRIX_BITS = [
 // The web has no native animation driver; there the same loops run on the page.
 const NATIVE = Platform.OS !== 'web';
 
-/** The pulse (0 → 1 → 0 in 1.7 s, eased) and the fall (0 → 1 in 2.2 s, linear, then back at once), both looping while shown. */
-function useLoops(): { pulse: Animated.Value; fall: Animated.Value } {
+const FALL_MS = 2200;
+
+/** The pulse (0 → 1 → 0 in 1.7 s, eased), looping while shown. */
+function usePulse(): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
-  const [fall] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const easing = Easing.inOut(Easing.ease);
-    const loops = [
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(pulse, { toValue: 1, duration: 850, easing, useNativeDriver: NATIVE }),
-          Animated.timing(pulse, { toValue: 0, duration: 850, easing, useNativeDriver: NATIVE }),
-        ]),
-      ),
-      Animated.loop(Animated.timing(fall, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver: NATIVE })),
-    ];
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [pulse, fall]);
-  return { pulse, fall };
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 850, easing, useNativeDriver: NATIVE }),
+        Animated.timing(pulse, { toValue: 0, duration: 850, easing, useNativeDriver: NATIVE }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return pulse;
 }
 
 const between = (value: Animated.Value, from: number, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
+// Every text falls in 2.2 s, linearly, then is back at once.
+const FULL_COLUMNS: RainColumn[] = MATRIX_BITS.map((bits, i) => ({
+  left: 6 + 8 * i,
+  glyphs: [bits],
+  fall: { from: -(70 + 10 * i), to: 40 + 14 * i, duration: FALL_MS },
+  opacity: 0.18 + 0.07 * (i % 4),
+}));
+
+const compactColumns = (pulse: Animated.Value): RainColumn[] =>
+  MATRIX_BITS.slice(0, 5).map((bits, i) => ({
+    glyphs: [bits],
+    fall: { from: -(5 + 2 * i), to: 8 + 2 * i, duration: FALL_MS },
+    opacity: between(pulse, 0.25 + 0.03 * i, 0.55 + 0.03 * i),
+  }));
+
 /** Falling ones and zeros behind the logo; `compact` is a small mark for inside a button. */
-export function MatrixLoading({ compact = false }: { compact?: boolean }) {
-  const { pulse, fall } = useLoops();
+export function BitsLoading({ compact = false }: { compact?: boolean }) {
+  const pulse = usePulse();
+  const compactRain = useMemo(() => compactColumns(pulse), [pulse]);
   const logoMotion = { opacity: between(pulse, 0.78, 1), transform: [{ scale: between(pulse, 0.96, 1) }] };
 
   if (compact) {
     return (
       <View style={look.compactBox} testID="matrix-loading-compact" accessibilityLabel="Loading">
-        <Animated.View style={look.compactRow} pointerEvents="none">
-          {MATRIX_BITS.slice(0, 5).map((bits, i) => (
-            <Animated.Text
-              key={bits}
-              style={[
-                look.compactBits,
-                { opacity: between(pulse, 0.25 + 0.03 * i, 0.55 + 0.03 * i), transform: [{ translateY: between(fall, -(5 + 2 * i), 8 + 2 * i) }] },
-              ]}
-            >
-              {bits}
-            </Animated.Text>
-          ))}
-        </Animated.View>
+        <GlyphRain columns={compactRain} look={COMPACT_RAIN} style={look.compactRow} />
         <Animated.Image source={LOGO} resizeMode="contain" style={[look.compactLogo, logoMotion]} />
       </View>
     );
@@ -75,19 +79,7 @@ export function MatrixLoading({ compact = false }: { compact?: boolean }) {
 
   return (
     <View style={look.box} testID="matrix-loading" accessibilityLabel="Loading">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {MATRIX_BITS.map((bits, i) => (
-          <Animated.Text
-            key={bits}
-            style={[
-              look.bits,
-              { left: `${6 + 8 * i}%`, opacity: 0.18 + 0.07 * (i % 4), transform: [{ translateY: between(fall, -(70 + 10 * i), 40 + 14 * i) }] },
-            ]}
-          >
-            {bits}
-          </Animated.Text>
-        ))}
-      </View>
+      <GlyphRain columns={FULL_COLUMNS} look={FULL_RAIN} style={StyleSheet.absoluteFill} />
       <Animated.View style={[look.panel, logoMotion]}>
         <View style={look.backing} />
         <Image source={LOGO} resizeMode="contain" style={look.logo} />
@@ -99,7 +91,8 @@ export function MatrixLoading({ compact = false }: { compact?: boolean }) {
 
 const look = StyleSheet.create({
   box: { flex: 1, minHeight: 280, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bits: { position: 'absolute', top: 0, color: colors.cyan, fontSize: 12, lineHeight: 17, fontWeight: '700', letterSpacing: 1 },
+  bitsColumn: { position: 'absolute', top: 0 },
+  bits: { color: colors.cyan, fontSize: 12, lineHeight: 17, fontWeight: '700', letterSpacing: 1 },
   panel: { width: 190, alignItems: 'center', paddingVertical: 18, gap: 8 },
   // A translucent backing of the page colour, so the falling bits show faintly through it.
   backing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.background, opacity: 0.78 },
@@ -110,3 +103,6 @@ const look = StyleSheet.create({
   compactBits: { color: colors.background, fontSize: 5, lineHeight: 7, fontWeight: '900' },
   compactLogo: { width: 28, height: 20 },
 });
+
+const FULL_RAIN: RainLook = { column: look.bitsColumn, glyph: look.bits };
+const COMPACT_RAIN: RainLook = { column: null, glyph: look.compactBits };
