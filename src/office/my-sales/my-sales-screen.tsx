@@ -1,22 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useLoad } from '@/hooks';
+import { loadError, reload } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money, useOffice } from '../kit';
+import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money } from '../kit';
+import { useMySales } from '../api/metrics';
 import { figure } from '../commission/format';
 import { OfficePage } from '../commission/page';
-import { readSales } from '../commission/records';
 import type { CurrencySales } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load your results.';
 
 /** The signed-in user's own results: counts, rates and, per currency, what was won and earned. */
 export function MySalesScreen() {
-  const { request } = useOffice();
-  const sales = useLoad(['office', 'my-sales'], async ({ signal }) => readSales(await request('/api/features/my-metrics', { signal })), {
-    reloadOnFocus: true,
-  });
+  const sales = useMySales();
   const failure = loadError(sales);
 
   return (
