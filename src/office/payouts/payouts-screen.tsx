@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useHeld } from '@/hooks';
+import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
@@ -98,59 +98,60 @@ export function PayoutsScreen() {
     <OfficePage title="Payouts" refreshing={lists.refreshing} onRefresh={() => void reloadLists()}>
       {errorText ? <ErrorBox text={errorText} /> : null}
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-      {companies === null ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : companies.length === 0 ? (
-        <Empty text="Payouts are for Company Admins. You are not an admin of any company." />
-      ) : (
-        <>
-          <View style={styles.chips}>
-            {companies.map((c) => (
-              <Chip key={String(c.id)} label={c.name} active={same(c.id, company)} onPress={() => choose(c.id)} />
-            ))}
-          </View>
+      <LoadView
+        load={scope}
+        loading={errorText ? null : <Loading />}
+        error={() => null}
+        empty={(list) => list.length === 0 && <Empty text="Payouts are for Company Admins. You are not an admin of any company." />}
+      >
+        {(list) => (
+          <>
+            <View style={styles.chips}>
+              {list.map((c) => (
+                <Chip key={String(c.id)} label={c.name} active={same(c.id, company)} onPress={() => choose(c.id)} />
+              ))}
+            </View>
 
-          <SectionTitle>Create payout sheets</SectionTitle>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field label="Paid from" value={from} onChangeText={setFrom} autoCapitalize="none" />
+            <SectionTitle>Create payout sheets</SectionTitle>
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <Field label="Paid from" value={from} onChangeText={setFrom} autoCapitalize="none" />
+              </View>
+              <View style={styles.half}>
+                <Field label="Paid to" value={to} onChangeText={setTo} autoCapitalize="none" />
+              </View>
             </View>
-            <View style={styles.half}>
-              <Field label="Paid to" value={to} onChangeText={setTo} autoCapitalize="none" />
-            </View>
-          </View>
-          <Button label="Create sheets" onPress={generate} busy={busy} />
-          <Text style={styles.note}>Only Won deals the client has paid, with an owner, and not paid out before.</Text>
+            <Button label="Create sheets" onPress={generate} busy={busy} />
+            <Text style={styles.note}>Only Won deals the client has paid, with an owner, and not paid out before.</Text>
 
-          <SectionTitle>Commission rates</SectionTitle>
-          <Rates rules={held?.rules ?? []} />
-          <View style={styles.chips}>
-            <Chip label="Everyone" active={person === null} onPress={() => setPerson(null)} />
-            {(chosen?.people ?? []).map((p) => (
-              <Chip key={String(p.id)} label={p.name} active={same(p.id, person)} onPress={() => setPerson(p.id)} />
-            ))}
-          </View>
-          <View style={styles.rateRow}>
-            <View style={styles.rateField}>
-              <Field label="Commission %" value={rateText} onChangeText={setRateText} keyboardType="decimal-pad" placeholder="50" />
+            <SectionTitle>Commission rates</SectionTitle>
+            <Rates rules={held?.rules ?? []} />
+            <View style={styles.chips}>
+              <Chip label="Everyone" active={person === null} onPress={() => setPerson(null)} />
+              {(chosen?.people ?? []).map((p) => (
+                <Chip key={String(p.id)} label={p.name} active={same(p.id, person)} onPress={() => setPerson(p.id)} />
+              ))}
             </View>
-            <View style={styles.rateButton}>
-              <Button label="Save rate" kind="ghost" onPress={saveRate} busy={busy} />
+            <View style={styles.rateRow}>
+              <View style={styles.rateField}>
+                <Field label="Commission %" value={rateText} onChangeText={setRateText} keyboardType="decimal-pad" placeholder="50" />
+              </View>
+              <View style={styles.rateButton}>
+                <Button label="Save rate" kind="ghost" onPress={saveRate} busy={busy} />
+              </View>
             </View>
-          </View>
 
-          <SectionTitle>Payout sheets</SectionTitle>
-          {(held?.sheets ?? []).length === 0 ? (
-            <Empty text="No payout sheets yet." />
-          ) : (
-            held!.sheets.map((sheet) => (
-              <SheetCard key={String(sheet.id)} sheet={sheet} onPdf={() => pdf(sheet)} onPaid={() => markPaid(sheet)} onDelete={() => remove(sheet)} />
-            ))
-          )}
-        </>
-      )}
+            <SectionTitle>Payout sheets</SectionTitle>
+            {(held?.sheets ?? []).length === 0 ? (
+              <Empty text="No payout sheets yet." />
+            ) : (
+              held!.sheets.map((sheet) => (
+                <SheetCard key={String(sheet.id)} sheet={sheet} onPdf={() => pdf(sheet)} onPaid={() => markPaid(sheet)} onDelete={() => remove(sheet)} />
+              ))
+            )}
+          </>
+        )}
+      </LoadView>
     </OfficePage>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload } from '@/hooks';
+import { LoadView, loadError, reload } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
@@ -48,48 +48,46 @@ export function StatementsScreen() {
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>
       {errorText ? <ErrorBox text={errorText} onRetry={() => void reload(loaded)} /> : null}
-      {!data ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : (
-        <>
-          <SectionTitle>My statements</SectionTitle>
-          {data.mine.length === 0 ? (
-            <Empty text="No statements sent to you yet." />
-          ) : (
-            data.mine.map((s) => <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} />)
-          )}
-          {data.admin ? (
-            <>
-              <SectionTitle>Create a statement</SectionTitle>
-              <View style={styles.chips}>
-                {data.users.map((u) => (
-                  <Chip key={String(u.id)} label={u.label} active={chosenUser !== null && String(chosenUser) === String(u.id)} onPress={() => setChosenUser(u.id)} />
-                ))}
-              </View>
-              <View style={styles.pair}>
-                <View style={styles.half}>
-                  <Field label="From" value={start} onChangeText={setStart} autoCapitalize="none" />
+      <LoadView load={loaded} loading={errorText ? null : <Loading />} error={() => null}>
+        {(data) => (
+          <>
+            <SectionTitle>My statements</SectionTitle>
+            {data.mine.length === 0 ? (
+              <Empty text="No statements sent to you yet." />
+            ) : (
+              data.mine.map((s) => <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} />)
+            )}
+            {data.admin ? (
+              <>
+                <SectionTitle>Create a statement</SectionTitle>
+                <View style={styles.chips}>
+                  {data.users.map((u) => (
+                    <Chip key={String(u.id)} label={u.label} active={chosenUser !== null && String(chosenUser) === String(u.id)} onPress={() => setChosenUser(u.id)} />
+                  ))}
                 </View>
-                <View style={styles.half}>
-                  <Field label="To" value={end} onChangeText={setEnd} autoCapitalize="none" />
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <Field label="From" value={start} onChangeText={setStart} autoCapitalize="none" />
+                  </View>
+                  <View style={styles.half}>
+                    <Field label="To" value={end} onChangeText={setEnd} autoCapitalize="none" />
+                  </View>
                 </View>
-              </View>
-              <Button label="Create statement" onPress={create} busy={busy} disabled={chosenUser === null} />
+                <Button label="Create statement" onPress={create} busy={busy} disabled={chosenUser === null} />
 
-              <SectionTitle>All statements</SectionTitle>
-              {data.all.length === 0 ? (
-                <Empty text="No statements yet." />
-              ) : (
-                data.all.map((s) => (
-                  <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} onMark={(status) => mark(s, status)} />
-                ))
-              )}
-            </>
-          ) : null}
-        </>
-      )}
+                <SectionTitle>All statements</SectionTitle>
+                {data.all.length === 0 ? (
+                  <Empty text="No statements yet." />
+                ) : (
+                  data.all.map((s) => (
+                    <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} onMark={(status) => mark(s, status)} />
+                  ))
+                )}
+              </>
+            ) : null}
+          </>
+        )}
+      </LoadView>
     </OfficePage>
   );
 }
