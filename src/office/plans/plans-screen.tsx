@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
+import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { isSecureAddress, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
@@ -104,28 +104,29 @@ export function PlansScreen() {
         <Chip label="Yearly" active={interval === 'year'} onPress={() => setInterval('year')} />
       </View>
       {errorText ? <ErrorBox text={errorText} onRetry={() => void load()} /> : null}
-      {shown === null ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : shown.length === 0 ? (
-        <Empty text="No workspaces yet." />
-      ) : (
-        shown.map((w) => (
-          <WorkspaceCard
-            key={String(w.company_id)}
-            workspace={w}
-            status={statusMap?.get(String(w.company_id)) ?? null}
-            interval={interval}
-            picked={picked[String(w.company_id)]}
-            busy={action.busy && acting === String(w.company_id)}
-            onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
-            onSwitch={(tier) => switchTo(w, tier)}
-            onPay={() => void pay(w)}
-            onManage={() => void manage(w)}
-          />
-        ))
-      )}
+      <LoadView
+        load={workspaces}
+        loading={errorText ? null : <Loading />}
+        error={() => null}
+        empty={(list) => list.length === 0 && <Empty text="No workspaces yet." />}
+      >
+        {(list) =>
+          list.map((w) => (
+            <WorkspaceCard
+              key={String(w.company_id)}
+              workspace={w}
+              status={statusMap?.get(String(w.company_id)) ?? null}
+              interval={interval}
+              picked={picked[String(w.company_id)]}
+              busy={action.busy && acting === String(w.company_id)}
+              onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
+              onSwitch={(tier) => switchTo(w, tier)}
+              onPay={() => void pay(w)}
+              onManage={() => void manage(w)}
+            />
+          ))
+        }
+      </LoadView>
       <Text style={styles.note}>Payments open in a secure Stripe page. When you come back, pull down to refresh.</Text>
     </OfficePage>
   );
