@@ -14,9 +14,9 @@ import type { Id, TeamWeek, TimeEntry, TimesheetContext } from '../timesheets/ty
 
 export type TimesheetWeek = { context: TimesheetContext; entries: TimeEntry[]; team: TeamWeek | null; teamError: string };
 
-export const timesheetProfileKey = (account: string) => ['office', account, 'profile'] as const;
+export const timesheetProfileKey = (account: string) => ['office', account, 'timesheets', 'companies'] as const;
 export const timesheetWeekKey = (account: string, company: CompanyId | null, week: string) =>
-  ['office', account, 'timesheets', String(company), week] as const;
+  ['office', account, 'timesheets', 'week', String(company), week] as const;
 
 /** The user's companies, read again each time the screen comes back into view. */
 export function useTimesheetProfile() {
