@@ -2,33 +2,27 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useHeld, useLoad } from '@/hooks';
+import { loadError, reload, useHeld } from '@/hooks';
 import { messageOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { Card, C, Chip, Empty, ErrorBox, Loading, officePath, useOffice } from '../kit';
+import { Card, C, Chip, Empty, ErrorBox, Loading } from '../kit';
+import { ALL_COMPANIES, useLeaderboard, useLeaderboardCompanies } from '../api/leaderboard';
 import { metricValue } from '../commission/format';
 import { OfficePage } from '../commission/page';
-import { readLeaderboard, readLeaderboardCompanies } from '../commission/records';
 import type { Id } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load the leaderboard.';
-/** The all-companies choice: an id no company has. */
-const ALL = -1;
+const ALL = ALL_COMPANIES;
 
 /** The ranking of one company (or of all, for a platform administrator) by one metric. */
 export function LeaderboardScreen() {
-  const { request } = useOffice();
   const [chosen, setChosen] = useState<Id | null>(null);
   const [metric, setMetric] = useState('revenue');
   // A failed companies load shows until the next table load starts.
   const [dismissed, setDismissed] = useState<Error | null>(null);
 
-  const companies = useLoad(
-    ['office', 'leaderboard', 'companies'],
-    async ({ signal }) => readLeaderboardCompanies(await request('/api/leaderboard/companies', { signal })),
-    { reloadOnFocus: true },
-  );
+  const companies = useLeaderboardCompanies();
   const list = companies.state === 'ready' ? companies.data : null;
 
   // The first answer chooses: the first company, else everything for a platform administrator.
@@ -39,17 +33,7 @@ export function LeaderboardScreen() {
   }
   const noCompanies = list !== null && list.companies.length === 0 && !list.admin;
 
-  const table = useLoad(
-    ['office', 'leaderboard', 'table', String(chosen), metric],
-    async ({ signal }) => {
-      const path =
-        chosen === ALL
-          ? `/api/leaderboard/universal?metric=${metric}`
-          : `${officePath`/api/leaderboard/company/${String(chosen)}`}?metric=${metric}`;
-      return readLeaderboard(await request(path, { signal }));
-    },
-    { enabled: chosen !== null && !noCompanies },
-  );
+  const table = useLeaderboard(chosen, metric, chosen !== null && !noCompanies);
   const held = useHeld(table);
   const shown = noCompanies ? null : held;
 

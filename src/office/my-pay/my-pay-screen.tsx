@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadError as loadFailure, useLoad, useSingleFlight } from '@/hooks';
+import { loadError as loadFailure, useSingleFlight } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell/app-header';
 import { openBrowserTab } from '@/shell/platform/browser';
 
-import { Button, C, Card, chooseBusinessCompany, Chip, Empty, ErrorBox, Loading, money, officePath, readProfile, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
-import type { CompanyId, Membership } from '../kit';
-import { asSent, hoursText, idNumber, monthRange, ownPayslip } from './pay-figures';
+import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
+import type { CompanyId } from '../kit';
+import { payslipPdfPath, useMyPay } from '../api/pay';
+import type { MyPay } from '../api/pay';
+import { asSent, hoursText, monthRange } from './pay-figures';
 import type { Payslip } from './pay-figures';
-
-type Loaded = { companies: Membership[]; chosen: CompanyId | null; myId: number | null; payslip: Payslip | null; error: string };
 
 const OFFSETS = [0, -1, -2] as const;
 
 /** The signed-in user's own pay for one month in one company, as the office works it out. */
 export function MyPayScreen() {
-  const { request, signedFileLink } = useOffice();
+  const { signedFileLink } = useOffice();
   const workspace = useWorkspace();
   const [offset, setOffset] = useState<number>(0);
   const [picked, setPicked] = useState<CompanyId | null>(null);
@@ -25,31 +25,10 @@ export function MyPayScreen() {
   const [pdfError, setPdfError] = useState('');
   const month = monthRange(offset);
 
-  const load = useLoad<Loaded>(
-    ['office', 'my-pay', String(picked), month.from],
-    async ({ signal }) => {
-      const profile = readProfile(await request('/api/foundation/me', { signal }));
-      const companies = profile.memberships.filter((m) => !m.is_personal);
-      const myId = idNumber(profile.user.id);
-      const chosen = chooseBusinessCompany(companies, picked ?? chosenRef.current, workspace);
-      if (chosen === null) return { companies, chosen, myId, payslip: null, error: '' };
-      try {
-        const userId = asSent(profile.user.id);
-        const reply = await request(
-          officePath`/api/payroll/preview?company_id=${String(chosen)}&from=${month.from}&to=${month.to}&user_id=${userId}`,
-          { signal },
-        );
-        return { companies, chosen, myId, payslip: ownPayslip(reply, myId), error: '' };
-      } catch (e) {
-        // The companies stay; the figures go.
-        return { companies, chosen, myId, payslip: null, error: errorMessage(e, 'Could not load your pay.') };
-      }
-    },
-    { reloadOnFocus: true },
-  );
+  const load = useMyPay(picked, () => chosenRef.current, workspace, month);
 
   // The last finished load stays on screen while the next one runs.
-  const [held, setHeld] = useState<Loaded | null>(null);
+  const [held, setHeld] = useState<MyPay | null>(null);
   if (load.state === 'ready' && held !== load.data) setHeld(load.data);
   const data = load.state === 'ready' ? load.data : held;
   useEffect(() => {
@@ -78,7 +57,7 @@ export function MyPayScreen() {
     setPdfError('');
     try {
       const url = await signedFileLink(
-        officePath`/api/payroll/payslip.pdf?company_id=${String(chosen)}&from=${month.from}&to=${month.to}&user_id=${String(myId)}`,
+        payslipPdfPath(chosen, month, myId),
       );
       await openBrowserTab(url);
     } catch (e) {

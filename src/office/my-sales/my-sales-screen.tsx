@@ -1,47 +1,48 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useLoad } from '@/hooks';
+import { LoadView, loadError, reload } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money, useOffice } from '../kit';
+import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money } from '../kit';
+import { useMySales } from '../api/metrics';
 import { figure } from '../commission/format';
 import { OfficePage } from '../commission/page';
-import { readSales } from '../commission/records';
-import type { CurrencySales } from '../commission/records';
+import type { CurrencySales, SalesMetrics } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load your results.';
 
 /** The signed-in user's own results: counts, rates and, per currency, what was won and earned. */
 export function MySalesScreen() {
-  const { request } = useOffice();
-  const sales = useLoad(['office', 'my-sales'], async ({ signal }) => readSales(await request('/api/features/my-metrics', { signal })), {
-    reloadOnFocus: true,
-  });
+  const sales = useMySales();
   const failure = loadError(sales);
+  // A failed refresh shows its failure in place of the figures, as a failed load does.
+  const failed = failure ? <ErrorBox text={messageOf(failure) || LOAD_FAILED} onRetry={() => void reload(sales)} /> : null;
 
   return (
     <OfficePage title="My sales" refreshing={sales.refreshing} onRefresh={() => void reload(sales)}>
-      {failure ? (
-        <ErrorBox text={messageOf(failure) || LOAD_FAILED} onRetry={() => void reload(sales)} />
-      ) : sales.state === 'ready' ? (
-        <>
-          <View style={styles.tiles}>
-            <Stat label="DEALS WON" value={figure(sales.data.deals_won)} tone="green" />
-            <Stat label="WIN RATE" value={`${figure(sales.data.win_rate)}%`} />
-            <Stat label="OPEN DEALS" value={figure(sales.data.open_deals)} />
-            <Stat label="COMMISSION" value={`${figure(sales.data.commission_percent)}%`} />
-          </View>
-          <SectionTitle>By currency</SectionTitle>
-          {sales.data.currencies.length === 0 ? (
-            <Empty text="No deals assigned to you yet." />
-          ) : (
-            sales.data.currencies.map((c, i) => <CurrencyCard key={`${c.currency}-${i}`} sales={c} />)
-          )}
-        </>
-      ) : (
-        <Loading />
-      )}
+      <LoadView load={sales} loading={<Loading />} error={() => failed}>
+        {(data) => failed ?? <Figures sales={data} />}
+      </LoadView>
     </OfficePage>
+  );
+}
+
+function Figures({ sales }: { sales: SalesMetrics }) {
+  return (
+    <>
+      <View style={styles.tiles}>
+        <Stat label="DEALS WON" value={figure(sales.deals_won)} tone="green" />
+        <Stat label="WIN RATE" value={`${figure(sales.win_rate)}%`} />
+        <Stat label="OPEN DEALS" value={figure(sales.open_deals)} />
+        <Stat label="COMMISSION" value={`${figure(sales.commission_percent)}%`} />
+      </View>
+      <SectionTitle>By currency</SectionTitle>
+      {sales.currencies.length === 0 ? (
+        <Empty text="No deals assigned to you yet." />
+      ) : (
+        sales.currencies.map((c, i) => <CurrencyCard key={`${c.currency}-${i}`} sales={c} />)
+      )}
+    </>
   );
 }
 

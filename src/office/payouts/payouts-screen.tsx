@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useHeld, useLoad } from '@/hooks';
+import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell/dialog';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, today, ui, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
+import { sheetPdfPath, usePayoutActions, usePayoutLists, usePayoutScope } from '../api/payouts';
 import { generateNotice, parseRate, periodLine } from '../commission/format';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
-import { readRules, readScope, readSheets } from '../commission/records';
 import type { Id, PayoutRule, PayoutSheet } from '../commission/records';
-import { useErrorText, useRun } from '../commission/use-run';
 
 const LOAD_FAILED = 'Could not load payouts.';
 const RATE_NEEDED = 'Enter a commission rate first.';
@@ -21,47 +20,30 @@ const same = (a: Id | null, b: Id | null) => a !== null && b !== null && String(
 
 /** Commission payout sheets and rates of the companies the user manages. */
 export function PayoutsScreen() {
-  const { request, signedFileLink } = useOffice();
+  const { signedFileLink } = useOffice();
   const [company, setCompany] = useState<Id | null>(null);
   const [from, setFrom] = useState(() => today(-30));
   const [to, setTo] = useState(() => today());
   const [rateText, setRateText] = useState('');
   const [person, setPerson] = useState<Id | null>(null);
   const [notice, setNotice] = useState('');
-  const errorState = useErrorText();
-  const [, setError] = errorState;
+
+  const actions = usePayoutActions(company);
+  const { busy, setError } = actions;
+  const run = (action: () => Promise<unknown>) => void actions.run(action);
 
   // The scope load (first show and every return) starts by clearing what an earlier action left.
-  const scope = useLoad(
-    ['office', 'payouts', 'scope'],
-    async ({ signal }) => {
-      setError('');
-      return readScope(await request('/api/payouts/scope', { signal }));
-    },
-    { reloadOnFocus: true },
-  );
+  const scope = usePayoutScope(() => setError(''));
   const companies = scope.state === 'ready' ? scope.data : null;
   // The chosen company stays once chosen, even when a later scope no longer lists it.
   if (company === null && companies && companies.length > 0) setCompany(companies[0].id);
 
-  const lists = useLoad(
-    ['office', 'payouts', 'sheets', String(company)],
-    async ({ signal }) => {
-      const id = String(company);
-      const [sheets, rules] = await Promise.all([
-        request(officePath`/api/payouts/sheets?company_id=${id}`, { signal }),
-        request(officePath`/api/payouts/rules?company_id=${id}`, { signal }),
-      ]);
-      return { sheets: readSheets(sheets), rules: readRules(rules) };
-    },
-    { enabled: company !== null },
-  );
+  const lists = usePayoutLists(company);
   const held = useHeld(lists);
   const reloadLists = () => (company === null ? Promise.resolve() : reload(lists));
-  const { run, busy, error: actionError } = useRun(reloadLists, errorState);
 
   const loadFailure = loadError(lists) ?? loadError(scope);
-  const errorText = actionError || (loadFailure ? messageOf(loadFailure) || LOAD_FAILED : '');
+  const errorText = actions.error || (loadFailure ? messageOf(loadFailure) || LOAD_FAILED : '');
 
   const choose = (id: Id) => {
     if (!same(id, company)) setPerson(null);
@@ -71,8 +53,7 @@ export function PayoutsScreen() {
   const generate = () =>
     run(async () => {
       setNotice('');
-      const result = await request('/api/payouts/generate', { method: 'POST', json: { company_id: company, from, to } });
-      setNotice(generateNotice(result));
+      setNotice(generateNotice(await actions.generate(company, from, to)));
     });
 
   const saveRate = () => {
@@ -83,10 +64,7 @@ export function PayoutsScreen() {
     }
     run(async () => {
       setNotice('');
-      await request('/api/payouts/rules', {
-        method: 'POST',
-        json: { company_id: company, user_id: person, percentage: parseRate(rateText) },
-      });
+      await actions.saveRate(company, person, parseRate(rateText));
       setRateText('');
     });
   };
@@ -99,7 +77,7 @@ export function PayoutsScreen() {
         onPress: () =>
           run(async () => {
             setNotice('');
-            await request(officePath`/api/payouts/sheets/${String(sheet.id)}/pay`, { method: 'POST', json: {} });
+            await actions.markPaid(sheet.id);
           }),
       },
     ]);
@@ -107,13 +85,11 @@ export function PayoutsScreen() {
   const remove = (sheet: PayoutSheet) =>
     run(async () => {
       setNotice('');
-      await request(officePath`/api/payouts/sheets/${String(sheet.id)}`, { method: 'DELETE' });
+      await actions.remove(sheet.id);
     });
 
   const pdf = (sheet: PayoutSheet) => {
-    openOfficeFile(signedFileLink, officePath`/api/payouts/sheets/${String(sheet.id)}/pdf`).catch((e: unknown) =>
-      setError(errorMessage(e, 'Could not open the PDF.')),
-    );
+    openOfficeFile(signedFileLink, sheetPdfPath(sheet.id)).catch((e: unknown) => setError(errorMessage(e, 'Could not open the PDF.')));
   };
 
   const chosen = companies?.find((c) => same(c.id, company));
@@ -122,59 +98,60 @@ export function PayoutsScreen() {
     <OfficePage title="Payouts" refreshing={lists.refreshing} onRefresh={() => void reloadLists()}>
       {errorText ? <ErrorBox text={errorText} /> : null}
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-      {companies === null ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : companies.length === 0 ? (
-        <Empty text="Payouts are for Company Admins. You are not an admin of any company." />
-      ) : (
-        <>
-          <View style={styles.chips}>
-            {companies.map((c) => (
-              <Chip key={String(c.id)} label={c.name} active={same(c.id, company)} onPress={() => choose(c.id)} />
-            ))}
-          </View>
+      <LoadView
+        load={scope}
+        loading={errorText ? null : <Loading />}
+        error={() => null}
+        empty={(list) => list.length === 0 && <Empty text="Payouts are for Company Admins. You are not an admin of any company." />}
+      >
+        {(list) => (
+          <>
+            <View style={styles.chips}>
+              {list.map((c) => (
+                <Chip key={String(c.id)} label={c.name} active={same(c.id, company)} onPress={() => choose(c.id)} />
+              ))}
+            </View>
 
-          <SectionTitle>Create payout sheets</SectionTitle>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field label="Paid from" value={from} onChangeText={setFrom} autoCapitalize="none" />
+            <SectionTitle>Create payout sheets</SectionTitle>
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <Field label="Paid from" value={from} onChangeText={setFrom} autoCapitalize="none" />
+              </View>
+              <View style={styles.half}>
+                <Field label="Paid to" value={to} onChangeText={setTo} autoCapitalize="none" />
+              </View>
             </View>
-            <View style={styles.half}>
-              <Field label="Paid to" value={to} onChangeText={setTo} autoCapitalize="none" />
-            </View>
-          </View>
-          <Button label="Create sheets" onPress={generate} busy={busy} />
-          <Text style={styles.note}>Only Won deals the client has paid, with an owner, and not paid out before.</Text>
+            <Button label="Create sheets" onPress={generate} busy={busy} />
+            <Text style={styles.note}>Only Won deals the client has paid, with an owner, and not paid out before.</Text>
 
-          <SectionTitle>Commission rates</SectionTitle>
-          <Rates rules={held?.rules ?? []} />
-          <View style={styles.chips}>
-            <Chip label="Everyone" active={person === null} onPress={() => setPerson(null)} />
-            {(chosen?.people ?? []).map((p) => (
-              <Chip key={String(p.id)} label={p.name} active={same(p.id, person)} onPress={() => setPerson(p.id)} />
-            ))}
-          </View>
-          <View style={styles.rateRow}>
-            <View style={styles.rateField}>
-              <Field label="Commission %" value={rateText} onChangeText={setRateText} keyboardType="decimal-pad" placeholder="50" />
+            <SectionTitle>Commission rates</SectionTitle>
+            <Rates rules={held?.rules ?? []} />
+            <View style={styles.chips}>
+              <Chip label="Everyone" active={person === null} onPress={() => setPerson(null)} />
+              {(chosen?.people ?? []).map((p) => (
+                <Chip key={String(p.id)} label={p.name} active={same(p.id, person)} onPress={() => setPerson(p.id)} />
+              ))}
             </View>
-            <View style={styles.rateButton}>
-              <Button label="Save rate" kind="ghost" onPress={saveRate} busy={busy} />
+            <View style={styles.rateRow}>
+              <View style={styles.rateField}>
+                <Field label="Commission %" value={rateText} onChangeText={setRateText} keyboardType="decimal-pad" placeholder="50" />
+              </View>
+              <View style={styles.rateButton}>
+                <Button label="Save rate" kind="ghost" onPress={saveRate} busy={busy} />
+              </View>
             </View>
-          </View>
 
-          <SectionTitle>Payout sheets</SectionTitle>
-          {(held?.sheets ?? []).length === 0 ? (
-            <Empty text="No payout sheets yet." />
-          ) : (
-            held!.sheets.map((sheet) => (
-              <SheetCard key={String(sheet.id)} sheet={sheet} onPdf={() => pdf(sheet)} onPaid={() => markPaid(sheet)} onDelete={() => remove(sheet)} />
-            ))
-          )}
-        </>
-      )}
+            <SectionTitle>Payout sheets</SectionTitle>
+            {(held?.sheets ?? []).length === 0 ? (
+              <Empty text="No payout sheets yet." />
+            ) : (
+              held!.sheets.map((sheet) => (
+                <SheetCard key={String(sheet.id)} sheet={sheet} onPdf={() => pdf(sheet)} onPaid={() => markPaid(sheet)} onDelete={() => remove(sheet)} />
+              ))
+            )}
+          </>
+        )}
+      </LoadView>
     </OfficePage>
   );
 }

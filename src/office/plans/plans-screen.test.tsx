@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { installFetch, render, sentTo } from '@/test';
+import { installFetch, pressDialogButton, render, sentTo } from '@/test';
 
 import { PlansScreen } from './plans-screen';
 
@@ -71,4 +71,22 @@ it('a failed load says why, and Try again loads', async () => {
   const { user } = render(<PlansScreen />);
   await user.press(await screen.findByText('Try again'));
   expect(await screen.findByText('No workspaces yet.')).toBeOnTheScreen();
+});
+
+it('a plan switch reads the workspaces and their statuses again, each status once per answer', async () => {
+  const onPlan = (tier: string) => ({ json: { ...status.json, workspace: { ...status.json.workspace, plan_tier: tier, plan_label: `${tier} plan` } } });
+  const fetch = installFetch({
+    [at('GET', '/api/hub/products')]: products(workspace({ can_pay: false, state: 'active', usable: true })),
+    [at('GET', '/api/billing/status?company_id=14')]: [onPlan('solo'), onPlan('team')],
+    [at('POST', '/api/billing/change-plan')]: { json: { ok: true } },
+  });
+  const { user } = render(<PlansScreen />);
+  expect(await screen.findByText('solo plan')).toBeOnTheScreen();
+  expect(sentTo(fetch, at('GET', '/api/billing/status?company_id=14'))).toHaveLength(1);
+  await user.press(screen.getByRole('button', { name: 'Team €29.50 / month' }));
+  pressDialogButton('Switch');
+  expect(await screen.findByText('team plan')).toBeOnTheScreen();
+  expect(sentTo(fetch, at('POST', '/api/billing/change-plan'))[0].body).toEqual({ company_id: 14, tier: 'team' });
+  expect(sentTo(fetch, at('GET', '/api/hub/products'))).toHaveLength(2);
+  expect(sentTo(fetch, at('GET', '/api/billing/status?company_id=14'))).toHaveLength(2);
 });

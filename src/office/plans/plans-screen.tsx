@@ -1,87 +1,66 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useHeld, useLoad, useScreenFocus } from '@/hooks';
+import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { isSecureAddress, useAuth } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openBrowserTab } from '@/shell/platform/browser';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, officePath, ui, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';
+import { useBillingRequests, useBillingStatuses, useBillingWorkspaces } from '../api/billing';
 import { OfficePage } from '../commission/page';
-import { chosenTier, peopleLine, readStatus, readWorkspaces, stateBadge, tileMode, tilePrice, wantsStatus } from './plans';
+import { chosenTier, peopleLine, stateBadge, tileMode, tilePrice } from './plans';
 import type { BillingStatus, HubWorkspace, Interval, PlanTier, TileMode } from './plans';
 
 const LOAD_FAILED = 'Could not load your plans.';
 
-let loads = 0;
+/** A failure without a message of its own gets the action's own text. */
+const failingWith = (fallback: string, step: () => Promise<void>) => async () => {
+  try {
+    await step();
+  } catch (e) {
+    throw new Error(errorMessage(e, fallback));
+  }
+};
 
 /** Every office workspace with its plan: subscribe, switch the tier, or open billing. */
 export function PlansScreen() {
-  const { request } = useOffice();
+  const billing = useBillingRequests();
   const { refreshAccess } = useAuth();
   const focused = useScreenFocus();
   const [interval, setInterval] = useState<Interval>('month');
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const [acting, setActing] = useState<string | null>(null);
   const [picked, setPicked] = useState<Record<string, string>>({});
-  const [actionError, setActionError] = useState('');
+  const action = useAction();
 
   // Product access is worked out again each time the plans come into view.
   useEffect(() => {
     if (focused) void refreshAccess();
   }, [focused, refreshAccess]);
 
-  const workspaces = useLoad(
-    ['office', 'plans', 'workspaces'],
-    async ({ signal }) => {
-      loads += 1;
-      return { list: readWorkspaces(await request('/api/hub/products', { signal })), seq: loads };
-    },
-    { reloadOnFocus: true },
-  );
+  const workspaces = useBillingWorkspaces();
   const shown = useHeld(workspaces);
-  const eligible = (shown?.list ?? []).filter(wantsStatus);
-
-  // The statuses of every eligible workspace, asked together and shown together; one that fails has none.
-  const statuses = useLoad(
-    ['office', 'plans', 'status', shown?.seq ?? 0],
-    async ({ signal }) => {
-      const pairs = await Promise.all(
-        eligible.map(async (w) => {
-          try {
-            const reply = await request(officePath`/api/billing/status?company_id=${String(w.company_id)}`, { signal });
-            return [String(w.company_id), readStatus(reply)] as const;
-          } catch {
-            return [String(w.company_id), null] as const;
-          }
-        }),
-      );
-      return new Map<string, BillingStatus | null>(pairs);
-    },
-    { enabled: shown !== null },
-  );
-  const statusMap = useHeld(statuses);
+  const statusMap = useHeld(useBillingStatuses(shown));
 
   const failure = loadError(workspaces);
-  const errorText = actionError || (failure ? messageOf(failure) || LOAD_FAILED : '');
+  const errorText = action.error || (failure ? messageOf(failure) || LOAD_FAILED : '');
 
   const load = () => {
-    setActionError('');
+    action.setError('');
     return reload(workspaces);
   };
 
-  /** One billing action of one workspace: busy while it runs, the plans loaded again after it. */
-  async function act(w: HubWorkspace, fallback: string, step: () => Promise<void>) {
-    setBusyId(String(w.company_id));
-    setActionError('');
-    try {
-      await step();
-    } catch (e) {
-      setActionError(errorMessage(e, fallback));
-    } finally {
-      setBusyId(null);
-    }
-  }
+  /** One billing action of one workspace: busy while it runs; each step loads what it changed. */
+  const act = async (w: HubWorkspace, fallback: string, step: () => Promise<void>) => {
+    let started = false;
+    await action.run(() => {
+      started = true;
+      setActing(String(w.company_id));
+      return failingWith(fallback, step)();
+    });
+    if (started) setActing(null);
+  };
 
   async function openPage(reply: Record<string, unknown>) {
     const url = typeof reply.url === 'string' ? reply.url : '';
@@ -94,9 +73,8 @@ export function PlansScreen() {
     act(w, 'Could not start the payment.', async () => {
       const status = statusMap?.get(String(w.company_id)) ?? null;
       const tier = !w.is_personal && status ? chosenTier(status, picked[String(w.company_id)]) : null;
-      const body: Record<string, unknown> = { company_id: w.company_id, interval, return_to: 'hub' };
-      if (!w.is_personal && tier !== null) body.tier = tier;
-      await openPage(await request('/api/billing/checkout', { method: 'POST', json: body }));
+      const body = { company_id: w.company_id, interval, return_to: 'hub' as const, ...(!w.is_personal && tier !== null ? { tier } : {}) };
+      await openPage(await billing.checkout(body));
       await Promise.all([reload(workspaces), refreshAccess()]);
     });
 
@@ -107,7 +85,7 @@ export function PlansScreen() {
         text: 'Switch',
         onPress: () =>
           void act(w, 'Could not change the plan.', async () => {
-            await request('/api/billing/change-plan', { method: 'POST', json: { company_id: w.company_id, tier: tier.key } });
+            await billing.changePlan(w.company_id, tier.key);
             await reload(workspaces);
           }),
       },
@@ -115,7 +93,7 @@ export function PlansScreen() {
 
   const manage = (w: HubWorkspace) =>
     act(w, 'Could not open billing.', async () => {
-      await openPage(await request('/api/billing/portal', { method: 'POST', json: { company_id: w.company_id } }));
+      await openPage(await billing.portal(w.company_id));
       await reload(workspaces);
     });
 
@@ -126,28 +104,29 @@ export function PlansScreen() {
         <Chip label="Yearly" active={interval === 'year'} onPress={() => setInterval('year')} />
       </View>
       {errorText ? <ErrorBox text={errorText} onRetry={() => void load()} /> : null}
-      {shown === null ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : shown.list.length === 0 ? (
-        <Empty text="No workspaces yet." />
-      ) : (
-        shown.list.map((w) => (
-          <WorkspaceCard
-            key={String(w.company_id)}
-            workspace={w}
-            status={statusMap?.get(String(w.company_id)) ?? null}
-            interval={interval}
-            picked={picked[String(w.company_id)]}
-            busy={busyId === String(w.company_id)}
-            onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
-            onSwitch={(tier) => switchTo(w, tier)}
-            onPay={() => void pay(w)}
-            onManage={() => void manage(w)}
-          />
-        ))
-      )}
+      <LoadView
+        load={workspaces}
+        loading={errorText ? null : <Loading />}
+        error={() => null}
+        empty={(list) => list.length === 0 && <Empty text="No workspaces yet." />}
+      >
+        {(list) =>
+          list.map((w) => (
+            <WorkspaceCard
+              key={String(w.company_id)}
+              workspace={w}
+              status={statusMap?.get(String(w.company_id)) ?? null}
+              interval={interval}
+              picked={picked[String(w.company_id)]}
+              busy={action.busy && acting === String(w.company_id)}
+              onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
+              onSwitch={(tier) => switchTo(w, tier)}
+              onPay={() => void pay(w)}
+              onManage={() => void manage(w)}
+            />
+          ))
+        }
+      </LoadView>
       <Text style={styles.note}>Payments open in a secure Stripe page. When you come back, pull down to refresh.</Text>
     </OfficePage>
   );

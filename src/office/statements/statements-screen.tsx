@@ -1,134 +1,93 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useLoad } from '@/hooks';
+import { LoadView, loadError, reload } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, officePath, readProfile, today, ui, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
+import { statementPdfPath, useStatementActions, useStatements } from '../api/statements';
 import { periodLine, statusLinks } from '../commission/format';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
-import { readActiveUsers, readStatements } from '../commission/records';
-import type { Id, Statement, StatementUser } from '../commission/records';
-import { useErrorText, useRun } from '../commission/use-run';
+import type { Id, Statement } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load statements.';
-
-type Shown = { admin: boolean; mine: Statement[]; all: Statement[]; users: StatementUser[]; partialError: string };
 
 const tone = (status: string) => (status === 'paid' ? 'green' : status === 'sent' ? 'cyan' : 'gray');
 
 /** Commission statements: the user's own, and for a platform administrator every statement and their making. */
 export function StatementsScreen() {
-  const { request, signedFileLink } = useOffice();
+  const { signedFileLink } = useOffice();
   const [chosenUser, setChosenUser] = useState<Id | null>(null);
   const [start, setStart] = useState(() => today(-14));
   const [end, setEnd] = useState(() => today());
-  const last = useRef<Shown | null>(null);
-  const errorState = useErrorText();
-  const [, setError] = errorState;
+  const actions = useStatementActions();
+  const { busy, setError } = actions;
+  const run = (action: () => Promise<unknown>) => void actions.run(action);
 
-  // Profile, own statements, then (administrators) everything and the users. A later step that fails
-  // keeps what the steps before it read, and the lists of the last good load.
-  const loaded = useLoad<Shown>(
-    ['office', 'statements'],
-    async ({ signal }) => {
-      // Every load starts with a clean slate: an earlier failure (a PDF, an action) no longer applies.
-      setError('');
-      const admin = readProfile(await request('/api/foundation/me', { signal })).is_platform_admin;
-      const mine = readStatements(await request('/api/features/statements/mine', { signal }));
-      let all = last.current?.all ?? [];
-      let users = last.current?.users ?? [];
-      let partialError = '';
-      if (admin) {
-        try {
-          const [everyone, people] = await Promise.all([
-            request('/api/features/statements', { signal }),
-            request('/api/features/users', { signal }),
-          ]);
-          all = readStatements(everyone);
-          users = readActiveUsers(people);
-        } catch (e) {
-          if (signal.aborted) throw e;
-          partialError = errorMessage(e, LOAD_FAILED);
-        }
-      }
-      const shown = { admin, mine, all, users, partialError };
-      last.current = shown;
-      return shown;
-    },
-    { reloadOnFocus: true },
-  );
-
-  const { run, busy, error: actionError } = useRun(() => reload(loaded), errorState);
+  // Every load starts with a clean slate: an earlier failure (a PDF, an action) no longer applies.
+  const loaded = useStatements(() => setError(''));
 
   const failure = loadError(loaded);
   const data = loaded.state === 'ready' ? loaded.data : null;
-  const errorText = actionError || (failure ? messageOf(failure) || LOAD_FAILED : (data?.partialError ?? ''));
+  const errorText = actions.error || (failure ? messageOf(failure) || LOAD_FAILED : (data?.partialError ?? ''));
 
   const create = () =>
     run(async () => {
-      await request('/api/features/statements/generate', {
-        method: 'POST',
-        json: { user_id: chosenUser, period_start: start, period_end: end },
-      });
+      await actions.create(chosenUser, start, end);
     });
   const mark = (s: Statement, status: string) =>
     run(async () => {
-      await request(officePath`/api/features/statements/${String(s.id)}`, { method: 'PATCH', json: { status } });
+      await actions.mark(s.id, status);
     });
   const pdf = (s: Statement) => {
-    openOfficeFile(signedFileLink, officePath`/api/features/statements/${String(s.id)}/pdf`).catch((e: unknown) =>
-      setError(errorMessage(e, 'Could not open the PDF.')),
-    );
+    openOfficeFile(signedFileLink, statementPdfPath(s.id)).catch((e: unknown) => setError(errorMessage(e, 'Could not open the PDF.')));
   };
 
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>
       {errorText ? <ErrorBox text={errorText} onRetry={() => void reload(loaded)} /> : null}
-      {!data ? (
-        errorText ? null : (
-          <Loading />
-        )
-      ) : (
-        <>
-          <SectionTitle>My statements</SectionTitle>
-          {data.mine.length === 0 ? (
-            <Empty text="No statements sent to you yet." />
-          ) : (
-            data.mine.map((s) => <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} />)
-          )}
-          {data.admin ? (
-            <>
-              <SectionTitle>Create a statement</SectionTitle>
-              <View style={styles.chips}>
-                {data.users.map((u) => (
-                  <Chip key={String(u.id)} label={u.label} active={chosenUser !== null && String(chosenUser) === String(u.id)} onPress={() => setChosenUser(u.id)} />
-                ))}
-              </View>
-              <View style={styles.pair}>
-                <View style={styles.half}>
-                  <Field label="From" value={start} onChangeText={setStart} autoCapitalize="none" />
+      <LoadView load={loaded} loading={errorText ? null : <Loading />} error={() => null}>
+        {(data) => (
+          <>
+            <SectionTitle>My statements</SectionTitle>
+            {data.mine.length === 0 ? (
+              <Empty text="No statements sent to you yet." />
+            ) : (
+              data.mine.map((s) => <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} />)
+            )}
+            {data.admin ? (
+              <>
+                <SectionTitle>Create a statement</SectionTitle>
+                <View style={styles.chips}>
+                  {data.users.map((u) => (
+                    <Chip key={String(u.id)} label={u.label} active={chosenUser !== null && String(chosenUser) === String(u.id)} onPress={() => setChosenUser(u.id)} />
+                  ))}
                 </View>
-                <View style={styles.half}>
-                  <Field label="To" value={end} onChangeText={setEnd} autoCapitalize="none" />
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <Field label="From" value={start} onChangeText={setStart} autoCapitalize="none" />
+                  </View>
+                  <View style={styles.half}>
+                    <Field label="To" value={end} onChangeText={setEnd} autoCapitalize="none" />
+                  </View>
                 </View>
-              </View>
-              <Button label="Create statement" onPress={create} busy={busy} disabled={chosenUser === null} />
+                <Button label="Create statement" onPress={create} busy={busy} disabled={chosenUser === null} />
 
-              <SectionTitle>All statements</SectionTitle>
-              {data.all.length === 0 ? (
-                <Empty text="No statements yet." />
-              ) : (
-                data.all.map((s) => (
-                  <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} onMark={(status) => mark(s, status)} />
-                ))
-              )}
-            </>
-          ) : null}
-        </>
-      )}
+                <SectionTitle>All statements</SectionTitle>
+                {data.all.length === 0 ? (
+                  <Empty text="No statements yet." />
+                ) : (
+                  data.all.map((s) => (
+                    <StatementCard key={String(s.id)} statement={s} onPdf={() => pdf(s)} onMark={(status) => mark(s, status)} />
+                  ))
+                )}
+              </>
+            ) : null}
+          </>
+        )}
+      </LoadView>
     </OfficePage>
   );
 }

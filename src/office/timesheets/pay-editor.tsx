@@ -5,7 +5,7 @@ import { Icon } from '@/shell/icons';
 import { Button, C, Card, Chip, Field, ui } from '../kit';
 import { cash, earnOf, pct, readAmount } from './rules';
 import type { PayDraft } from './types';
-import { taxSuggestions } from './use-timesheets';
+import { taxSuggestions } from './use-pay';
 
 const DAY_MINUTES = 8 * 60;
 const MONTH_MINUTES = 21 * DAY_MINUTES;

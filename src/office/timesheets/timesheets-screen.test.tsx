@@ -103,6 +103,17 @@ describe('TimesheetsScreen, my hours', () => {
     await waitFor(() => expect(sentTo(fake, CONTEXT)).toHaveLength(2));
   });
 
+  it('a week loaded again with the same answer still fills an emptied task text with the first quick task', async () => {
+    const submit = `POST ${OFFICE}/api/timesheets/submit`;
+    const fake = serve({ [submit]: { json: { submitted: 1 } } });
+    render(<TimesheetsScreen />);
+    fireEvent.changeText(await screen.findByLabelText('What are you doing?'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit week' }));
+    pressDialogButton('Submit');
+    await waitFor(() => expect(sentTo(fake, CONTEXT)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('What are you doing?').props.value).toBe('Stocking shelves'));
+  });
+
   it('sends nothing for a blank task', async () => {
     const fake = serve({ [CONTEXT]: { json: context({ presets: [] }) } });
     render(<TimesheetsScreen />);

@@ -14,7 +14,8 @@ import { addDays, cash, dayLabel, dur, earnOf, isFinished, mondayOf, paidMinutes
 import type { PersonSummary } from './team';
 import { TeamView } from './team-view';
 import type { TimeEntry } from './types';
-import { useTick, useTimesheets } from './use-timesheets';
+import { useTick } from './use-tick';
+import { useTimesheets } from './use-timesheets';
 import type { Timesheets } from './use-timesheets';
 import { WeekNav } from './week-nav';
 
