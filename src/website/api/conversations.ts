@@ -2,7 +2,7 @@ import { useLoad } from '@/hooks';
 import { apiPath, requireRecord } from '@/lib';
 import { useAccount } from '@/session';
 
-import { conversationPath, detailOf, summariesOf } from '../insights/conversation-rules';
+import { detailOf, summariesOf } from '../insights/conversation-rules';
 import type { Channel } from '../insights/conversation-rules';
 import { loadFailed, requireRows, tenantHeaders, websiteKey } from './website';
 import type { WebsiteRequest } from './website';
@@ -10,6 +10,9 @@ import type { WebsiteRequest } from './website';
 export const LIST_FAILURE = 'Failed to load conversations.';
 export const DETAIL_FAILURE = 'Failed to load conversation.';
 const LIST_POLL_MS = 5000;
+
+/** A path naming one conversation: its id percent-encoded as one path segment. */
+export const conversationPath = (id: string, rest = ''): string => apiPath`/api/ai-engine/conversations/${id}` + rest;
 const DETAIL_POLL_MS = 4000;
 
 export const conversationsKey = (account: string, clientId: string, channel: Channel) => websiteKey(account, clientId, 'conversations', channel);

@@ -1,4 +1,5 @@
-import { conversationPath, countLine, detailOf, emptyText, selectAllLabel, timeText, visibleConversations } from './conversation-rules';
+import { conversationPath } from '../api/conversations';
+import { countLine, detailOf, emptyText, selectAllLabel, timeText, visibleConversations } from './conversation-rules';
 
 const ids = (list: { sessionId?: unknown }[]) => list.map((c) => c.sessionId);
 

@@ -1,4 +1,4 @@
-import { apiPath, isRecord, textOf } from '@/lib';
+import { isRecord, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 // What the conversations inbox works out from the server's replies.
@@ -104,9 +104,6 @@ export function selectAllLabel(selected: number, visible: number): 'Select all' 
 
 /** The count line under the search box. */
 export const countLine = (n: number): string => `${n} conversation${n === 1 ? '' : 's'}`;
-
-/** A path naming one conversation: its id percent-encoded as one path segment. */
-export const conversationPath = (id: string, rest = ''): string => apiPath`/api/ai-engine/conversations/${id}` + rest;
 
 /** The empty state's text. */
 export const emptyText = (search: string): string =>
