@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 
-import { useLoad } from '@/hooks';
+import { useAction, useLoad } from '@/hooks';
+import type { ActionOptions } from '@/hooks';
 import { apiPath, messageOf } from '@/lib';
 
 import { chooseBusinessCompany, readProfile, sameCompany, useOffice } from '../kit';
@@ -79,3 +80,14 @@ export const salesToolsApi = (request: OfficeClient['request']) => ({
   setChatMode: (company: CompanyId, bot: Chatbot, mode: 'simple' | 'ombri') =>
     request(apiPath`/api/portal/chatbot/${String(bot.id)}`, { method: 'PUT', json: { company_id: company, name: bot.name, active: bot.active, mode } }),
 });
+
+/**
+ * Switching website chats between the simple chat and Ombri: one switch at a time, its error text,
+ * then `after` (the screen loads its tools again, keeping its refresh mark).
+ */
+export function useChatModeSwitch(after: ActionOptions['after']) {
+  const { request } = useOffice();
+  const action = useAction({ fallback: 'Could not switch.', after });
+  const setChatMode = (company: CompanyId, bot: Chatbot, mode: 'simple' | 'ombri') => action.run(() => salesToolsApi(request).setChatMode(company, bot, mode));
+  return { ...action, setChatMode };
+}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
+import { deferred, dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
 
 import { setWorkspace, today } from '../kit';
 import { openUrl } from '../platform/open-url';
@@ -192,6 +192,26 @@ describe('an existing deal', () => {
     expect(sentTo(fetch, at('DELETE', '/api/deals/1001'))).toHaveLength(0);
     pressDialogButton('Delete');
     await waitFor(() => expect(routerFake.router.back).toHaveBeenCalled());
+  });
+
+  it('sends one write at a time: while the payment change is on its way, other writes are not sent', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const fetch = network({
+      [at('PATCH', '/api/deals/1001')]: [() => answer.promise, { json: {} }],
+      [at('PATCH', '/api/tasks/501')]: { json: {} },
+    });
+    const { user } = render(<DealScreen />);
+    fireEvent(await screen.findByLabelText('Client has paid'), 'valueChange', false);
+    await waitFor(() => expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Send the quote' }));
+    expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/501'))).toHaveLength(0);
+
+    answer.resolve({ json: {} });
+    await waitFor(() => expect(screen.getByLabelText('Client has paid')).toHaveProp('on', false));
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(2));
   });
 
   const writes = (fetch: jest.Mock) => sentRequests(fetch).filter((r) => !r.key.startsWith('GET '));

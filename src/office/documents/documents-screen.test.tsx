@@ -172,6 +172,28 @@ it('asks before marking an invoice paid, then converts and reloads; a refusal sh
   expect(await screen.findByText('This invoice is already paid.')).toBeOnTheScreen();
 });
 
+it('runs one change at a time: while a sign link is being shared, another document is not converted', async () => {
+  const sheet = deferred<void>();
+  jest.mocked(shareText).mockReturnValueOnce(sheet.promise);
+  const fetch = installFetch({
+    [LIST]: { json: { documents: [quote, invoice] } },
+    [at('POST', '/api/portal/quotes/1/share')]: { json: { url: '/portal/quotes/sign_abc' } },
+    [at('POST', '/api/features/documents/3/convert')]: { json: {} },
+  });
+  const { user } = render(<DocumentsScreen />);
+  await user.press(await screen.findByText('Send to sign online ›'));
+  await waitFor(() => expect(shareText).toHaveBeenCalled());
+  await user.press(screen.getByText('Mark paid ›'));
+  pressDialogButton('Mark paid');
+  expect(sentTo(fetch, at('POST', '/api/features/documents/3/convert'))).toHaveLength(0);
+
+  sheet.resolve();
+  await waitFor(() => expect(sentTo(fetch, LIST)).toHaveLength(2));
+  await user.press(screen.getByText('Mark paid ›'));
+  pressDialogButton('Mark paid');
+  await waitFor(() => expect(sentTo(fetch, at('POST', '/api/features/documents/3/convert'))).toHaveLength(1));
+});
+
 it('opens a PDF through a one-time link, and shows why when it cannot', async () => {
   installFetch({
     [LIST]: { json: { documents: [quote] } },

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { AppHeader } from '@/shell/app-header';
 import { showDialog } from '@/shell/dialog';
 
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
-import { documentPdfPath, documentsApi, useDocumentsQuery } from '../api/documents';
+import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
 import { openOfficeFile } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
@@ -38,17 +37,20 @@ const LINK_FAILED = 'Could not make the link.';
 const ACTION_FAILED = 'Could not do that.';
 const PDF_FAILED = 'Could not open the PDF.';
 
-/** A path on the office site, never another address: "/x" but not "//host" or "@host". */
+/** A failure worded with `fallback` when it carries no words of its own. */
+const worded = (e: unknown, fallback: string) => new Error(errorMessage(e, fallback));
 
 /** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
 export function DocumentsScreen() {
   const insets = useSafeAreaInsets();
   const { request, signedFileLink } = useOffice();
   const workspace = useWorkspace();
-  const [error, setError] = useState('');
+  // Every change runs one at a time; `acting` is the document it is about, so its row shows it.
+  const action = useDocumentsAction();
+  const { error, setError } = action;
+  const [acting, setActing] = useState<number | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<DocumentForm>(newForm);
-  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
 
   const list = useDocumentsQuery(
     async (read, signal) => {
@@ -68,53 +70,44 @@ export function DocumentsScreen() {
   // A failed reload is already shown in the error box; it must not fail the action that asked for it.
   const reloadList = () => reload(list).catch(() => {});
 
-  const create = useMutation({
-    mutationFn: (body: Record<string, unknown>) => documentsApi(request).create(body),
-    onSuccess: async () => {
+  const create = (body: Record<string, unknown>) =>
+    action.run(async () => {
+      try {
+        await documentsApi(request).create(body);
+      } catch (e) {
+        throw worded(e, CREATE_FAILED);
+      }
       setFormOpen(false);
       setForm((f) => ({ ...f, name: '', email: '', notes: '', tax: '', due: '', lines: [newLine()] }));
-      await reloadList();
-    },
-    onError: (e) => setError(errorMessage(e, CREATE_FAILED)),
-  });
-
-  const mark = (id: number, on: boolean) =>
-    setRunning((prev) => {
-      const next = new Set(prev);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
     });
 
-  const act = useMutation({
-    mutationFn: async ({ doc, step }: { doc: OfficeDocument; step: 'share' | 'convert' }) => {
-      if (step === 'share') {
-        const reply = await documentsApi(request).share(doc.id);
-        const link = siteLink(OFFICE_URL, reply.url);
-        if (link === null) throw new Error(LINK_FAILED);
-        await shareText(signShare(doc, link));
-      } else {
-        await documentsApi(request).convert(doc.id);
+  const act = (doc: OfficeDocument, step: 'share' | 'convert') =>
+    void action.run(async () => {
+      setActing(doc.id);
+      try {
+        if (step === 'share') {
+          const reply = await documentsApi(request).share(doc.id);
+          const link = siteLink(OFFICE_URL, reply.url);
+          if (link === null) throw new Error(LINK_FAILED);
+          await shareText(signShare(doc, link));
+        } else {
+          await documentsApi(request).convert(doc.id);
+        }
+      } catch (e) {
+        throw worded(e, step === 'share' ? LINK_FAILED : ACTION_FAILED);
+      } finally {
+        setActing(null);
       }
-      await reloadList();
-    },
-    onMutate: ({ doc }) => {
-      mark(doc.id, true);
-      setError('');
-    },
-    onError: (e, { step }) => setError(errorMessage(e, step === 'share' ? LINK_FAILED : ACTION_FAILED)),
-    onSettled: (_r, _e, { doc }) => mark(doc.id, false),
-  });
+    });
 
   const submit = () => {
-    if (create.isPending) return;
+    if (action.busy) return;
     const result = createBody(form, workspace, today());
     if ('error' in result) {
       setError(result.error);
       return;
     }
-    setError('');
-    create.mutate(result.body);
+    void create(result.body);
   };
 
   const convert = (doc: OfficeDocument) => {
@@ -122,7 +115,7 @@ export function DocumentsScreen() {
     if (!action) return;
     showDialog(action.label, action.message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: action.label, onPress: () => act.mutate({ doc, step: 'convert' }) },
+      { text: action.label, onPress: () => act(doc, 'convert') },
     ]);
   };
 
@@ -136,7 +129,7 @@ export function DocumentsScreen() {
     return (
       <OfficePage title={TITLE} refreshing={list.refreshing} onRefresh={refreshList}>
         {error ? <ErrorBox text={error} /> : null}
-        <DocumentFormView form={form} onChange={setForm} busy={create.isPending} onCreate={submit} onCancel={() => setFormOpen(false)} />
+        <DocumentFormView form={form} onChange={setForm} busy={action.busy} onCreate={submit} onCancel={() => setFormOpen(false)} />
       </OfficePage>
     );
   }
@@ -152,13 +145,13 @@ export function DocumentsScreen() {
           <DocumentCard
             doc={item}
             all={documents ?? []}
-            running={running.has(item.id)}
+            running={acting === item.id}
             onPdf={() => openPdf(item)}
-            onSign={() => act.mutate({ doc: item, step: 'share' })}
+            onSign={() => act(item, 'share')}
             onConvert={() => convert(item)}
           />
         )}
-        extraData={running}
+        extraData={acting}
         ListHeaderComponent={
           <>
             {error ? <ErrorBox text={error} onRetry={retryLoad} /> : null}

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { openUrl } from '../platform/open-url';
-import { dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
+import { deferred, dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
 import type { FakeRoutes } from '@/test';
 
 import { setWorkspace } from '../client';
@@ -97,6 +97,23 @@ it('switches to Ombri only once connected, sending the chat’s own settings', a
   await user.press(secondOmbri);
   await waitFor(() => expect(dialogs().at(-1)).toEqual(['Ombri is on', 'Your website shows it within a minute.']));
   expect(sentTo(fetch, at('PUT', '/api/portal/chatbot/2'))[0].body).toEqual({ company_id: 10, name: 'Booking site', active: false, mode: 'ombri' });
+});
+
+it('switches one chat at a time: a second press while the first switch is on its way sends nothing, and a refusal shows its words', async () => {
+  const answer = deferred<{ status: number; json: unknown }>();
+  const fetch = serve(10, {
+    [at('GET', '/api/foundation/me')]: profile([personal, harbour]),
+    [at('PUT', '/api/portal/chatbot/2')]: () => answer.promise,
+  });
+  const { user } = render(<SalesToolsScreen />);
+  await user.press(await screen.findByRole('button', { name: 'Website chat' }));
+  const [, secondOmbri] = screen.getAllByRole('button', { name: 'Ombri (AI)' });
+  await user.press(secondOmbri);
+  await user.press(secondOmbri);
+  expect(sentTo(fetch, at('PUT', '/api/portal/chatbot/2'))).toHaveLength(1);
+  answer.resolve({ status: 500, json: {} });
+  expect(await screen.findByText('Request failed (500).')).toBeOnTheScreen();
+  expect(dialogs()).toEqual([]);
 });
 
 it('reads campaign rates and lists the first hundred recipients of an opened campaign', async () => {
