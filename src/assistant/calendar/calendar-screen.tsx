@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { ASSISTANT_NAME, formatTime, ombriApi } from '../client';
+import { useCalendarQuery } from '../api/calendar';
+import { ASSISTANT_NAME, formatTime } from '../client';
 import { C } from '../palette';
-import { Chip, Spinner, TabTitle, hasLoaded, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
-import { dayHeading, groupByDay, isTimed, readEvents } from './day-groups';
+import { Chip, Spinner, TabTitle, hasLoaded, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine } from '../tab-kit';
+import { dayHeading, groupByDay, isTimed } from './day-groups';
 import type { CalendarEvent } from './day-groups';
 
 type Section = { key: string; data: CalendarEvent[] };
@@ -12,7 +13,7 @@ const EMPTY: CalendarEvent[] = [];
 
 /** The Calendar tab: the coming events of the connected calendar, one heading per Bangkok day. */
 export function CalendarScreen() {
-  const loaded = useTabLoad('calendar', async () => readEvents(await ombriApi.googleEvents(50)));
+  const loaded = useCalendarQuery();
   const { error, pull, retry } = useErrorLine(loaded, 'Could not load your calendar.');
   const events = shownData(loaded, EMPTY);
   const loading = loaded.state === 'loading';

@@ -7,10 +7,23 @@ import { errorMessage, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { ASSISTANT_NAME, ombriApi } from '../client';
+import {
+  saveLocation,
+  saveNotifySettings,
+  saveProfile,
+  sendTestAlert,
+  setUserEnabled,
+  telegramLink,
+  telegramUnlink,
+  useAccountQuery,
+  useAlertSettingsQuery,
+  useLocationQuery,
+} from '../api/settings';
+import type { AssistantAccount } from '../api/settings';
+import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
-import { phoneLocationSupported, pushSupported, readLocationSettings, registerForPush, sendPhoneLocation } from '../services';
-import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
+import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine } from '../tab-kit';
 import { openableLink, phoneTimeZone, telegramCode } from '../welcome/welcome-steps';
 import {
   channelsOf,
@@ -19,8 +32,6 @@ import {
   hourText,
   nextSevenOClock,
   quietHoursOf,
-  readAlertSettings,
-  readUsers,
   stepHour,
   testNotice,
   urgentAllowed,
@@ -30,27 +41,17 @@ import {
   withQuietHours,
   withUrgent,
 } from './alert-settings';
-import type { AlertSettingsLoad, AssistantUser, NotifySettings } from './alert-settings';
+import type { AssistantUser, NotifySettings } from './alert-settings';
 import { PhoneSettings } from './phone-settings';
 
 const NAME = ASSISTANT_NAME.toUpperCase();
 const MINUTE = 60_000;
 
-type Account = { owner: boolean; name: string; users: AssistantUser[] };
-
-async function loadAccount(): Promise<Account> {
-  const me = await ombriApi.me();
-  const profile = (me.profile ?? {}) as JsonRecord;
-  const owner = me.owner === true;
-  const users = owner ? readUsers(await ombriApi.adminUsers()) : [];
-  return { owner, name: typeof profile.name === 'string' ? profile.name : '', users };
-}
-
 /** The Settings tab: profile, Telegram, where alerts go, location, the phone, do not disturb, quiet hours. */
 export function AlertsScreen() {
-  const alerts = useTabLoad<AlertSettingsLoad>('notify-settings', async () => readAlertSettings(await ombriApi.notifySettings()));
-  const account = useTabLoad('account', loadAccount);
-  const place = useTabLoad('location', async () => readLocationSettings(await ombriApi.location()));
+  const alerts = useAlertSettingsQuery();
+  const account = useAccountQuery();
+  const place = useLocationQuery();
   const { error, setError, pull, retry } = useErrorLine(alerts, 'Could not load alert settings.');
   const [notice, setNotice] = useState('');
   const [name, setName] = useState('');
@@ -63,7 +64,7 @@ export function AlertsScreen() {
 
   // A good account load puts the server's name into the field, a good location load the place.
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
-  const [seenMe, setSeenMe] = useState<Account | null>(null);
+  const [seenMe, setSeenMe] = useState<AssistantAccount | null>(null);
   if (me && me !== seenMe) {
     setSeenMe(me);
     setName(me.name);
@@ -96,7 +97,7 @@ export function AlertsScreen() {
 
   // The new value shows at once; the server's stored record replaces it, a refusal reloads.
   const saveSettings = useMutation({
-    mutationFn: (next: NotifySettings) => ombriApi.saveNotifySettings(next),
+    mutationFn: (next: NotifySettings) => saveNotifySettings(next),
     onMutate: (next) => setAlerts((prev) => ({ ...prev, settings: next })),
     onSuccess: (reply) => {
       const stored = reply.settings;
@@ -112,7 +113,7 @@ export function AlertsScreen() {
   const toggleUser = async (user: AssistantUser, enabled: boolean) => {
     account.setData((prev) => ({ ...prev, users: prev.users.map((u) => (u.id === user.id ? { ...u, enabled } : u)) }));
     try {
-      await ombriApi.setUserEnabled(user.id, enabled);
+      await setUserEnabled(user.id, enabled);
     } catch (e) {
       setError(errorMessage(e, "Couldn't change access."));
       void account.refresh();
@@ -121,7 +122,7 @@ export function AlertsScreen() {
 
   const saveName = async () => {
     try {
-      await ombriApi.saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
+      await saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
       setNotice('Profile saved.');
     } catch (e) {
       setError(errorMessage(e, "Couldn't save."));
@@ -132,7 +133,7 @@ export function AlertsScreen() {
     setSavingPlace(true);
     setError('');
     try {
-      await ombriApi.saveLocation({ city, homeAddress: home });
+      await saveLocation({ city, homeAddress: home });
       await place.refresh();
       setNotice('Location saved.');
     } catch (e) {
@@ -146,7 +147,7 @@ export function AlertsScreen() {
     setPhone(on);
     setError('');
     try {
-      await ombriApi.saveLocation({ usePhoneLocation: on });
+      await saveLocation({ usePhoneLocation: on });
       if (on) {
         const answer = await sendPhoneLocation(true);
         if (answer) setError(answer);
@@ -161,7 +162,7 @@ export function AlertsScreen() {
     setTesting(true);
     setError('');
     try {
-      setNotice(testNotice(await ombriApi.testNotify()));
+      setNotice(testNotice(await sendTestAlert()));
     } catch (e) {
       setError(errorMessage(e, 'Test failed.'));
     } finally {
@@ -171,7 +172,7 @@ export function AlertsScreen() {
 
   const linkTelegram = async () => {
     try {
-      setTelegram(await ombriApi.telegramLink());
+      setTelegram(await telegramLink());
     } catch (e) {
       setError(messageOf(e) || String(e));
     }
@@ -179,7 +180,7 @@ export function AlertsScreen() {
 
   const unlinkTelegram = async () => {
     try {
-      await ombriApi.telegramUnlink();
+      await telegramUnlink();
       setTelegram(null);
     } catch {
       // nothing changes
