@@ -3,9 +3,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
 
 import {
   saveLocation,
@@ -24,28 +24,18 @@ import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
 import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
 import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine } from '../tab-kit';
-import { openableLink, phoneTimeZone, telegramCode } from '../welcome/welcome-steps';
+import { phoneTimeZone } from '../welcome/welcome-steps';
 import {
   channelsOf,
-  dndOn,
-  dndText,
-  hourText,
-  nextSevenOClock,
-  quietHoursOf,
-  stepHour,
   testNotice,
-  urgentAllowed,
   userLine,
   withChannel,
-  withDndUntil,
-  withQuietHours,
-  withUrgent,
 } from './alert-settings';
 import type { AssistantUser, NotifySettings } from './alert-settings';
+import { DoNotDisturb, QuietHoursCard, TelegramCard } from './alert-cards';
 import { PhoneSettings } from './phone-settings';
 
 const NAME = ASSISTANT_NAME.toUpperCase();
-const MINUTE = 60_000;
 
 /** The Settings tab: profile, Telegram, where alerts go, location, the phone, do not disturb, quiet hours. */
 export function AlertsScreen() {
@@ -59,8 +49,8 @@ export function AlertsScreen() {
   const [city, setCity] = useState('');
   const [home, setHome] = useState('');
   const [phone, setPhone] = useState(false);
-  const [savingPlace, setSavingPlace] = useState(false);
-  const [testing, setTesting] = useState(false);
+  const placeSave = useAction({ after: () => place.refresh() });
+  const testSend = useAction();
 
   // A good account load puts the server's name into the field, a good location load the place.
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
@@ -129,18 +119,19 @@ export function AlertsScreen() {
     }
   };
 
-  const savePlace = async () => {
-    setSavingPlace(true);
+  /** A write whose failure shows on the tab's one error line. */
+  const onErrorLine = (fallback: string, step: () => Promise<unknown>) => async () => {
     setError('');
     try {
-      await saveLocation({ city, homeAddress: home });
-      await place.refresh();
-      setNotice('Location saved.');
+      await step();
     } catch (e) {
-      setError(errorMessage(e, "Couldn't save the location."));
-    } finally {
-      setSavingPlace(false);
+      setError(errorMessage(e, fallback));
+      throw e;
     }
+  };
+
+  const savePlace = async () => {
+    if (await placeSave.run(onErrorLine("Couldn't save the location.", () => saveLocation({ city, homeAddress: home })))) setNotice('Location saved.');
   };
 
   const togglePhone = async (on: boolean) => {
@@ -158,17 +149,7 @@ export function AlertsScreen() {
     }
   };
 
-  const test = async () => {
-    setTesting(true);
-    setError('');
-    try {
-      setNotice(testNotice(await sendTestAlert()));
-    } catch (e) {
-      setError(errorMessage(e, 'Test failed.'));
-    } finally {
-      setTesting(false);
-    }
-  };
+  const test = () => testSend.run(onErrorLine('Test failed.', async () => setNotice(testNotice(await sendTestAlert()))));
 
   const linkTelegram = async () => {
     try {
@@ -298,7 +279,7 @@ export function AlertsScreen() {
               placeholderTextColor={C.dim}
               accessibilityLabel="Home address"
             />
-            <Chip label={savingPlace ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={savingPlace} onPress={() => void savePlace()} />
+            <Chip label={placeSave.busy ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={placeSave.busy} onPress={() => void savePlace()} />
             <View style={tabStyles.row}>
               <Text style={[tabStyles.muted, styles.grow]}>Use my phone&apos;s location (more accurate; only while the app is open)</Text>
               <Switch value={phone} onValueChange={(on) => void togglePhone(on)} trackColor={{ false: C.border, true: C.teal }} accessibilityLabel="Use my phone's location" />
@@ -313,120 +294,11 @@ export function AlertsScreen() {
           <SectionHeading text="QUIET HOURS" />
           <QuietHoursCard settings={settings} onSave={save} />
 
-          <Chip label={testing ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testing} onPress={() => void test()} />
+          <Chip label={testSend.busy ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testSend.busy} onPress={() => void test()} />
           <Text style={tabStyles.dim}>{`Tip: you can also write to ${ASSISTANT_NAME} in the same Telegram chat. Send /new to start a fresh conversation.`}</Text>
         </>
       )}
     </ScrollView>
-  );
-}
-
-type TelegramProps = { owner: boolean; telegram: JsonRecord | null; onLink: () => void; onUnlink: () => void };
-
-function TelegramCard({ owner, telegram, onLink, onUnlink }: TelegramProps) {
-  if (owner) return <Text style={tabStyles.muted}>Your Telegram is connected on the server.</Text>;
-  if (telegram?.linked === true) {
-    return (
-      <>
-        <Text style={tabStyles.muted}>✓ Linked. Alerts and chat come to your Telegram.</Text>
-        <Chip label="UNLINK" tone="muted" onPress={onUnlink} />
-      </>
-    );
-  }
-  if (telegram) {
-    const link = openableLink(telegram);
-    const bot = typeof telegram.botUsername === 'string' && telegram.botUsername ? `@${telegram.botUsername}` : 'The Norvane bot';
-    return (
-      <>
-        {link && <Chip label="OPEN TELEGRAM" onPress={() => void openSystemBrowser(link).catch(() => {})} />}
-        <Text style={tabStyles.muted}>{`${link ? 'Or open ' : 'Open '}${bot} and send:`}</Text>
-        <Text style={styles.code} selectable>
-          {telegramCode(telegram)}
-        </Text>
-        <Text style={tabStyles.dim}>Works for 15 minutes. Pull down to refresh after sending.</Text>
-      </>
-    );
-  }
-  return <Chip label="LINK TELEGRAM" onPress={onLink} />;
-}
-
-type DndProps = { settings: NotifySettings; onSave: (next: NotifySettings) => void; onOff: () => void; clearNotice: () => void };
-
-function DoNotDisturb({ settings, onSave, onOff, clearNotice }: DndProps) {
-  const on = dndOn(settings);
-  const hold = (until: number) => {
-    onSave(withDndUntil(settings, until));
-    clearNotice();
-  };
-  return (
-    <>
-      <SectionHeading text="DO NOT DISTURB" />
-      <Card style={on ? styles.dndOn : undefined} testID={on ? 'dnd-on' : 'dnd-off'}>
-        <Text style={tabStyles.muted}>{dndText(settings)}</Text>
-        <View style={styles.chips}>
-          <Chip label="1 HOUR" onPress={() => hold(Date.now() + 60 * MINUTE)} />
-          <Chip label="3 HOURS" onPress={() => hold(Date.now() + 180 * MINUTE)} />
-          <Chip label="UNTIL 07:00" onPress={() => hold(nextSevenOClock())} />
-          {on && (
-            <Chip
-              label="TURN OFF"
-              tone="orange"
-              onPress={() => {
-                onSave(withDndUntil(settings, Date.now() - 1000));
-                onOff();
-              }}
-            />
-          )}
-        </View>
-        <View style={tabStyles.row}>
-          <Text style={[tabStyles.muted, styles.grow]}>
-            Let urgent alerts through (client emails, failed payments, customers asking for a person, email watches)
-          </Text>
-          <Switch
-            value={urgentAllowed(settings)}
-            onValueChange={(allow) => onSave(withUrgent(settings, allow))}
-            trackColor={{ false: C.border, true: C.teal }}
-            accessibilityLabel="Let urgent alerts through"
-          />
-        </View>
-        <Text style={tabStyles.dim}>{`Or just tell ${ASSISTANT_NAME}: "don't disturb me for two hours".`}</Text>
-      </Card>
-    </>
-  );
-}
-
-function QuietHoursCard({ settings, onSave }: { settings: NotifySettings; onSave: (next: NotifySettings) => void }) {
-  const quiet = quietHoursOf(settings);
-  const stepper = (label: 'FROM' | 'UNTIL', field: 'start' | 'end') => (
-    <View style={styles.hourBox}>
-      <Text style={styles.head}>{label}</Text>
-      <View style={tabStyles.row}>
-        <Chip label="−" accessibilityLabel={`${label} earlier`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], -1) }))} />
-        <Text style={styles.hour} testID={`quiet-${field}`}>
-          {hourText(quiet[field])}
-        </Text>
-        <Chip label="+" accessibilityLabel={`${label} later`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], 1) }))} />
-      </View>
-    </View>
-  );
-  return (
-    <Card>
-      <View style={tabStyles.row}>
-        <Text style={[tabStyles.muted, styles.grow]}>Only urgent alerts at night (client emails, payments failing, customers asking for a person)</Text>
-        <Switch
-          value={quiet.enabled}
-          onValueChange={(enabled) => onSave(withQuietHours(settings, { enabled }))}
-          trackColor={{ false: C.border, true: C.teal }}
-          accessibilityLabel="Quiet hours"
-        />
-      </View>
-      {quiet.enabled && (
-        <View style={tabStyles.row}>
-          {stepper('FROM', 'start')}
-          {stepper('UNTIL', 'end')}
-        </View>
-      )}
-    </Card>
   );
 }
 
@@ -435,9 +307,4 @@ const styles = StyleSheet.create({
   productHead: { marginTop: 12 },
   head: { color: C.muted, fontSize: 10, letterSpacing: 2, fontWeight: '500' },
   column: { width: 76, alignItems: 'center', textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dndOn: { borderColor: C.orange },
-  code: { color: C.teal, fontSize: 30, letterSpacing: 6, textAlign: 'center', fontWeight: '500' },
-  hourBox: { flex: 1, gap: 6 },
-  hour: { color: C.text, fontSize: 18, minWidth: 60, textAlign: 'center' },
 });
