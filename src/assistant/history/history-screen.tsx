@@ -27,7 +27,7 @@ export function HistoryScreen() {
           <TabTitle eyebrow="SAVED ON YOUR PRIVATE SERVER" title="History">
             <Text style={tabStyles.muted}>{`Newest first. Everything you and ${ASSISTANT_NAME} said.`}</Text>
           </TabTitle>
-          <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+          <LoadStatus load={loaded} error={error} onRetry={retry} />
           {hasLoaded(loaded) && !error && messages.length === 0 && <Text style={tabStyles.muted}>{`Nothing yet. Talk to ${ASSISTANT_NAME} first.`}</Text>}
         </View>
       }

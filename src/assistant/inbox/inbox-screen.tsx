@@ -121,7 +121,7 @@ export function InboxScreen() {
   const header = (
     <View style={styles.stack}>
       <TabTitle eyebrow="EVERYTHING THAT NEEDS YOU" title="Inbox" />
-      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+      <LoadStatus load={loaded} error={error} onRetry={retry} />
       {reconnect.length > 0 && (
         <Card style={styles.warnCard} testID="reconnect-card">
           <Text style={styles.cardTitle}>Reconnect your accounts</Text>

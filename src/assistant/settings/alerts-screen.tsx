@@ -171,7 +171,7 @@ export function AlertsScreen() {
   return (
     <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pull)}>
       <TabTitle eyebrow={`YOUR ${NAME}`} title="Settings" />
-      <LoadStatus state={alerts.state} error={error} onRetry={retry} />
+      <LoadStatus load={alerts} error={error} onRetry={retry} />
       <NoticeLine text={notice} testID="settings-notice" />
       {alerts.state !== 'loading' && !loaded?.telegramReady && (
         <NoticeLine text="Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID)." />

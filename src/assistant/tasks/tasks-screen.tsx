@@ -106,7 +106,7 @@ export function TasksScreen() {
         </Pressable>
       </View>
       <TextLink label={`ASK ${ASSISTANT_NAME.toUpperCase()} WHAT TO DO FIRST →`} onPress={() => askAssistant(FIRST_PROMPT)} />
-      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+      <LoadStatus load={loaded} error={error} onRetry={retry} />
     </View>
   );
 
