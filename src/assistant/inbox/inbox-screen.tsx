@@ -34,6 +34,7 @@ import {
   shownData,
   tabStyles,
   useErrorLine,
+  useTabAction,
 } from '../tab-kit';
 import {
   ALERT_ROWS,
@@ -65,21 +66,18 @@ export function InboxScreen() {
   const { refresh, setData } = loaded;
   const [opened, setOpened] = useState<EmailDetail | null>(null);
   const [edits, setEdits] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState<string | null>(null);
+  // The row whose button started the write that runs, or whose mail is being opened.
+  const [pressed, setPressed] = useState<string | null>(null);
+  const write = useTabAction(setError, { after: refresh });
+  const [opening, setOpening] = useState<string | null>(null);
+  const busy = opening ?? (write.busy ? pressed : null);
 
-  /** Every action button: busy while it runs, then the page reloads; a failure shows and reloads nothing. */
-  const run = async (key: string, step: () => Promise<unknown>) => {
-    setBusy(key);
-    setError('');
-    try {
-      await step();
-      await refresh();
-    } catch (e) {
-      setError(errorMessage(e, "That didn't work."));
-    } finally {
-      setBusy(null);
-    }
-  };
+  /** Every action button: one write at a time, then the page reloads; a failure shows and reloads nothing. */
+  const run = (key: string, step: () => Promise<unknown>) =>
+    write.run("That didn't work.", () => {
+      setPressed(key);
+      return step();
+    });
 
   const connect = async (path: string) => {
     try {
@@ -94,7 +92,7 @@ export function InboxScreen() {
       setOpened(null);
       return;
     }
-    setBusy(mail.id);
+    setOpening(mail.id);
     try {
       const detail = await loadEmail(mail.account, mail.id);
       setOpened(detail);
@@ -105,7 +103,7 @@ export function InboxScreen() {
     } catch (e) {
       setError(errorMessage(e, 'Could not open that email.'));
     } finally {
-      setBusy(null);
+      setOpening(null);
     }
   };
 

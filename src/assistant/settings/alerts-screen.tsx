@@ -3,7 +3,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { useAction } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
@@ -23,7 +22,7 @@ import type { AssistantAccount } from '../api/settings';
 import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
 import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
-import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine } from '../tab-kit';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabAction } from '../tab-kit';
 import { phoneTimeZone } from '../welcome/welcome-steps';
 import {
   channelsOf,
@@ -49,8 +48,8 @@ export function AlertsScreen() {
   const [city, setCity] = useState('');
   const [home, setHome] = useState('');
   const [phone, setPhone] = useState(false);
-  const placeSave = useAction({ after: () => place.refresh() });
-  const testSend = useAction();
+  const placeSave = useTabAction(setError, { after: () => place.refresh() });
+  const testSend = useTabAction(setError);
 
   // A good account load puts the server's name into the field, a good location load the place.
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
@@ -119,19 +118,8 @@ export function AlertsScreen() {
     }
   };
 
-  /** A write whose failure shows on the tab's one error line. */
-  const onErrorLine = (fallback: string, step: () => Promise<unknown>) => async () => {
-    setError('');
-    try {
-      await step();
-    } catch (e) {
-      setError(errorMessage(e, fallback));
-      throw e;
-    }
-  };
-
   const savePlace = async () => {
-    if (await placeSave.run(onErrorLine("Couldn't save the location.", () => saveLocation({ city, homeAddress: home })))) setNotice('Location saved.');
+    if (await placeSave.run("Couldn't save the location.", () => saveLocation({ city, homeAddress: home }))) setNotice('Location saved.');
   };
 
   const togglePhone = async (on: boolean) => {
@@ -149,7 +137,7 @@ export function AlertsScreen() {
     }
   };
 
-  const test = () => testSend.run(onErrorLine('Test failed.', async () => setNotice(testNotice(await sendTestAlert()))));
+  const test = () => testSend.run('Test failed.', async () => setNotice(testNotice(await sendTestAlert())));
 
   const linkTelegram = async () => {
     try {
