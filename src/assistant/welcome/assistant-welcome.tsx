@@ -6,7 +6,7 @@ import { useAction } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { connectAddress } from '../api/connect';
+import { CONNECT_GMAIL, CONNECT_GOOGLE, connectAddress } from '../api/connect';
 import { saveLocation, saveProfile, telegramLink } from '../api/settings';
 import { C } from '../palette';
 import { sendPhoneLocation } from '../services';
@@ -141,8 +141,8 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             So I can read your calendar and email. For Google: choose your account, then Advanced → Go to app → tick
             everything → Allow. I never send anything without your OK.
           </Body>
-          <OutlineButton label="CONNECT GOOGLE CALENDAR" onPress={() => connect('/api/google/auth')} />
-          <OutlineButton label="CONNECT GMAIL" onPress={() => connect('/api/gmail/auth?account=primary')} />
+          <OutlineButton label="CONNECT GOOGLE CALENDAR" onPress={() => connect(CONNECT_GOOGLE)} />
+          <OutlineButton label="CONNECT GMAIL" onPress={() => connect(CONNECT_GMAIL)} />
           <Text style={styles.note}>More accounts (Zoho, a second Gmail) can be added any time in the Inbox tab.</Text>
           <MainButton label="CONTINUE" onPress={() => setStep(4)} />
         </>
