@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { ASSISTANT_NAME, formatTime, ombriApi } from '../client';
+import { LoadView } from '@/hooks';
+
+import { useCalendarQuery } from '../api/calendar';
+import { ASSISTANT_NAME, formatTime } from '../client';
 import { C } from '../palette';
-import { Chip, Spinner, TabTitle, hasLoaded, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
-import { dayHeading, groupByDay, isTimed, readEvents } from './day-groups';
+import { Chip, Spinner, TabTitle, hasWebLink, openWebPage, pullToReload, shownData, tabStyles, useErrorLine } from '../tab-kit';
+import { dayHeading, groupByDay, isTimed } from './day-groups';
 import type { CalendarEvent } from './day-groups';
 
 type Section = { key: string; data: CalendarEvent[] };
@@ -12,10 +15,9 @@ const EMPTY: CalendarEvent[] = [];
 
 /** The Calendar tab: the coming events of the connected calendar, one heading per Bangkok day. */
 export function CalendarScreen() {
-  const loaded = useTabLoad('calendar', async () => readEvents(await ombriApi.googleEvents(50)));
+  const loaded = useCalendarQuery();
   const { error, pull, retry } = useErrorLine(loaded, 'Could not load your calendar.');
   const events = shownData(loaded, EMPTY);
-  const loading = loaded.state === 'loading';
   const sections: Section[] = groupByDay(events).map((group) => ({ key: group.key, data: group.items }));
 
   return (
@@ -32,24 +34,21 @@ export function CalendarScreen() {
           <Pressable style={styles.tell} onPress={() => router.navigate('/assistant')} accessibilityRole="button">
             <Text style={styles.tellLabel}>{`＋  Tell ${ASSISTANT_NAME} what to schedule`}</Text>
           </Pressable>
-          {loading && <Spinner />}
-          {error !== '' && (
-            <View style={styles.unavailable} accessibilityRole="alert">
-              <Text style={styles.unavailableTitle}>Calendar unavailable</Text>
-              <Text style={tabStyles.muted}>{error}</Text>
-              <Text style={tabStyles.muted}>Reconnect it from the Inbox tab.</Text>
-              {loaded.state === 'error' && (
-                <View style={styles.retry}>
-                  <Chip label="Try again" onPress={retry} />
+          <LoadView
+            load={loaded}
+            loading={<Spinner />}
+            error={() => <Unavailable error={error} onRetry={retry} />}
+            empty={() =>
+              !error &&
+              sections.length === 0 && (
+                <View style={styles.panel}>
+                  <Text style={tabStyles.muted}>Nothing in the next 30 days</Text>
                 </View>
-              )}
-            </View>
-          )}
-          {hasLoaded(loaded) && !error && sections.length === 0 && (
-            <View style={styles.panel}>
-              <Text style={tabStyles.muted}>Nothing in the next 30 days</Text>
-            </View>
-          )}
+              )
+            }
+          >
+            {() => <Unavailable error={error} />}
+          </LoadView>
         </View>
       }
       renderSectionHeader={({ section }) => (
@@ -59,6 +58,23 @@ export function CalendarScreen() {
       )}
       renderItem={({ item }) => <EventCard event={item} />}
     />
+  );
+}
+
+/** Why the calendar shows nothing new; "Try again" while nothing was ever read. */
+function Unavailable({ error, onRetry }: { error: string; onRetry?: () => void }) {
+  if (error === '') return null;
+  return (
+    <View style={styles.unavailable} accessibilityRole="alert">
+      <Text style={styles.unavailableTitle}>Calendar unavailable</Text>
+      <Text style={tabStyles.muted}>{error}</Text>
+      <Text style={tabStyles.muted}>Reconnect it from the Inbox tab.</Text>
+      {onRetry && (
+        <View style={styles.retry}>
+          <Chip label="Try again" onPress={onRetry} />
+        </View>
+      )}
+    </View>
   );
 }
 

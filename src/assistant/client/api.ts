@@ -1,9 +1,9 @@
-import { recordOf, requireRecord } from '@/lib';
+import { apiPath, recordOf, requireRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { unreadableReply } from './errors';
 import { request } from './request';
-import { connectUrl, formQuery, segment, voiceAudioUrl } from './urls';
+import { connectUrl, formQuery, voiceAudioUrl } from './urls';
 
 /** A record id as the server gives it. */
 export type Id = string | number;
@@ -18,7 +18,7 @@ const get = async (path: string): Promise<JsonRecord> => requireRecord(await req
 const call = async (method: string, path: string, json?: unknown): Promise<JsonRecord> =>
   recordOf(await request(path, json === undefined ? { method } : { method, json }));
 
-const mail = (account: string, id: Id) => `/api/gmail/message/${segment(account)}/${segment(id)}`;
+const mail = (account: string, id: Id) => apiPath`/api/gmail/message/${account}/${id}`;
 
 /** Every request of the app to the assistant API. */
 export const ombriApi = {
@@ -31,7 +31,7 @@ export const ombriApi = {
       ...(images.length > 0 ? { images } : {}),
     }),
   notifications: () => get('/api/notifications'),
-  markNotificationRead: (id: Id) => call('PATCH', `/api/notifications/${segment(id)}/read`),
+  markNotificationRead: (id: Id) => call('PATCH', apiPath`/api/notifications/${id}/read`),
   markAllNotificationsRead: () => call('POST', '/api/notifications/read-all'),
   googleEvents: (limit = 30, from?: string, to?: string) => {
     const pairs: [string, string][] = [['limit', String(limit)]];
@@ -39,23 +39,23 @@ export const ombriApi = {
     if (to) pairs.push(['to', to]);
     return get(`/api/google/events?${formQuery(pairs)}`);
   },
-  inbox: (limit = 10, query = 'in:inbox') => get(`/api/gmail/inbox?account=all&limit=${limit}&q=${encodeURIComponent(query)}`),
+  inbox: (limit = 10, query = 'in:inbox') => get(apiPath`/api/gmail/inbox?account=all&limit=${limit}&q=${query}`),
   email: (account: string, id: Id) => get(mail(account, id)),
   markEmailRead: (account: string, id: Id) => call('POST', `${mail(account, id)}/read`),
   archiveEmail: (account: string, id: Id) => call('POST', `${mail(account, id)}/archive`),
   actions: () => get('/api/actions'),
   approveAction: (id: Id, editedText = '') =>
-    call('POST', `/api/actions/${segment(id)}/approve`, editedText !== '' ? { body: editedText } : {}),
-  rejectAction: (id: Id) => call('POST', `/api/actions/${segment(id)}/reject`),
+    call('POST', apiPath`/api/actions/${id}/approve`, editedText !== '' ? { body: editedText } : {}),
+  rejectAction: (id: Id) => call('POST', apiPath`/api/actions/${id}/reject`),
   tasks: () => get('/api/tasks'),
   addTask: (title: string) => call('POST', '/api/tasks', { title }),
-  completeTask: (id: Id) => call('POST', `/api/tasks/${segment(id)}/complete`),
+  completeTask: (id: Id) => call('POST', apiPath`/api/tasks/${id}/complete`),
   reminders: () => get('/api/reminders'),
-  completeReminder: (id: Id) => call('POST', `/api/reminders/${segment(id)}/complete`),
-  history: (limit = 200) => get(`/api/messages?limit=${limit}`),
+  completeReminder: (id: Id) => call('POST', apiPath`/api/reminders/${id}/complete`),
+  history: (limit = 200) => get(apiPath`/api/messages?limit=${limit}`),
   connectUrl,
   memories: () => get('/api/memories'),
-  forgetMemory: (id: Id) => call('DELETE', `/api/memories/${segment(id)}`),
+  forgetMemory: (id: Id) => call('DELETE', apiPath`/api/memories/${id}`),
   notifySettings: () => get('/api/notify/settings'),
   saveNotifySettings: (settings: JsonRecord) => call('PUT', '/api/notify/settings', settings),
   me: () => get('/api/me'),
@@ -63,7 +63,7 @@ export const ombriApi = {
   telegramLink: () => get('/api/telegram/link'),
   telegramUnlink: () => call('POST', '/api/telegram/unlink'),
   adminUsers: () => get('/api/admin/users'),
-  setUserEnabled: (id: Id, enabled: boolean) => call('PUT', `/api/admin/users/${segment(id)}`, { enabled }),
+  setUserEnabled: (id: Id, enabled: boolean) => call('PUT', apiPath`/api/admin/users/${id}`, { enabled }),
   location: () => get('/api/location'),
   saveLocation: (settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) =>
     call('PUT', '/api/location', settings),

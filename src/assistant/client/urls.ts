@@ -1,8 +1,7 @@
+import { apiPath } from '@/lib';
+
 import { API_URL } from './config';
 import { cachedAssistantToken, currentToken } from './request';
-
-/** One path segment: everything but letters, digits and - _ . ! ~ * ' ( ) is percent-encoded. */
-export const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** One value of a form-encoded query: a space becomes "+". */
 export function formValue(value: string): string {
@@ -17,7 +16,7 @@ export function formQuery(pairs: [string, string][]): string {
 }
 
 /** The path that starts a Gmail sign-in for one mailbox (its id encoded). */
-export const gmailAuthPath = (account: string) => `/api/gmail/auth?account=${encodeURIComponent(account)}`;
+export const gmailAuthPath = (account: string) => apiPath`/api/gmail/auth?account=${account}`;
 
 /**
  * An address that starts an account connection in the system browser, which cannot send a bearer

@@ -1,16 +1,17 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ASSISTANT_NAME, ombriApi } from '../client';
+import { useHistoryQuery } from '../api/history';
+import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
-import { LoadStatus, TabTitle, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
-import { historyTime, readHistory } from './history-items';
+import { LoadStatus, TabTitle, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine } from '../tab-kit';
+import { historyTime } from './history-items';
 import type { HistoryMessage } from './history-items';
 
 const EMPTY: HistoryMessage[] = [];
 
 /** The History tab: everything the user and the assistant said, newest first. */
 export function HistoryScreen() {
-  const loaded = useTabLoad('history', async () => readHistory(await ombriApi.history(200)));
+  const loaded = useHistoryQuery();
   const { error, pull, retry } = useErrorLine(loaded, 'Could not load history.');
   const messages = shownData(loaded, EMPTY);
 
@@ -26,7 +27,7 @@ export function HistoryScreen() {
           <TabTitle eyebrow="SAVED ON YOUR PRIVATE SERVER" title="History">
             <Text style={tabStyles.muted}>{`Newest first. Everything you and ${ASSISTANT_NAME} said.`}</Text>
           </TabTitle>
-          <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+          <LoadStatus load={loaded} error={error} onRetry={retry} />
           {hasLoaded(loaded) && !error && messages.length === 0 && <Text style={tabStyles.muted}>{`Nothing yet. Talk to ${ASSISTANT_NAME} first.`}</Text>}
         </View>
       }

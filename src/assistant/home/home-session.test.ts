@@ -53,7 +53,6 @@ function setup() {
 }
 
 const poll = (events: { id: string; type: string; title: string }[], pendingApprovals?: number): PollResult => ({
-  tick: 0,
   ok: true,
   pendingApprovals,
   count: events.length,
@@ -278,7 +277,7 @@ describe('the status poll', () => {
   it('changes only whether it is online when a poll fails', () => {
     const { session, fields } = setup();
     session.applyPoll(poll([{ id: 'a', type: 'x', title: 'A' }], 4));
-    session.applyPoll({ tick: 1, ok: false, online: false });
+    session.applyPoll({ ok: false, online: false });
     expect(fields()).toMatchObject({ online: false, pendingApprovals: 4, latestAlert: { id: 'a' } });
   });
 

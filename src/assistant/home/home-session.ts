@@ -15,6 +15,8 @@ import type { HomeAlert } from './alerts';
 import { photoPicker } from './photo-picker';
 import type { PhotoPicker, PhotoSource } from './photo-picker';
 
+import type { PollResult } from '../api/home';
+
 /** What the home shows besides the voice engine's fields. */
 export type HomeFields = {
   messageText: string;
@@ -42,14 +44,7 @@ export const HOME_START: HomeFields = {
   latestAlert: null,
 };
 
-/** One answer of the status poll: the status and the alerts, or whether the server is up at all. */
-export type PollResult = { tick: number } & (
-  | { ok: true; pendingApprovals: unknown; count: unknown; events: unknown }
-  | { ok: false; online: boolean }
-);
-
-// Every answer is a value of its own, so the screen takes each one in even when nothing changed.
-let pollTick = 0;
+export type { PollResult };
 
 export const BRIEFING_PROMPT = "Brief me: what's on today, anything urgent, important emails and my top tasks.";
 const PHOTO_QUESTION = "What's in this photo? Help me with it.";
@@ -348,22 +343,5 @@ export class HomeSession {
     if (said && this.fields.get().voiceReplies && this.voice.state.voiceState === 'ready') {
       this.voice.speakWithDorvessa(said);
     }
-  }
-}
-
-/** One status poll: the status and the alerts together; when either fails, whether the server is up. */
-export async function pollStatus(): Promise<PollResult> {
-  try {
-    const [status, notifications] = await Promise.all([ombriApi.status(), ombriApi.notifications()]);
-    const { pendingApprovals } = status;
-    return { tick: ++pollTick, ok: true, pendingApprovals, count: notifications.count, events: notifications.events };
-  } catch {
-    let online = false;
-    try {
-      online = (await ombriApi.health()).ok === true;
-    } catch {
-      // down altogether
-    }
-    return { tick: ++pollTick, ok: false, online };
   }
 }

@@ -11,11 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { useLoad, useStore } from '@/hooks';
+import { useStore } from '@/hooks';
 
+import { useHomeStatusQuery } from '../api/home';
 import { ASSISTANT_NAME } from '../client';
 import type { VoiceDisplay, VoiceState } from '../voice/voice-engine';
-import { BRIEFING_PROMPT, HomeSession, pollStatus } from './home-session';
+import { BRIEFING_PROMPT, HomeSession } from './home-session';
 import { H } from './palette';
 import { handedOverPrompt, takeHandedOverPrompt } from './prompt-handoff';
 import { Ring, ringScale } from './ring';
@@ -79,7 +80,7 @@ export function OmbriHome() {
   }, [prompt, navigation, session]);
 
   // The status poll runs only while the home is shown and the app in front, never twice at once.
-  const poll = useLoad(['assistant', 'home-status'], pollStatus, { pollMs: POLL_MS });
+  const poll = useHomeStatusQuery(POLL_MS);
   const polled = poll.state === 'ready' ? poll.data : null;
   useEffect(() => {
     if (polled) session.applyPoll(polled);

@@ -1,6 +1,7 @@
 import { isRecord, listOf, messageOf, textOf, recordOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
+import { CONNECT_GOOGLE, CONNECT_OUTLOOK, CONNECT_ZOHO } from '../api/connect';
 import { gmailAuthPath, senderName, listField } from '../client';
 
 // The records of the inbox tab, read from the server's replies: any field may be missing or of the
@@ -115,7 +116,7 @@ export function reconnectItems(status: AssistantStatus | null): ReconnectItem[] 
   if (!status) return [];
   const items: ReconnectItem[] = [];
   if (!status.calendar.connected) {
-    items.push({ label: 'Google Calendar', path: '/api/google/auth', why: status.calendar.error || 'Not connected' });
+    items.push({ label: 'Google Calendar', path: CONNECT_GOOGLE, why: status.calendar.error || 'Not connected' });
   }
   for (const box of status.gmail) {
     if (box.needsReconnect) items.push({ label: `Gmail · ${box.email || box.id}`, path: gmailAuthPath(box.id), why: box.error || 'Needs reconnecting' });
@@ -123,7 +124,7 @@ export function reconnectItems(status: AssistantStatus | null): ReconnectItem[] 
   if (status.zoho?.configured && !status.zoho.connected) {
     items.push({
       label: `Zoho Mail (${ZOHO_MAILBOX})`,
-      path: '/api/zoho/auth',
+      path: CONNECT_ZOHO,
       why: `Not connected yet. Sign in with ${ZOHO_MAILBOX}, then Accept.`,
     });
   }
@@ -146,7 +147,7 @@ export function connectionRows(status: AssistantStatus): ConnectionRow[] {
       label: 'Google Calendar',
       detail: status.calendar.connected ? 'Connected' : status.calendar.error || 'Not connected',
       ok: status.calendar.connected,
-      path: '/api/google/auth',
+      path: CONNECT_GOOGLE,
     },
     ...status.gmail.map((box, i) => ({
       key: `gmail-${box.id}`,
@@ -163,7 +164,7 @@ export function connectionRows(status: AssistantStatus): ConnectionRow[] {
       label: `Zoho Mail${zoho.accounts.length ? ` · ${zoho.accounts.join(', ')}` : ''}`,
       detail: zoho.connected ? 'Connected' : zoho.error || 'Not connected',
       ok: zoho.connected,
-      path: '/api/zoho/auth',
+      path: CONNECT_ZOHO,
     });
   }
   if (outlook?.configured) {
@@ -172,7 +173,7 @@ export function connectionRows(status: AssistantStatus): ConnectionRow[] {
       label: `Outlook / Hotmail${outlook.email ? ` · ${outlook.email}` : ''}`,
       detail: outlook.connected ? 'Connected · can send after your OK' : 'Not connected',
       ok: outlook.connected,
-      path: '/api/outlook/auth',
+      path: CONNECT_OUTLOOK,
     });
   }
   return rows;

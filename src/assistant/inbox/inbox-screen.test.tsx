@@ -116,3 +116,22 @@ it('a failed status fails the load and keeps the lists empty with one line', asy
   await waitFor(() => expect(screen.queryByText(/NEEDS YOUR OK/)).toBeNull());
   expect(screen.queryByTestId('accounts-card')).toBeNull();
 });
+
+it('runs one write at a time: a press on another card while one is sent does nothing', async () => {
+  const sending = deferred<Record<string, never>>();
+  api.approveAction.mockReturnValueOnce(sending.promise);
+  api.rejectAction.mockResolvedValue({});
+  const { user } = render(<InboxScreen />);
+  await screen.findByLabelText('Text of Send the quote');
+  const [first, second] = screen.getAllByTestId('action-card');
+  await user.press(within(first).getByLabelText('APPROVE & SEND'));
+  expect(await within(first).findByText('SENDING…')).toBeOnTheScreen();
+  await user.press(within(second).getByText('DISCARD'));
+  expect(api.rejectAction).not.toHaveBeenCalled();
+  sending.resolve({});
+  // Once the first write and its reload are done, the next press goes through.
+  await waitFor(() => expect(api.actions).toHaveBeenCalledTimes(2));
+  await user.press(within(screen.getAllByTestId('action-card')[1]).getByText('DISCARD'));
+  await waitFor(() => expect(api.rejectAction).toHaveBeenCalledWith('x2'));
+  expect(api.approveAction).toHaveBeenCalledTimes(1);
+});

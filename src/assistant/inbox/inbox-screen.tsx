@@ -4,7 +4,19 @@ import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput,
 import { errorMessage, messageOf } from '@/lib';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { ASSISTANT_NAME, formatRelative, ombriApi, senderName } from '../client';
+import {
+  approveAction,
+  archiveEmail,
+  loadEmail,
+  markAlertRead,
+  markAllAlertsRead,
+  markEmailRead,
+  rejectAction,
+  useInboxQuery,
+} from '../api/inbox';
+import type { InboxData } from '../api/inbox';
+import { connectAddress } from '../api/connect';
+import { ASSISTANT_NAME, formatRelative, senderName } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
 import {
@@ -22,7 +34,7 @@ import {
   shownData,
   tabStyles,
   useErrorLine,
-  useTabLoad,
+  useTabAction,
 } from '../tab-kit';
 import {
   ALERT_ROWS,
@@ -30,76 +42,46 @@ import {
   alertLabel,
   connectionRows,
   editorText,
-  failedMail,
   openedText,
-  readActions,
-  readAlerts,
-  readEmail,
-  readMail,
-  readStatus,
   reconnectItems,
   replyPrompt,
 } from './inbox-model';
-import type { AssistantAlert, AssistantStatus, EmailDetail, EmailSummary, PendingAction } from './inbox-model';
+import type { AssistantAlert, EmailDetail, EmailSummary, PendingAction } from './inbox-model';
 
 const NAME = ASSISTANT_NAME.toUpperCase();
 
-type InboxData = {
-  status: AssistantStatus | null;
-  actions: PendingAction[];
-  alerts: AssistantAlert[];
-  messages: EmailSummary[];
-  warnings: string[];
-};
 const EMPTY: InboxData = { status: null, actions: [], alerts: [], messages: [], warnings: [] };
 
 type Row = { kind: 'action'; action: PendingAction } | { kind: 'alert'; alert: AssistantAlert } | { kind: 'mail'; mail: EmailSummary };
 type Section = { key: 'actions' | 'alerts' | 'email'; data: Row[] };
-
-async function loadInbox(): Promise<InboxData> {
-  const [status, actions, notifications, mail] = await Promise.all([
-    ombriApi.status(),
-    ombriApi.actions(),
-    ombriApi.notifications(),
-    // A mail listing that failed, or came back unreadable, is a warning: the rest still applies.
-    ombriApi
-      .inbox(12)
-      .then(readMail)
-      .catch((e: unknown) => readMail(failedMail(e))),
-  ]);
-  return { status: readStatus(status), actions: readActions(actions), alerts: readAlerts(notifications), ...mail };
-}
 
 const rowKey = (row: Row) =>
   row.kind === 'action' ? `action-${row.action.id}` : row.kind === 'alert' ? `alert-${row.alert.id}` : `mail-${row.mail.account}/${row.mail.id}`;
 
 /** The Inbox tab: accounts to reconnect, actions waiting for an OK, alerts and the newest mail. */
 export function InboxScreen() {
-  const loaded = useTabLoad('inbox', loadInbox);
+  const loaded = useInboxQuery();
   const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load your inbox.');
   const data = shownData(loaded, EMPTY);
   const { refresh, setData } = loaded;
   const [opened, setOpened] = useState<EmailDetail | null>(null);
   const [edits, setEdits] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState<string | null>(null);
+  // The row whose button started the write that runs, or whose mail is being opened.
+  const [pressed, setPressed] = useState<string | null>(null);
+  const write = useTabAction(setError, { after: refresh });
+  const [opening, setOpening] = useState<string | null>(null);
+  const busy = opening ?? (write.busy ? pressed : null);
 
-  /** Every action button: busy while it runs, then the page reloads; a failure shows and reloads nothing. */
-  const run = async (key: string, step: () => Promise<unknown>) => {
-    setBusy(key);
-    setError('');
-    try {
-      await step();
-      await refresh();
-    } catch (e) {
-      setError(errorMessage(e, "That didn't work."));
-    } finally {
-      setBusy(null);
-    }
-  };
+  /** Every action button: one write at a time, then the page reloads; a failure shows and reloads nothing. */
+  const run = (key: string, step: () => Promise<unknown>) =>
+    write.run("That didn't work.", () => {
+      setPressed(key);
+      return step();
+    });
 
   const connect = async (path: string) => {
     try {
-      await openSystemBrowser(await ombriApi.connectUrl(path));
+      await openSystemBrowser(await connectAddress(path));
     } catch (e) {
       setError(messageOf(e) || String(e));
     }
@@ -110,18 +92,18 @@ export function InboxScreen() {
       setOpened(null);
       return;
     }
-    setBusy(mail.id);
+    setOpening(mail.id);
     try {
-      const detail = readEmail(await ombriApi.email(mail.account, mail.id));
+      const detail = await loadEmail(mail.account, mail.id);
       setOpened(detail);
       if (mail.unread) {
-        ombriApi.markEmailRead(mail.account, mail.id).catch(() => {});
+        markEmailRead(mail.account, mail.id).catch(() => {});
         setData((prev) => ({ ...prev, messages: prev.messages.map((m) => (m === mail || (m.id === mail.id && m.account === mail.account) ? { ...m, unread: false } : m)) }));
       }
     } catch (e) {
       setError(errorMessage(e, 'Could not open that email.'));
     } finally {
-      setBusy(null);
+      setOpening(null);
     }
   };
 
@@ -137,7 +119,7 @@ export function InboxScreen() {
   const header = (
     <View style={styles.stack}>
       <TabTitle eyebrow="EVERYTHING THAT NEEDS YOU" title="Inbox" />
-      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+      <LoadStatus load={loaded} error={error} onRetry={retry} />
       {reconnect.length > 0 && (
         <Card style={styles.warnCard} testID="reconnect-card">
           <Text style={styles.cardTitle}>Reconnect your accounts</Text>
@@ -182,7 +164,7 @@ export function InboxScreen() {
     if (section.key === 'actions') return section.data.length ? <SectionHeading text={`NEEDS YOUR OK · ${data.actions.length}`} /> : null;
     if (section.key === 'alerts') {
       if (!section.data.length) return null;
-      return <SectionHeading text={`ALERTS · ${data.alerts.length}`} right={<TextLink label="CLEAR ALL" onPress={() => void run('alerts', () => ombriApi.markAllNotificationsRead())} />} />;
+      return <SectionHeading text={`ALERTS · ${data.alerts.length}`} right={<TextLink label="CLEAR ALL" onPress={() => void run('alerts', () => markAllAlertsRead())} />} />;
     }
     return (
       <View style={styles.stack}>
@@ -207,15 +189,15 @@ export function InboxScreen() {
           text={text}
           busy={busy === action.id}
           onEdit={(value) => setEdits((prev) => ({ ...prev, [action.id]: value }))}
-          onApprove={() => void run(action.id, () => ombriApi.approveAction(action.id, edits[action.id] ?? ''))}
-          onDiscard={() => void run(action.id, () => ombriApi.rejectAction(action.id))}
+          onApprove={() => void run(action.id, () => approveAction(action.id, edits[action.id] ?? ''))}
+          onDiscard={() => void run(action.id, () => rejectAction(action.id))}
         />
       );
     }
     if (row.kind === 'alert') {
       const { alert } = row;
       return (
-        <Pressable style={styles.alert} onPress={() => void run(alert.id, () => ombriApi.markNotificationRead(alert.id))} accessibilityRole="button" testID="alert-row">
+        <Pressable style={styles.alert} onPress={() => void run(alert.id, () => markAlertRead(alert.id))} accessibilityRole="button" testID="alert-row">
           <View style={styles.grow}>
             <Text style={styles.kind}>{alertLabel(alert.type)}</Text>
             <Text style={tabStyles.text}>{alert.title}</Text>
@@ -235,7 +217,7 @@ export function InboxScreen() {
         onReply={() => askAssistant(replyPrompt(mail))}
         onArchive={() =>
           void run(mail.id, async () => {
-            await ombriApi.archiveEmail(mail.account, mail.id);
+            await archiveEmail(mail.account, mail.id);
             setOpened(null);
           })
         }

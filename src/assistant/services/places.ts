@@ -1,4 +1,4 @@
-import { listOf, isRecord } from '@/lib';
+import { apiPath, isRecord, listOf } from '@/lib';
 
 import { ombriApi } from '../client';
 import { backgroundTasks } from '../platform/background-tasks';
@@ -146,7 +146,7 @@ export async function handlePlaceEvent(body: unknown): Promise<void> {
     const text = kind === 'enter' ? `You arrived at ${label.p}.` : `You left ${label.p}.`;
     await notifications.showNow(`📍 ${label.t}`, text).catch(() => {});
   }
-  await deviceRequest(`/api/places/${encodeURIComponent(event.regionId)}/trigger`, { event: kind }).catch(() => {});
+  await deviceRequest(apiPath`/api/places/${event.regionId}/trigger`, { event: kind }).catch(() => {});
   await syncPlaces(false).catch(() => {});
 }
 

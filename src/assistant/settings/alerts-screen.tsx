@@ -5,52 +5,42 @@ import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-nat
 
 import { errorMessage, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { ASSISTANT_NAME, ombriApi } from '../client';
+import {
+  saveLocation,
+  saveNotifySettings,
+  saveProfile,
+  sendTestAlert,
+  setUserEnabled,
+  telegramLink,
+  telegramUnlink,
+  useAccountQuery,
+  useAlertSettingsQuery,
+  useLocationQuery,
+} from '../api/settings';
+import type { AssistantAccount } from '../api/settings';
+import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
-import { phoneLocationSupported, pushSupported, readLocationSettings, registerForPush, sendPhoneLocation } from '../services';
-import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
-import { openableLink, phoneTimeZone, telegramCode } from '../welcome/welcome-steps';
+import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabAction } from '../tab-kit';
+import { phoneTimeZone } from '../welcome/welcome-steps';
 import {
   channelsOf,
-  dndOn,
-  dndText,
-  hourText,
-  nextSevenOClock,
-  quietHoursOf,
-  readAlertSettings,
-  readUsers,
-  stepHour,
   testNotice,
-  urgentAllowed,
   userLine,
   withChannel,
-  withDndUntil,
-  withQuietHours,
-  withUrgent,
 } from './alert-settings';
-import type { AlertSettingsLoad, AssistantUser, NotifySettings } from './alert-settings';
+import type { AssistantUser, NotifySettings } from './alert-settings';
+import { DoNotDisturb, QuietHoursCard, TelegramCard } from './alert-cards';
 import { PhoneSettings } from './phone-settings';
 
 const NAME = ASSISTANT_NAME.toUpperCase();
-const MINUTE = 60_000;
-
-type Account = { owner: boolean; name: string; users: AssistantUser[] };
-
-async function loadAccount(): Promise<Account> {
-  const me = await ombriApi.me();
-  const profile = (me.profile ?? {}) as JsonRecord;
-  const owner = me.owner === true;
-  const users = owner ? readUsers(await ombriApi.adminUsers()) : [];
-  return { owner, name: typeof profile.name === 'string' ? profile.name : '', users };
-}
 
 /** The Settings tab: profile, Telegram, where alerts go, location, the phone, do not disturb, quiet hours. */
 export function AlertsScreen() {
-  const alerts = useTabLoad<AlertSettingsLoad>('notify-settings', async () => readAlertSettings(await ombriApi.notifySettings()));
-  const account = useTabLoad('account', loadAccount);
-  const place = useTabLoad('location', async () => readLocationSettings(await ombriApi.location()));
+  const alerts = useAlertSettingsQuery();
+  const account = useAccountQuery();
+  const place = useLocationQuery();
   const { error, setError, pull, retry } = useErrorLine(alerts, 'Could not load alert settings.');
   const [notice, setNotice] = useState('');
   const [name, setName] = useState('');
@@ -58,12 +48,12 @@ export function AlertsScreen() {
   const [city, setCity] = useState('');
   const [home, setHome] = useState('');
   const [phone, setPhone] = useState(false);
-  const [savingPlace, setSavingPlace] = useState(false);
-  const [testing, setTesting] = useState(false);
+  const placeSave = useTabAction(setError, { after: () => place.refresh() });
+  const testSend = useTabAction(setError);
 
   // A good account load puts the server's name into the field, a good location load the place.
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
-  const [seenMe, setSeenMe] = useState<Account | null>(null);
+  const [seenMe, setSeenMe] = useState<AssistantAccount | null>(null);
   if (me && me !== seenMe) {
     setSeenMe(me);
     setName(me.name);
@@ -96,7 +86,7 @@ export function AlertsScreen() {
 
   // The new value shows at once; the server's stored record replaces it, a refusal reloads.
   const saveSettings = useMutation({
-    mutationFn: (next: NotifySettings) => ombriApi.saveNotifySettings(next),
+    mutationFn: (next: NotifySettings) => saveNotifySettings(next),
     onMutate: (next) => setAlerts((prev) => ({ ...prev, settings: next })),
     onSuccess: (reply) => {
       const stored = reply.settings;
@@ -112,7 +102,7 @@ export function AlertsScreen() {
   const toggleUser = async (user: AssistantUser, enabled: boolean) => {
     account.setData((prev) => ({ ...prev, users: prev.users.map((u) => (u.id === user.id ? { ...u, enabled } : u)) }));
     try {
-      await ombriApi.setUserEnabled(user.id, enabled);
+      await setUserEnabled(user.id, enabled);
     } catch (e) {
       setError(errorMessage(e, "Couldn't change access."));
       void account.refresh();
@@ -121,7 +111,7 @@ export function AlertsScreen() {
 
   const saveName = async () => {
     try {
-      await ombriApi.saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
+      await saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
       setNotice('Profile saved.');
     } catch (e) {
       setError(errorMessage(e, "Couldn't save."));
@@ -129,24 +119,14 @@ export function AlertsScreen() {
   };
 
   const savePlace = async () => {
-    setSavingPlace(true);
-    setError('');
-    try {
-      await ombriApi.saveLocation({ city, homeAddress: home });
-      await place.refresh();
-      setNotice('Location saved.');
-    } catch (e) {
-      setError(errorMessage(e, "Couldn't save the location."));
-    } finally {
-      setSavingPlace(false);
-    }
+    if (await placeSave.run("Couldn't save the location.", () => saveLocation({ city, homeAddress: home }))) setNotice('Location saved.');
   };
 
   const togglePhone = async (on: boolean) => {
     setPhone(on);
     setError('');
     try {
-      await ombriApi.saveLocation({ usePhoneLocation: on });
+      await saveLocation({ usePhoneLocation: on });
       if (on) {
         const answer = await sendPhoneLocation(true);
         if (answer) setError(answer);
@@ -157,21 +137,11 @@ export function AlertsScreen() {
     }
   };
 
-  const test = async () => {
-    setTesting(true);
-    setError('');
-    try {
-      setNotice(testNotice(await ombriApi.testNotify()));
-    } catch (e) {
-      setError(errorMessage(e, 'Test failed.'));
-    } finally {
-      setTesting(false);
-    }
-  };
+  const test = () => testSend.run('Test failed.', async () => setNotice(testNotice(await sendTestAlert())));
 
   const linkTelegram = async () => {
     try {
-      setTelegram(await ombriApi.telegramLink());
+      setTelegram(await telegramLink());
     } catch (e) {
       setError(messageOf(e) || String(e));
     }
@@ -179,7 +149,7 @@ export function AlertsScreen() {
 
   const unlinkTelegram = async () => {
     try {
-      await ombriApi.telegramUnlink();
+      await telegramUnlink();
       setTelegram(null);
     } catch {
       // nothing changes
@@ -189,7 +159,7 @@ export function AlertsScreen() {
   return (
     <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pull)}>
       <TabTitle eyebrow={`YOUR ${NAME}`} title="Settings" />
-      <LoadStatus state={alerts.state} error={error} onRetry={retry} />
+      <LoadStatus load={alerts} error={error} onRetry={retry} />
       <NoticeLine text={notice} testID="settings-notice" />
       {alerts.state !== 'loading' && !loaded?.telegramReady && (
         <NoticeLine text="Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID)." />
@@ -297,7 +267,7 @@ export function AlertsScreen() {
               placeholderTextColor={C.dim}
               accessibilityLabel="Home address"
             />
-            <Chip label={savingPlace ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={savingPlace} onPress={() => void savePlace()} />
+            <Chip label={placeSave.busy ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={placeSave.busy} onPress={() => void savePlace()} />
             <View style={tabStyles.row}>
               <Text style={[tabStyles.muted, styles.grow]}>Use my phone&apos;s location (more accurate; only while the app is open)</Text>
               <Switch value={phone} onValueChange={(on) => void togglePhone(on)} trackColor={{ false: C.border, true: C.teal }} accessibilityLabel="Use my phone's location" />
@@ -312,120 +282,11 @@ export function AlertsScreen() {
           <SectionHeading text="QUIET HOURS" />
           <QuietHoursCard settings={settings} onSave={save} />
 
-          <Chip label={testing ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testing} onPress={() => void test()} />
+          <Chip label={testSend.busy ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testSend.busy} onPress={() => void test()} />
           <Text style={tabStyles.dim}>{`Tip: you can also write to ${ASSISTANT_NAME} in the same Telegram chat. Send /new to start a fresh conversation.`}</Text>
         </>
       )}
     </ScrollView>
-  );
-}
-
-type TelegramProps = { owner: boolean; telegram: JsonRecord | null; onLink: () => void; onUnlink: () => void };
-
-function TelegramCard({ owner, telegram, onLink, onUnlink }: TelegramProps) {
-  if (owner) return <Text style={tabStyles.muted}>Your Telegram is connected on the server.</Text>;
-  if (telegram?.linked === true) {
-    return (
-      <>
-        <Text style={tabStyles.muted}>✓ Linked. Alerts and chat come to your Telegram.</Text>
-        <Chip label="UNLINK" tone="muted" onPress={onUnlink} />
-      </>
-    );
-  }
-  if (telegram) {
-    const link = openableLink(telegram);
-    const bot = typeof telegram.botUsername === 'string' && telegram.botUsername ? `@${telegram.botUsername}` : 'The Norvane bot';
-    return (
-      <>
-        {link && <Chip label="OPEN TELEGRAM" onPress={() => void openSystemBrowser(link).catch(() => {})} />}
-        <Text style={tabStyles.muted}>{`${link ? 'Or open ' : 'Open '}${bot} and send:`}</Text>
-        <Text style={styles.code} selectable>
-          {telegramCode(telegram)}
-        </Text>
-        <Text style={tabStyles.dim}>Works for 15 minutes. Pull down to refresh after sending.</Text>
-      </>
-    );
-  }
-  return <Chip label="LINK TELEGRAM" onPress={onLink} />;
-}
-
-type DndProps = { settings: NotifySettings; onSave: (next: NotifySettings) => void; onOff: () => void; clearNotice: () => void };
-
-function DoNotDisturb({ settings, onSave, onOff, clearNotice }: DndProps) {
-  const on = dndOn(settings);
-  const hold = (until: number) => {
-    onSave(withDndUntil(settings, until));
-    clearNotice();
-  };
-  return (
-    <>
-      <SectionHeading text="DO NOT DISTURB" />
-      <Card style={on ? styles.dndOn : undefined} testID={on ? 'dnd-on' : 'dnd-off'}>
-        <Text style={tabStyles.muted}>{dndText(settings)}</Text>
-        <View style={styles.chips}>
-          <Chip label="1 HOUR" onPress={() => hold(Date.now() + 60 * MINUTE)} />
-          <Chip label="3 HOURS" onPress={() => hold(Date.now() + 180 * MINUTE)} />
-          <Chip label="UNTIL 07:00" onPress={() => hold(nextSevenOClock())} />
-          {on && (
-            <Chip
-              label="TURN OFF"
-              tone="orange"
-              onPress={() => {
-                onSave(withDndUntil(settings, Date.now() - 1000));
-                onOff();
-              }}
-            />
-          )}
-        </View>
-        <View style={tabStyles.row}>
-          <Text style={[tabStyles.muted, styles.grow]}>
-            Let urgent alerts through (client emails, failed payments, customers asking for a person, email watches)
-          </Text>
-          <Switch
-            value={urgentAllowed(settings)}
-            onValueChange={(allow) => onSave(withUrgent(settings, allow))}
-            trackColor={{ false: C.border, true: C.teal }}
-            accessibilityLabel="Let urgent alerts through"
-          />
-        </View>
-        <Text style={tabStyles.dim}>{`Or just tell ${ASSISTANT_NAME}: "don't disturb me for two hours".`}</Text>
-      </Card>
-    </>
-  );
-}
-
-function QuietHoursCard({ settings, onSave }: { settings: NotifySettings; onSave: (next: NotifySettings) => void }) {
-  const quiet = quietHoursOf(settings);
-  const stepper = (label: 'FROM' | 'UNTIL', field: 'start' | 'end') => (
-    <View style={styles.hourBox}>
-      <Text style={styles.head}>{label}</Text>
-      <View style={tabStyles.row}>
-        <Chip label="−" accessibilityLabel={`${label} earlier`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], -1) }))} />
-        <Text style={styles.hour} testID={`quiet-${field}`}>
-          {hourText(quiet[field])}
-        </Text>
-        <Chip label="+" accessibilityLabel={`${label} later`} tone="muted" onPress={() => onSave(withQuietHours(settings, { [field]: stepHour(quiet[field], 1) }))} />
-      </View>
-    </View>
-  );
-  return (
-    <Card>
-      <View style={tabStyles.row}>
-        <Text style={[tabStyles.muted, styles.grow]}>Only urgent alerts at night (client emails, payments failing, customers asking for a person)</Text>
-        <Switch
-          value={quiet.enabled}
-          onValueChange={(enabled) => onSave(withQuietHours(settings, { enabled }))}
-          trackColor={{ false: C.border, true: C.teal }}
-          accessibilityLabel="Quiet hours"
-        />
-      </View>
-      {quiet.enabled && (
-        <View style={tabStyles.row}>
-          {stepper('FROM', 'start')}
-          {stepper('UNTIL', 'end')}
-        </View>
-      )}
-    </Card>
   );
 }
 
@@ -434,9 +295,4 @@ const styles = StyleSheet.create({
   productHead: { marginTop: 12 },
   head: { color: C.muted, fontSize: 10, letterSpacing: 2, fontWeight: '500' },
   column: { width: 76, alignItems: 'center', textAlign: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  dndOn: { borderColor: C.orange },
-  code: { color: C.teal, fontSize: 30, letterSpacing: 6, textAlign: 'center', fontWeight: '500' },
-  hourBox: { flex: 1, gap: 6 },
-  hour: { color: C.text, fontSize: 18, minWidth: 60, textAlign: 'center' },
 });

@@ -2,9 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { errorMessage, listOf, messageOf } from '@/lib';
+import { errorMessage, messageOf } from '@/lib';
 
-import { ASSISTANT_NAME, ombriApi } from '../client';
+import { phoneServerStatus, usePcStatusQuery, usePhoneReaderQuery, usePlacesCountQuery } from '../api/phone';
+import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';
 import {
   READ_APPS,
@@ -14,20 +15,19 @@ import {
   openNotificationAccess,
   phoneReaderSupported,
   placesSupported,
-  readPhoneReaderSettings,
   savedDeviceKey,
   syncPlaces,
 } from '../services';
-import { Card, Chip, NoticeLine, SectionHeading, tabStyles, useTabLoad } from '../tab-kit';
+import { Card, Chip, NoticeLine, SectionHeading, tabStyles } from '../tab-kit';
 import { ACCESS_NOTICE, DEFAULT_READ_APPS, phoneLines, serverLine, toggledApp } from './phone-check';
 
 const NOT_YET = 'This starts working after you install the new app version (Android).';
 
 /** The Settings tab's phone section: the message reader, place reminders and the PC connector. */
 export function PhoneSettings() {
-  const reader = useTabLoad('phone-settings', async () => readPhoneReaderSettings(await ombriApi.phoneSettings()));
-  const places = useTabLoad('places-count', async () => listOf((await ombriApi.places()).places).length);
-  const pc = useTabLoad('pc-status', async () => (await ombriApi.pcStatus()).online === true);
+  const reader = usePhoneReaderQuery();
+  const places = usePlacesCountQuery();
+  const pc = usePcStatusQuery();
 
   const [readerOn, setReaderOn] = useState(false);
   const [readApps, setReadApps] = useState<string[]>(DEFAULT_READ_APPS);
@@ -80,7 +80,7 @@ export function PhoneSettings() {
     const lines = phoneLines({ access: notificationAccessOn(), keySaved, readerOn, readApps });
     let last: string;
     try {
-      last = serverLine(await ombriApi.phoneStatus());
+      last = serverLine(await phoneServerStatus());
     } catch (e) {
       last = `✗ Couldn't ask the server: ${messageOf(e) || 'error'}`;
     }

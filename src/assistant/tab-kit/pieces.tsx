@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { LoadView } from '@/hooks';
+import type { Loaded } from '@/hooks';
+
 import { C } from '../palette';
 
 /** The small heading and the title at the top of a tab. */
@@ -35,17 +38,22 @@ export function ErrorLine({ text }: { text: string }) {
  * Where a tab's load stands, under its title: the spinner until the first load ends; then the error
  * line, and "Try again" while the load has failed and nothing was ever read.
  */
-export function LoadStatus({ state, error, onRetry }: { state: 'loading' | 'error' | 'ready'; error: string; onRetry: () => void }) {
-  if (state === 'loading') return <Spinner />;
+export function LoadStatus<T>({ load, error, onRetry }: { load: Loaded<T>; error: string; onRetry: () => void }) {
   return (
-    <>
-      <ErrorLine text={error} />
-      {state === 'error' && (
-        <View style={styles.retry}>
-          <Chip label="Try again" onPress={onRetry} />
-        </View>
+    <LoadView
+      load={load}
+      loading={<Spinner />}
+      error={() => (
+        <>
+          <ErrorLine text={error} />
+          <View style={styles.retry}>
+            <Chip label="Try again" onPress={onRetry} />
+          </View>
+        </>
       )}
-    </>
+    >
+      {() => <ErrorLine text={error} />}
+    </LoadView>
   );
 }
 

@@ -1,23 +1,11 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { loadError as loadFailure, useLoad, useScreenFocus } from '@/hooks';
-import type { Loaded } from '@/hooks';
+import { loadError as loadFailure, useAction, useScreenFocus } from '@/hooks';
+import type { ActionOptions, Loaded } from '@/hooks';
 import { errorMessage, isWebAddress } from '@/lib';
-import { useAuth } from '@/session';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
 import { isOwnAbort } from '../client';
-
-/**
- * A tab's load: on every focus (the first showing included) and on a pull, keeping what the last
- * good load showed. The key carries the signed-in user, so nobody sees another user's lists.
- */
-export function useTabLoad<T>(name: string, load: (context: { signal: AbortSignal }) => Promise<T>): Loaded<T> {
-  const { user } = useAuth();
-  const key: QueryKey = ['assistant', user?.id ?? '', name];
-  return useLoad<T>(key, load, { reloadOnFocus: true });
-}
 
 /** What the tab shows of a load: its value once one load has worked, else `empty`. */
 export function shownData<T>(loaded: Loaded<T>, empty: T): T {
@@ -51,6 +39,28 @@ export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
     retryLoad();
   }, [retryLoad]);
   return { error: line, setError: setLine, pull, retry };
+}
+
+/**
+ * A tab's write, one at a time: its failure shows on the tab's one error line (`setError` of
+ * `useErrorLine`), which each write clears as it starts. `run` answers whether the write went through.
+ */
+export function useTabAction(setError: (text: string) => void, options: ActionOptions = {}) {
+  const { run: runAction, busy } = useAction(options);
+  const run = useCallback(
+    (fallback: string, step: () => Promise<unknown>) =>
+      runAction(async () => {
+        setError('');
+        try {
+          await step();
+        } catch (e) {
+          setError(errorMessage(e, fallback));
+          throw e;
+        }
+      }),
+    [runAction, setError],
+  );
+  return { run, busy };
 }
 
 /**

@@ -4,11 +4,12 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 
 import { errorMessage } from '@/lib';
 
-import { ASSISTANT_NAME, ombriApi } from '../client';
+import { addTask, completeReminder as closeReminder, completeTask as closeTask, useTaskListsQuery } from '../api/tasks';
+import { ASSISTANT_NAME } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
-import { LoadStatus, SectionHeading, TabTitle, TextLink, TickBox, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine, useTabLoad } from '../tab-kit';
-import { dueLine, readReminders, readTasks, reminderLine, restored, without } from './task-items';
+import { LoadStatus, SectionHeading, TabTitle, TextLink, TickBox, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine } from '../tab-kit';
+import { dueLine, reminderLine, restored, without } from './task-items';
 import type { ReminderItem, TaskItem, TaskLists } from './task-items';
 
 const FIRST_PROMPT = 'Look at my open tasks and tell me what I should do first today, and why.';
@@ -21,10 +22,7 @@ let pendingCount = 0;
 
 /** The Tasks tab: open tasks and reminders, a box to add a task, a tick to close one. */
 export function TasksScreen() {
-  const loaded = useTabLoad<TaskLists>('tasks', async () => {
-    const [tasks, reminders] = await Promise.all([ombriApi.tasks(), ombriApi.reminders()]);
-    return { tasks: readTasks(tasks), reminders: readReminders(reminders) };
-  });
+  const loaded = useTaskListsQuery();
   const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load tasks.');
   const [draft, setDraft] = useState('');
   const lists = shownData(loaded, EMPTY);
@@ -32,7 +30,7 @@ export function TasksScreen() {
 
   // Shown at once, before the server answers; a refusal takes it away and gives the title back.
   const add = useMutation({
-    mutationFn: (title: string) => ombriApi.addTask(title),
+    mutationFn: (title: string) => addTask(title),
     onMutate: (title) => {
       const pending: TaskItem = { id: `pending-${++pendingCount}`, title, description: '', dueAt: '', pending: true };
       setData((prev) => ({ ...prev, tasks: [...prev.tasks, pending] }));
@@ -48,7 +46,7 @@ export function TasksScreen() {
 
   // Gone at once; a refusal puts it back and reloads, which shows what the server holds.
   const completeTask = useMutation({
-    mutationFn: (task: TaskItem) => ombriApi.completeTask(task.id),
+    mutationFn: (task: TaskItem) => closeTask(task.id),
     onMutate: (task) => {
       const index = lists.tasks.findIndex((t) => t.id === task.id);
       setData((prev) => ({ ...prev, tasks: without(prev.tasks, task.id) }));
@@ -62,7 +60,7 @@ export function TasksScreen() {
   });
 
   const completeReminder = useMutation({
-    mutationFn: (reminder: ReminderItem) => ombriApi.completeReminder(reminder.id),
+    mutationFn: (reminder: ReminderItem) => closeReminder(reminder.id),
     onMutate: (reminder) => {
       const index = lists.reminders.findIndex((r) => r.id === reminder.id);
       setData((prev) => ({ ...prev, reminders: without(prev.reminders, reminder.id) }));
@@ -108,7 +106,7 @@ export function TasksScreen() {
         </Pressable>
       </View>
       <TextLink label={`ASK ${ASSISTANT_NAME.toUpperCase()} WHAT TO DO FIRST →`} onPress={() => askAssistant(FIRST_PROMPT)} />
-      <LoadStatus state={loaded.state} error={error} onRetry={retry} />
+      <LoadStatus load={loaded} error={error} onRetry={retry} />
     </View>
   );
 

@@ -9,22 +9,11 @@ import type { RecognitionOptions, Recogniser } from './recogniser';
 import { serverAudio as defaultServerAudio } from './server-audio';
 import type { AudioSubscription, ServerAudio, ServerAudioPlayer } from './server-audio';
 import { speechPieces } from './speech-text';
+import { NO_RUN, recognitionStep } from './recognition-run';
+import type { RecogniserEvent, RecognitionRun, RunEffect, VoiceDisplay, VoiceState } from './recognition-run';
 import { PHRASE_HINTS, SHORTEST_WAKE_REQUEST, WAKE_HINTS, wakeRequest } from './wake-word';
 
-export type VoiceState = 'ready' | 'listening' | 'thinking' | 'speaking' | 'error';
-
-/** What the home screen shows of the voice engine. */
-export type VoiceDisplay = {
-  voiceState: VoiceState;
-  statusNotice: string;
-  errorText: string;
-  liveTranscript: string;
-  voiceLabel: string;
-  handsFree: boolean;
-  wakeWordOn: boolean;
-  /** 3, 2 or 1 while heard text waits to be sent. */
-  countdown: number | null;
-};
+export type { VoiceDisplay, VoiceState };
 
 export const VOICE_START: VoiceDisplay = {
   voiceState: 'ready',
@@ -72,10 +61,6 @@ const RELISTEN_MS = 400;
 const RELISTEN_AFTER_BARE_WAKE_MS = 300;
 const ABORT_SETTLE_MS = 250;
 const WAKE_DELAY_MS = 900;
-const WAKE_AFTER_END_MS = 600;
-const WAKE_AFTER_QUIET_ERROR_MS = 400;
-const WAKE_AFTER_ERROR_MS = 3_000;
-const QUIET_WAKE_ERRORS = ['no-speech', 'speech-timeout', 'aborted'];
 const COUNTDOWN_FROM = 3;
 
 const ORDINARY_RUN: RecognitionOptions = {
@@ -118,12 +103,9 @@ export class VoiceEngine {
   private fallbackCheckTimer: Timer | null = null;
   private audioPlayer: { player: ServerAudioPlayer; subscription: AudioSubscription | null } | null = null;
 
-  private wakeRunActive = false;
-  // The engine aborted a wake-word run itself: the next end or error belongs to that abort.
-  private ignoreNextEnd = false;
+  // What the recogniser's current run has heard, and whether it listens for the wake word.
+  private run: RecognitionRun = NO_RUN;
   private wakeTimer: Timer | null = null;
-  private heardText = '';
-  private heardHandled = false;
   private countdownLeft = 0;
   private countdownText = '';
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -143,10 +125,10 @@ export class VoiceEngine {
     this.foreground = this.devices.foreground.isActive();
     this.stopFollowing.push(
       this.devices.recogniser.listen({
-        onStart: () => this.onRecogniserStart(),
-        onResult: (transcript, isFinal) => this.onRecogniserResult(transcript, isFinal),
-        onEnd: () => this.onRecogniserEnd(),
-        onError: (code, message) => this.onRecogniserError(code, message),
+        onStart: () => this.onRecogniser({ type: 'start' }),
+        onResult: (transcript, isFinal) => this.onRecogniser({ type: 'result', transcript, isFinal }),
+        onEnd: () => this.onRecogniser({ type: 'end' }),
+        onError: (code, message) => this.onRecogniser({ type: 'error', code, message }),
       }),
       this.devices.foreground.onChange((active) => this.onForegroundChange(active)),
     );
@@ -394,7 +376,7 @@ export class VoiceEngine {
       this.interruptSpeech();
       this.patch({ statusNotice: 'GO AHEAD' });
     }
-    if (this.wakeRunActive) {
+    if (this.run.wake) {
       this.endWakeRun();
       await this.wait(ABORT_SETTLE_MS);
       if (this.closed) return;
@@ -431,74 +413,22 @@ export class VoiceEngine {
     }
   }
 
-  private onRecogniserStart(): void {
+  private onRecogniser(event: RecogniserEvent): void {
     if (this.closed) return;
-    if (this.wakeRunActive) {
-      this.patch({ statusNotice: 'SAY "HEY TAMSA"' });
-      return;
-    }
-    this.heardText = '';
-    this.heardHandled = false;
-    this.patch({ voiceState: 'listening', statusNotice: 'LISTENING', errorText: '', liveTranscript: '' });
+    const { run, effects } = recognitionStep(this.run, event, this.state.voiceState);
+    this.run = run;
+    for (const effect of effects) this.carryOut(effect);
   }
 
-  private onRecogniserResult(transcript: string, isFinal: boolean): void {
-    if (this.closed) return;
-    if (this.wakeRunActive) {
-      if (isFinal) this.onWakeTranscript(transcript);
-      return;
-    }
-    const heard = transcript.trim();
-    if (!heard) return;
-    this.heardText = heard;
-    this.patch({ liveTranscript: heard });
-    if (isFinal) this.handleHeard(heard);
+  private carryOut(effect: RunEffect): void {
+    if (effect.type === 'show') this.patch(effect.patch);
+    else if (effect.type === 'arm-wake') this.armWake(effect.ms);
+    else if (effect.type === 'wake-transcript') this.onWakeTranscript(effect.transcript);
+    else this.handleHeard(effect.text);
   }
 
-  private onRecogniserEnd(): void {
-    if (this.closed) return;
-    if (this.ignoreNextEnd) {
-      this.ignoreNextEnd = false;
-      return;
-    }
-    if (this.wakeRunActive) {
-      this.wakeRunActive = false;
-      this.armWake(WAKE_AFTER_END_MS);
-      return;
-    }
-    if (this.heardHandled || !this.heardText) {
-      if (this.state.voiceState === 'listening') this.patch({ voiceState: 'ready' });
-      return;
-    }
-    this.handleHeard(this.heardText);
-  }
-
-  private onRecogniserError(code: string, message: string): void {
-    if (this.closed) return;
-    if (this.ignoreNextEnd) {
-      this.ignoreNextEnd = false;
-      return;
-    }
-    if (this.wakeRunActive) {
-      this.wakeRunActive = false;
-      this.armWake(QUIET_WAKE_ERRORS.includes(code) ? WAKE_AFTER_QUIET_ERROR_MS : WAKE_AFTER_ERROR_MS);
-      return;
-    }
-    if (!this.heardText || this.heardHandled) {
-      this.patch(
-        code === 'aborted'
-          ? { voiceState: 'ready' }
-          : { voiceState: 'ready', errorText: message || 'Speech recognition is unavailable.', statusNotice: 'MICROPHONE UNAVAILABLE' },
-      );
-      return;
-    }
-    this.handleHeard(this.heardText);
-  }
-
-  /** Hands a run's text over once: at once with hands-free, else after the countdown. */
+  /** Hands a run's text over: at once with hands-free, else after the countdown. */
   private handleHeard(text: string): void {
-    if (this.heardHandled) return;
-    this.heardHandled = true;
     this.patch({ errorText: '' });
     if (this.state.handsFree) {
       this.patch({ voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
@@ -548,7 +478,7 @@ export class VoiceEngine {
   }
 
   setWakeWord(on: boolean): void {
-    if (!on && this.wakeRunActive) this.endWakeRun();
+    if (!on && this.run.wake) this.endWakeRun();
     this.patch({ wakeWordOn: on, statusNotice: on ? 'SAY "HEY OMBRI" ANY TIME (APP OPEN)' : 'WAKE WORD OFF' });
     if (on && this.state.voiceState === 'ready') this.armWake(WAKE_DELAY_MS);
     if (!on) this.clearWakeTimer();
@@ -564,7 +494,7 @@ export class VoiceEngine {
     return (
       !this.closed &&
       wakeWordOn &&
-      !this.wakeRunActive &&
+      !this.run.wake &&
       voiceState === 'ready' &&
       !this.host.isSending() &&
       this.countdownTimer === null &&
@@ -583,11 +513,11 @@ export class VoiceEngine {
     }
     // The screen may have moved on while the permission was asked.
     if (!granted || !this.wakeAllowed()) return;
-    this.wakeRunActive = true;
+    this.run = { ...this.run, wake: true };
     try {
       this.devices.recogniser.start(WAKE_RUN);
     } catch {
-      this.wakeRunActive = false;
+      this.run = { ...this.run, wake: false };
     }
   }
 
@@ -606,14 +536,13 @@ export class VoiceEngine {
 
   private onForegroundChange(active: boolean): void {
     this.foreground = active;
-    if (!active && this.wakeRunActive) this.endWakeRun();
+    if (!active && this.run.wake) this.endWakeRun();
     if (active && this.state.wakeWordOn) this.scheduleWake();
   }
 
   /** The engine ends its own wake-word run; the recogniser's answer to that is swallowed. */
   private endWakeRun(): void {
-    this.wakeRunActive = false;
-    this.ignoreNextEnd = true;
+    this.run = { ...this.run, wake: false, ignoreNextEnd: true };
     this.abortRecogniser();
   }
 

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { ombriApi } from '../client';
+import { CONNECT_GMAIL, CONNECT_GOOGLE, connectAddress } from '../api/connect';
+import { saveLocation, saveProfile, telegramLink } from '../api/settings';
 import { C } from '../palette';
 import { sendPhoneLocation } from '../services';
 import {
@@ -33,27 +35,19 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
   const [city, setCity] = useState('');
   const [usePhone, setUsePhone] = useState(true);
   const [telegram, setTelegram] = useState<JsonRecord | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // Every step's save, and the step's one error line (a failed connect or link shows there too).
+  const save = useAction({ fallback: 'Something went wrong. Try again.' });
+  const { busy, error, setError } = save;
   const timeZone = phoneTimeZone();
 
   /** Runs a step's save; on success moves on (the last step stays, its save ends with `onDone`). */
-  const next = async (save: () => Promise<unknown>) => {
-    setBusy(true);
-    setError('');
-    try {
-      await save();
-      setStep((s) => Math.min(s + 1, STEP_COUNT));
-    } catch (e) {
-      setError(stepError(e));
-    } finally {
-      setBusy(false);
-    }
+  const next = async (stepSave: () => Promise<unknown>) => {
+    if (await save.run(stepSave)) setStep((s) => Math.min(s + 1, STEP_COUNT));
   };
 
   const connect = async (path: string) => {
     try {
-      await openSystemBrowser(await ombriApi.connectUrl(path));
+      await openSystemBrowser(await connectAddress(path));
     } catch (e) {
       setError(stepError(e));
     }
@@ -61,7 +55,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
 
   const linkTelegram = async () => {
     try {
-      setTelegram(await ombriApi.telegramLink());
+      setTelegram(await telegramLink());
     } catch (e) {
       setError(stepError(e));
     }
@@ -94,7 +88,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
           <MainButton
             label={saving}
             disabled={!trimmedName || busy}
-            onPress={() => next(() => ombriApi.saveProfile({ name: trimmedName, timezone: timeZone }))}
+            onPress={() => next(() => saveProfile({ name: trimmedName, timezone: timeZone }))}
           />
         </>
       )}
@@ -126,7 +120,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             disabled={busy}
             onPress={() =>
               next(async () => {
-                await ombriApi.saveLocation(locationSave(city, usePhone));
+                await saveLocation(locationSave(city, usePhone));
                 if (usePhone) {
                   // A refused permission must not stop the welcome.
                   await sendPhoneLocation(true).catch(() => '');
@@ -147,8 +141,8 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             So I can read your calendar and email. For Google: choose your account, then Advanced → Go to app → tick
             everything → Allow. I never send anything without your OK.
           </Body>
-          <OutlineButton label="CONNECT GOOGLE CALENDAR" onPress={() => connect('/api/google/auth')} />
-          <OutlineButton label="CONNECT GMAIL" onPress={() => connect('/api/gmail/auth?account=primary')} />
+          <OutlineButton label="CONNECT GOOGLE CALENDAR" onPress={() => connect(CONNECT_GOOGLE)} />
+          <OutlineButton label="CONNECT GMAIL" onPress={() => connect(CONNECT_GMAIL)} />
           <Text style={styles.note}>More accounts (Zoho, a second Gmail) can be added any time in the Inbox tab.</Text>
           <MainButton label="CONTINUE" onPress={() => setStep(4)} />
         </>
@@ -168,7 +162,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             disabled={busy}
             onPress={() =>
               next(async () => {
-                await ombriApi.saveProfile({ onboarded: true });
+                await saveProfile({ onboarded: true });
                 await onDone();
               })
             }

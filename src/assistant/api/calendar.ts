@@ -1,0 +1,10 @@
+import { ombriApi } from '../client';
+import { readEvents } from '../calendar/day-groups';
+import { assistantKey, useAssistantQuery } from './query';
+
+export const calendarKey = (account: string) => assistantKey(account, 'calendar');
+
+/** The coming events of the connected calendar. */
+export function useCalendarQuery() {
+  return useAssistantQuery(calendarKey, async () => readEvents(await ombriApi.googleEvents(50)));
+}

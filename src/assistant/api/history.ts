@@ -1,0 +1,10 @@
+import { ombriApi } from '../client';
+import { readHistory } from '../history/history-items';
+import { assistantKey, useAssistantQuery } from './query';
+
+export const historyKey = (account: string) => assistantKey(account, 'history');
+
+/** Everything the user and the assistant said, newest first. */
+export function useHistoryQuery() {
+  return useAssistantQuery(historyKey, async () => readHistory(await ombriApi.history(200)));
+}

@@ -1,0 +1,32 @@
+import { ombriApi } from '../client';
+import { assistantKey, useAssistantQuery } from './query';
+
+export const homeStatusKey = (account: string) => assistantKey(account, 'home-status');
+
+/** One answer of the status poll: the status and the alerts, or whether the server is up at all. */
+export type PollResult = { ok: true; pendingApprovals: unknown; count: unknown; events: unknown } | { ok: false; online: boolean };
+
+/** One status poll: the status and the alerts together; when either fails, whether the server is up. */
+export async function pollStatus(): Promise<PollResult> {
+  try {
+    const [status, notifications] = await Promise.all([ombriApi.status(), ombriApi.notifications()]);
+    const { pendingApprovals } = status;
+    return { ok: true, pendingApprovals, count: notifications.count, events: notifications.events };
+  } catch {
+    let online = false;
+    try {
+      online = (await ombriApi.health()).ok === true;
+    } catch {
+      // down altogether
+    }
+    return { ok: false, online };
+  }
+}
+
+/**
+ * The home's status poll: runs only while the home is shown and the app in front, never twice at
+ * once. Every answer is a new value, so the home takes each one in even when nothing changed.
+ */
+export function useHomeStatusQuery(pollMs: number) {
+  return useAssistantQuery(homeStatusKey, pollStatus, { pollMs, fresh: true });
+}
