@@ -39,6 +39,11 @@ const colourLiterals = [
   { selector: `JSXAttribute[name.name=/^(?:color|[a-zA-Z]+Color)$/] > Literal[value=/^(?:${NAMED_COLOURS})$/i]`, message: 'Name this colour in the palette.' },
 ];
 
+const apiPaths = [
+  { selector: 'Literal[value=/^\\/api\\//]', message: 'Spell server paths in the resource modules (api/ or client/); use their hooks.' },
+  { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: 'Spell server paths in the resource modules (api/ or client/); use their hooks.' },
+];
+
 // Areas are reached from outside only through their index.ts; product areas never reach each other.
 // The route files also have a product's two launch doors: routes.ts (its screens, loaded on the
 // first visit) and startup.ts (what runs from launch), so that launch never loads a whole product.
@@ -102,6 +107,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...palettes, ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    // Server paths are spelled only where a server's resources are: each area's api/ (or client/)
+    // modules and the session's own requests; screens use their hooks.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...palettes, ...testFiles, 'src/*/api/**', 'src/*/client/**', 'src/session/**', 'src/lib/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...apiPaths] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,5 +1,6 @@
-import { apiPath, isRecord, listOf } from '@/lib';
+import { isRecord, listOf } from '@/lib';
 
+import { PLACES_PATH, placeTriggerPath } from '../api/places';
 import { ombriApi } from '../client';
 import { backgroundTasks } from '../platform/background-tasks';
 import { location } from '../platform/location';
@@ -81,7 +82,7 @@ async function fetchPlaces(): Promise<PlaceReminder[] | null> {
     return readPlaces(await ombriApi.places());
   } catch {
     try {
-      return readPlaces(await deviceRequest('/api/places'));
+      return readPlaces(await deviceRequest(PLACES_PATH));
     } catch {
       return null;
     }
@@ -146,7 +147,7 @@ export async function handlePlaceEvent(body: unknown): Promise<void> {
     const text = kind === 'enter' ? `You arrived at ${label.p}.` : `You left ${label.p}.`;
     await notifications.showNow(`📍 ${label.t}`, text).catch(() => {});
   }
-  await deviceRequest(apiPath`/api/places/${event.regionId}/trigger`, { event: kind }).catch(() => {});
+  await deviceRequest(placeTriggerPath(event.regionId), { event: kind }).catch(() => {});
   await syncPlaces(false).catch(() => {});
 }
 
