@@ -68,6 +68,14 @@ const boundaries = [
       .map((other) => ({ target: `./src/${area}`, from: `./src/${other}`, message: 'The products never call each other.' })),
   ),
 ];
+// The shell too has a front door; the root route file also reaches the root layout (it must load
+// first), and the in-app web screen the web view.
+const shellZone = {
+  target: './src/!(shell)/**/*',
+  from: './src/shell',
+  except: ['./index.ts', './root-layout.tsx', './platform/web-view.tsx'],
+  message: 'Reach src/shell through its front door (@/shell).',
+};
 // The kit every product stands on (shell, session, hooks, UI kit) knows no product: products plug
 // in through the route files and the user clean-up, never the other way round.
 const kitFolders = ['shell', 'session', 'hooks', 'ui', 'screens'];
@@ -132,10 +140,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests reach inside the shell to fake its modules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, shellZone] }] },
+  },
+  {
     // Tests may load a product to see it plug in.
     files: kitFolders.flatMap((kit) => [`src/${kit}/**/*.ts`, `src/${kit}/**/*.tsx`]),
     ignores: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, ...kitZones] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...boundaries, ...kitZones, shellZone] }] },
   },
   {
     // Its own tests may use the test kit.

@@ -1,7 +1,7 @@
 // What the route files take from the assistant: its gate and tabs, each loaded with the whole
 // assistant on the first visit to any of them (the web build keeps the assistant in a chunk of its
 // own). Only the loading page is here at launch.
-import { lazyScreens } from '@/shell/lazy-screen';
+import { lazyScreens } from '@/shell';
 
 import { LoadingPage } from './gate/loading-page';
 

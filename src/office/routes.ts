@@ -1,7 +1,7 @@
 // What the route files take from the office: its screens, each loaded with the whole office on the
 // first visit to any of them (the web build keeps the office in a chunk of its own). Only the
 // loading view is here at launch.
-import { lazyScreens } from '@/shell/lazy-screen';
+import { lazyScreens } from '@/shell';
 
 import { Loading } from './ui/loading';
 

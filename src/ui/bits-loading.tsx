@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell';
 
 import { GlyphRain } from './glyph-rain';
 import type { RainColumn, RainLook } from './glyph-rain';

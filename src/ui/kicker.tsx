@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { LUX } from '@/shell/theme';
+import { LUX } from '@/shell';
 
 /** "THE NORVANE TECHNOLOGIES", with the maker's name standing out. */
 export function Kicker({ style }: { style?: StyleProp<TextStyle> }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { LUX } from '@/shell/theme';
+import { LUX } from '@/shell';
 
 import { GlyphRain } from './glyph-rain';
 import type { RainColumn, RainLook } from './glyph-rain';

@@ -3,8 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import { LUX } from '@/shell/theme';
+import { Icon, LUX } from '@/shell';
 
 export type PasswordInputProps = TextInputProps & { ref?: Ref<TextInput> };
 

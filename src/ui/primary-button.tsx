@@ -1,9 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
-import { LUX, colors, spacing } from '@/shell/theme';
+import { Icon, LUX, colors, spacing } from '@/shell';
+import type { IconName } from '@/shell';
 
 import { BitsLoading } from './bits-loading';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
-import { LUX, colors, spacing } from '@/shell/theme';
+import { LUX, colors, spacing } from '@/shell';
 
 export type TextFieldProps = TextInputProps & {
   ref?: Ref<TextInput>;

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
-import { AppHeader } from '@/shell/app-header';
-import { goHome } from '@/shell/product-store';
+import { AppHeader, goHome } from '@/shell';
 
 import { ASSISTANT_NAME, ombriApi, setAssistantAuth } from '../client';
 import { C } from '../palette';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { errorMessage, messageOf } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 import {
   approveAction,

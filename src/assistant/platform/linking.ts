@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 /** Hands an address to the app that handles its scheme; fails when none does. */
 export const openUri = (uri: string): Promise<void> => openSystemBrowser(uri);

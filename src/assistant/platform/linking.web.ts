@@ -1,4 +1,4 @@
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 /** Opens an address in a new browser tab. */
 export const openUri = (uri: string): Promise<void> => openSystemBrowser(uri);

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonRecord } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 import { ASSISTANT_NAME } from '../client';
 import { C } from '../palette';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { loadError as loadFailure, useAction, useScreenFocus } from '@/hooks';
 import type { ActionOptions, Loaded } from '@/hooks';
 import { errorMessage, isWebAddress } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 import { isOwnAbort } from '../client';
 

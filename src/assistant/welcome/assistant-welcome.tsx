@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { useAction } from '@/hooks';
 import type { JsonRecord } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 import { CONNECT_GMAIL, CONNECT_GOOGLE, connectAddress } from '../api/connect';
 import { saveLocation, saveProfile, telegramLink } from '../api/settings';

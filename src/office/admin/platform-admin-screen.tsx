@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadError, reload, useHeld } from '@/hooks';
 import { messageOf } from '@/lib';
-import { AppHeader } from '@/shell/app-header';
-import { showDialog } from '@/shell/dialog';
+import { AppHeader, showDialog } from '@/shell';
 
 import { useAdminActions, useAdminQuery } from '../api/admin';
 import type { AdminData } from '../api/admin';

@@ -1,6 +1,6 @@
 import { isIssuedLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
-import { openBrowserTab } from '@/shell/platform/browser';
+import { openBrowserTab } from '@/shell';
 
 /** Opens an office file (a PDF) through a one-time link in the in-app browser. */
 export async function openOfficeFile(signedFileLink: (next: string) => Promise<string>, path: string): Promise<void> {

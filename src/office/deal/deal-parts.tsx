@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
+import { Icon } from '@/shell';
+import type { IconName } from '@/shell';
 
 import { Button, C, Card, Chip, Empty, Field, SectionTitle, today, ui } from '../kit';
 import type { Activity } from '../kit';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader } from '@/shell/app-header';
+import { AppHeader } from '@/shell';
 
 import { Button, C, ErrorBox, Loading } from '../kit';
 import { FormPage } from '../follow-up/form-page';

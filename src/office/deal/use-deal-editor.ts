@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAction, useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { dealsApi } from '../api/deals';
 import { useOfficeKey } from '../api/keys';

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reload } from '@/hooks';
 import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
-import { AppHeader } from '@/shell/app-header';
-import { showDialog } from '@/shell/dialog';
+import { AppHeader, showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
 import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { useTasksApi, useTaskAction } from '../api/tasks';
 import { C, Card, Chip, Empty, ErrorBox, ui } from '../kit';

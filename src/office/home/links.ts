@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { webLink } from '@/shell/web-link';
+import { webLink } from '@/shell';
 
 /** The in-app web screen on the full office site. */
 export function officeSiteLink(): Href {

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import type { Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
+import { Icon } from '@/shell';
+import type { IconName } from '@/shell';
 
 import { C, Card, ui } from '../kit';
 import { officeSiteLink } from './links';

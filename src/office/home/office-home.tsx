@@ -4,8 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/lib';
-import { AppHeader } from '@/shell/app-header';
-import { Icon } from '@/shell/icons';
+import { AppHeader, Icon } from '@/shell';
 
 import {
   Button,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { usePipelinesQuery } from '../api/office-data';
 import { C, Chip, Empty, moneyByCurrency, useWorkspace } from '../kit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { IconName } from '@/shell/icons';
+import type { IconName } from '@/shell';
 
 export type TabKey = 'home' | 'pipeline' | 'leads' | 'activities' | 'more';
 

@@ -3,8 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { loadError as loadFailure, useSingleFlight } from '@/hooks';
 import { errorMessage } from '@/lib';
-import { AppHeader } from '@/shell/app-header';
-import { openBrowserTab } from '@/shell/platform/browser';
+import { AppHeader, openBrowserTab } from '@/shell';
 
 import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';

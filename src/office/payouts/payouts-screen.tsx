@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
 import { sheetPdfPath, usePayoutActions, usePayoutLists, usePayoutScope } from '../api/payouts';

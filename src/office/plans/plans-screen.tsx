@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { isSecureAddress, useAuth } from '@/session';
-import { showDialog } from '@/shell/dialog';
-import { openBrowserTab } from '@/shell/platform/browser';
+import { showDialog, openBrowserTab } from '@/shell';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';
 import { useBillingRequests, useBillingStatuses, useBillingWorkspaces } from '../api/billing';

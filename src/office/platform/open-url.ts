@@ -1,4 +1,4 @@
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 /**
  * Hands an address ("tel:", "mailto:") to whichever app takes it. Never fails: with no app for it

@@ -1,6 +1,6 @@
 import { siteLink } from '@/lib';
-import { webLink } from '@/shell/web-link';
-import type { WebLink } from '@/shell/web-link';
+import { webLink } from '@/shell';
+import type { WebLink } from '@/shell';
 
 import type { BookedMeeting, BookingPage, CampaignRecipient, CampaignStats, Chatbot } from './records';
 

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
-import { showDialog } from '@/shell/dialog';
-import { AppHeader } from '@/shell/app-header';
+import { showDialog, AppHeader } from '@/shell';
 
 import { useCampaignRecipientsQuery, useChatModeSwitch, useSalesToolsQuery } from '../api/sales-tools';
 import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace } from '../kit';

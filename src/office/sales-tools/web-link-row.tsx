@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
+import { Icon } from '@/shell';
+import type { IconName } from '@/shell';
 
 import { C } from '../kit';
 

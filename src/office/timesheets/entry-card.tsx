@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { Badge, C, Card, ui } from '../kit';
 import { dur, isFinished, place, statusBadge } from './rules';

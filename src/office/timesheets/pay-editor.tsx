@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { Button, C, Card, Chip, Field, ui } from '../kit';
 import { cash, earnOf, pct, readAmount } from './rules';

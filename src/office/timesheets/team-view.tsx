@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactElement, RefObject } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { Badge, Button, C, Card, Empty, Field, Loading, SectionTitle, ui } from '../kit';
 import { EntryCard } from './entry-card';

@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import type { ComponentProps, ReactElement, RefObject } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '@/shell/app-header';
-import { Icon } from '@/shell/icons';
+import { AppHeader, Icon } from '@/shell';
 
 import { Button, C, Card, Chip, Empty, ErrorBox, Loading, membershipLabel, sameCompany, SectionTitle, ui } from '../kit';
 import { ClockCard } from './clock-card';

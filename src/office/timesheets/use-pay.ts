@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { errorMessage } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { useTimesheetRequests } from '../api/timesheets';
 import { numberText, readAmount } from './rules';

@@ -1,4 +1,4 @@
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { useTimesheetRequests } from '../api/timesheets';
 import type { Id } from './types';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { useTimesheetRequests } from '../api/timesheets';
 import { isFinished, nowTime, shortDate, todayStr } from './rules';

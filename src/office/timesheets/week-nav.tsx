@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
+import { Icon } from '@/shell';
 
 import { C } from '../kit';
 import { addDays, mondayOf, shortDate, todayStr } from './rules';

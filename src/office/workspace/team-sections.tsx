@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Empty, Field, SectionTitle, ui } from '../kit';
 import { Link, Links } from '../commission/link';

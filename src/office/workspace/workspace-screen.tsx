@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
 import { OfficePage } from '../commission/page';

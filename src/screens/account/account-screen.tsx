@@ -6,10 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadView, useAction } from '@/hooks';
 import { errorMessage, isRecord } from '@/lib';
 import { useAuth } from '@/session';
-import { showDialog } from '@/shell/dialog';
-import { openSystemBrowser } from '@/shell/platform/browser';
-import { goBack } from '@/shell/product-store';
-import { colors } from '@/shell/theme';
+import { showDialog, openSystemBrowser, goBack, colors } from '@/shell';
 import { MatrixSplash } from '@/ui';
 
 import { useBillingPages, useBillingQuery } from '../api/billing';

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell';
 
 import type { PlanKey } from '../api/billing';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typography } from '@/shell/theme';
+import { colors, spacing, typography } from '@/shell';
 
 /** The account screen's sheet, shared by its parts. */
 export const styles = StyleSheet.create({

@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useAuth } from '@/session';
 import { PasswordInput } from '@/ui';
-import { showDialog } from '@/shell/dialog';
-import { colors, spacing, typography } from '@/shell/theme';
+import { showDialog, colors, spacing, typography } from '@/shell';
 import { useAction } from '@/hooks';
 
 /**

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/ui';
-import { showDialog } from '@/shell/dialog';
-import { colors, spacing, typography } from '@/shell/theme';
+import { showDialog, colors, spacing, typography } from '@/shell';
 import { useAction } from '@/hooks';
 import { errorMessage } from '@/lib';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/shell/theme';
+import { colors, spacing, typography } from '@/shell';
 
 import { planChoice } from './billing';
 

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { spacing } from '@/shell/theme';
-import { ThemedText, ThemedView } from '@/shell/themed';
+import { spacing, ThemedText, ThemedView } from '@/shell';
 
 export function ExploreScreen() {
   return (

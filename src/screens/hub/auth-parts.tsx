@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '@/session';
-import { Icon } from '@/shell/icons';
-import { openBrowserTab } from '@/shell/platform/browser';
-import { LUX, colors } from '@/shell/theme';
+import { Icon, openBrowserTab, LUX, colors } from '@/shell';
 
 export type SocialKind = 'google' | 'apple';
 

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAction } from '@/hooks';
 import { codeOf, errorMessage } from '@/lib';
 import { useAuth } from '@/session';
-import { FONT } from '@/shell/look';
-import { LUX } from '@/shell/theme';
+import { FONT, LUX } from '@/shell';
 import { Kicker, Logo, PasswordInput, PrimaryButton, TextField, fieldStyle } from '@/ui';
 
 import { FormNote, LegalLine, SocialSignIn } from './auth-parts';

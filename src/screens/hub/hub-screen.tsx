@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { API_URL, useAuth } from '@/session';
-import { showDialog } from '@/shell/dialog';
-import { LUX } from '@/shell/theme';
-import { openBrowserTab } from '@/shell/platform/browser';
-import { setProduct, useProduct } from '@/shell/product-store';
+import { showDialog, LUX, openBrowserTab, setProduct, useProduct } from '@/shell';
 
 import { AuthScreen } from './auth-screen';
 import { MatrixSplash } from '@/ui';

@@ -14,9 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductAccess } from '@/session';
-import { Icon } from '@/shell/icons';
-import { FONT } from '@/shell/look';
-import { LUX, colors } from '@/shell/theme';
+import { Icon, FONT, LUX, colors } from '@/shell';
 import { useAction } from '@/hooks';
 import { Kicker, LOGO } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell';
 
 import { badgeWord } from '../api/websites';
 import type { WebsiteEntry } from '../api/websites';

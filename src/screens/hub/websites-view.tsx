@@ -6,9 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadView } from '@/hooks';
 import type { Loaded } from '@/hooks';
-import { setProduct } from '@/shell/product-store';
-import { colors } from '@/shell/theme';
-import { webLink } from '@/shell/web-link';
+import { setProduct, colors, webLink } from '@/shell';
 import { EmptyState, ErrorState, Kicker, LoadingCover, stateStyles } from '@/ui';
 
 import type { WebsiteEntry, WebsitesData } from '../api/websites';

@@ -1,8 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FONT } from '@/shell/look';
-import { LUX } from '@/shell/theme';
+import { FONT, LUX } from '@/shell';
 import { Kicker, LOGO } from '@/ui';
 
 import { MAKER_DOMAIN } from './site';

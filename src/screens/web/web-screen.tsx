@@ -4,13 +4,10 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
-import { AppHeader } from '@/shell/app-header';
-import { Icon } from '@/shell/icons';
-import { openBrowserTab, openSystemBrowser } from '@/shell/platform/browser';
+import { AppHeader, Icon, openBrowserTab, openSystemBrowser, LUX, colors } from '@/shell';
 import { PageWebView } from '@/shell/platform/web-view';
 import type { PageWebViewHandle } from '@/shell/platform/web-view';
 import { messageOf } from '@/lib';
-import { LUX, colors } from '@/shell/theme';
 import { LoadingCover } from '@/ui';
 
 import { usePageLink } from '../api/page-link';

@@ -6,9 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAction } from '@/hooks';
 import { useAccount, useApi, useAuth } from '@/session';
-import { Icon } from '@/shell/icons';
-import { goBack } from '@/shell/product-store';
-import { colors, spacing } from '@/shell/theme';
+import { Icon, goBack, colors, spacing } from '@/shell';
 
 import { companiesKey } from '../api/companies';
 import { createWebsite, nameProblem } from './create-website';

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAction, useLoad } from '@/hooks';
 import { errorMessage, isRecord, requireRecord } from '@/lib';
 import { useAccount } from '@/session';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { loadFailed, requireRows, tenantHeaders, websiteKey } from './website';
 import type { WebsiteRequest } from './website';

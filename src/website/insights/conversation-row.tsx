@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf } from '@/lib';
-import { Icon } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Icon, colors } from '@/shell';
 
 import { styles as kit } from '../sections/kit';
 import { sessionIdOf, timeText } from './conversation-rules';

@@ -3,9 +3,7 @@ import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 
 import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
-import { showDialog } from '@/shell/dialog';
-import { Icon } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { showDialog, Icon, colors } from '@/shell';
 
 import { DETAIL_FAILURE, LIST_FAILURE, deleteConversations, sendReply, setControl, useConversationQuery, useConversationsQuery } from '../api/conversations';
 import { styles as kit, Loading } from '../sections/kit';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { LEADS_FAILURE, readLeads, useLeadsQuery, writeLead } from '../api/leads';
 import { styles as kit, Field, Loading, rowKey, SaveButton, SecondaryButton } from '../sections/kit';

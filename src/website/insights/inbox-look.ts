@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing } from '@/shell';
 
 /** The conversations inbox's own styles, beside the section kit's sheet. */
 export const inbox = StyleSheet.create({

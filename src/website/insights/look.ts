@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing } from '@/shell';
 
 /** What the insight sections draw beyond the section kit's style sheet. */
 export const look = StyleSheet.create({

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Icon, colors } from '@/shell';
+import type { IconName } from '@/shell';
 
 /** A small labelled value: an icon and a label over the value. */
 export function MetricCard({ icon, label, value }: { icon: IconName; label: string; value: string }) {

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/theme';
+import { colors } from '@/shell';
 
 import type { DayCount, HourCount, NamedCount } from './analytics';
 import { CardFrame, cardStyles } from './cards';

@@ -1,5 +1,5 @@
-import { webLink } from '@/shell/web-link';
-import type { WebLink } from '@/shell/web-link';
+import { webLink } from '@/shell';
+import type { WebLink } from '@/shell';
 
 /** Sections the drawer opens, by the section screen's keys. */
 export const CONFIGURATION_ITEMS = [

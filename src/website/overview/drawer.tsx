@@ -4,9 +4,8 @@ import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
-import { colors, typography } from '@/shell/theme';
+import { Icon, colors, typography } from '@/shell';
+import type { IconName } from '@/shell';
 import { Logo } from '@/ui';
 
 import { CONFIGURATION_ITEMS, CONNECT_PAGES, HELP_PAGES, INSIGHT_ITEMS, businessPages, websitePageLink } from './drawer-items';

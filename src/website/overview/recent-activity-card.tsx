@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Icon, colors } from '@/shell';
+import type { IconName } from '@/shell';
 
 import type { RecentActivityItem } from './analytics';
 import { CardFrame, cardStyles } from './cards';

@@ -4,9 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApi, useAuth } from '@/session';
-import { Icon } from '@/shell/icons';
-import { goBack, goHome } from '@/shell/product-store';
-import { colors, typography } from '@/shell/theme';
+import { Icon, goBack, goHome, colors, typography } from '@/shell';
 import { Logo } from '@/ui';
 
 import { useBusinessTypeQuery, useHasVenuesQuery, useOverviewAnalyticsQuery, useWebsiteOverviewQuery } from '../api/overview';

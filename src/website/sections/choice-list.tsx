@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing } from '@/shell';
 
 /** Single-choice rows; the row whose option equals `value` exactly is marked. */
 export function ChoiceList({

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { SECTION_PATHS, calendarConnectUrl, calendarList } from '../api/sections';
 import {

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApi } from '@/session';
-import { Icon } from '@/shell/icons';
-import { goBack, goHome } from '@/shell/product-store';
-import { colors, spacing } from '@/shell/theme';
+import { Icon, goBack, goHome, colors, spacing } from '@/shell';
 
 import { SimpleSection } from './kit';
 import { sectionFor } from './registry';

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { SECTION_PATHS } from '../api/sections';
 import { Field, Loading, RowList, rowsOf, styles, useSectionSave, useSectionValue } from './kit';

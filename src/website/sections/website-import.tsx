@@ -4,9 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { loadError, useAction } from '@/hooks';
 import { errorMessage, recordOf } from '@/lib';
-import { showDialog } from '@/shell/dialog';
-import { Icon } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { showDialog, Icon, colors } from '@/shell';
 import { PrimaryButton } from '@/ui';
 
 import { IMPORT_FAILURE, deleteImport, readImport, startImport, useImportQuery } from '../api/import';

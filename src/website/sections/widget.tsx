@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '@/shell/dialog';
-import { colors, spacing } from '@/shell/theme';
+import { showDialog, colors, spacing } from '@/shell';
 import { PrimaryButton } from '@/ui';
 
 import { useProfileWebsiteQuery } from '../api/sections';

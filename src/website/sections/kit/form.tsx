@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
-import { Icon } from '@/shell/icons';
-import type { IconName } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { Icon, colors } from '@/shell';
+import type { IconName } from '@/shell';
 import { PrimaryButton, TextField } from '@/ui';
 
 import { styles, switchColours } from './styles';

@@ -1,5 +1,5 @@
 import { isWebAddress } from '@/lib';
-import { openSystemBrowser } from '@/shell/platform/browser';
+import { openSystemBrowser } from '@/shell';
 
 /**
  * Hands a web page to the system browser (or the app that serves it). Answers false, opening

@@ -2,9 +2,7 @@ import { memo, useCallback } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { showDialog } from '@/shell/dialog';
-import { Icon } from '@/shell/icons';
-import { colors } from '@/shell/theme';
+import { showDialog, Icon, colors } from '@/shell';
 
 import type { Row } from './records';
 import { newRowId, rowKey } from './records';

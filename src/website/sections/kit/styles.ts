@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/shell/theme';
+import { colors, spacing } from '@/shell';
 
 /** The one style sheet every section draws from. */
 export const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorMessage } from '@/lib';
-import { showDialog } from '@/shell/dialog';
+import { showDialog } from '@/shell';
 
 import { useSectionQuery } from '../../api/sections';
 import type { SectionPath } from '../../api/sections';
