@@ -9,7 +9,8 @@ import { resetServers } from './support';
 // back, so what the page shows while it is under way is seen for certain: the product's loading
 // view, never an empty frame, and then the product's first screen.
 const PASSWORD = 'demo-pass-1';
-const CHUNK = /\/_expo\/static\/js\/web\/(?!entry-)[^/]+\.js$/;
+// The page's own scripts (the entry, and the shared `__…` bundles the page loads with it) are not held.
+const CHUNK = /\/_expo\/static\/js\/web\/(?!entry-|__)[^/]+\.js$/;
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -47,6 +48,18 @@ const products: Product[] = [
     path: '/assistant',
     loading: (page) => page.getByLabel('Loading', { exact: true }),
     first: (page) => page.getByRole('button', { name: 'Speak to Tamsa' }),
+  },
+  {
+    name: 'the account',
+    path: '/account',
+    loading: (page) => page.getByLabel('Loading', { exact: true }),
+    first: (page) => page.getByText('ACCOUNT', { exact: true }),
+  },
+  {
+    name: 'an in-app web page',
+    path: '/web?kind=ombri&path=%2Fdashboard%2Fbilling%3Ftab%3Dinvoices&title=Billing',
+    loading: (page) => page.getByLabel('Loading', { exact: true }),
+    first: (page) => page.getByRole('heading', { name: 'BILLING' }),
   },
   {
     name: 'a website',

@@ -1,1 +1,3 @@
-export { AccountScreen as default } from '@/screens/account/account-screen';
+import { accountScreen } from '@/screens/routes';
+
+export default accountScreen('AccountScreen');

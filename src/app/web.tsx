@@ -1,1 +1,3 @@
-export { WebScreen as default } from '@/screens/web/web-screen';
+import { webScreen } from '@/screens/routes';
+
+export default webScreen('WebScreen');

@@ -9,7 +9,9 @@ jest.mock('@/website/index', () => (loaded.push('website'), {}));
 jest.mock('@/assistant/index', () => (loaded.push('assistant'), {}));
 jest.mock('@/assistant/gate/assistant-layout', () => (loaded.push('assistant gate'), {}));
 jest.mock('@/assistant/services/start-up', () => (loaded.push('assistant phone start-up'), {}));
-// The in-app web screen is the shell's and loads at launch; the native web view is not in jest.
+jest.mock('@/screens/account/account-screen', () => (loaded.push('account'), {}));
+jest.mock('@/screens/web/web-screen', () => (loaded.push('in-app web'), {}));
+// The native web view is not in jest.
 jest.mock('@/shell/platform/web-view', () => ({ PageWebView: () => null }));
 
 const APP = join(__dirname, '..', 'app');

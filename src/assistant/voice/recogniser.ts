@@ -1,4 +1,6 @@
-import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+// The native module alone: the package's front door also brings its browser speech classes and
+// constant tables, none of which the phone uses.
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule';
 
 import type { Recogniser } from './recogniser.types';
 
