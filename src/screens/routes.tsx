@@ -1,7 +1,7 @@
 // What the route files take from the account and in-app web screens: each screen is loaded on its
 // first visit rather than at launch (the web build keeps each in a chunk of its own); a spinner
 // covers the screen until it is ready.
-import { lazyScreens } from '@/shell/lazy-screen';
+import { lazyScreens } from '@/shell';
 import { LoadingCover } from '@/ui';
 
 function ScreenLoading() {
