@@ -1,8 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorMessage } from '@/lib';
+
+import { useLatest, useMounted } from './refs';
 
 export type ActionOptions = {
   /** The text shown when a failure carries no message of its own. */
@@ -31,18 +33,9 @@ export type Action = {
  */
 export function useAction(options: ActionOptions = {}): Action {
   const client = useQueryClient();
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
@@ -67,7 +60,7 @@ export function useAction(options: ActionOptions = {}): Action {
         if (mounted.current) setBusy(false);
       }
     },
-    [client],
+    [client, latest, mounted],
   );
 
   return { run, busy, error, setError };

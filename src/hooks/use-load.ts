@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest, useMounted } from './refs';
 import { useScreenFocus } from './screen-focus';
 
 export type LoadOptions = {
@@ -54,10 +55,7 @@ export function useLoad<T>(
   const { enabled = true, pollMs, reloadOnFocus = false, fresh = false } = options;
   const client = useQueryClient();
   const focused = useScreenFocus();
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
+  const latestLoad = useLatest(load);
 
   const query = useQuery<T, Error>({
     queryKey: key,
@@ -82,13 +80,7 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, keyText, client, reloadOnFocus, pollMs, enabled]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
   const refresh = useCallback(async () => {
@@ -98,7 +90,7 @@ export function useLoad<T>(
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [refetch]);
+  }, [refetch, mounted]);
   // The query library forgets the failure of a query without data as soon as it loads again, so
   // the last one is held here: a poll, a pull or a focus reload after a failed first load keeps
   // showing that failure instead of flashing back to loading. Only a retry lets it go.
@@ -115,7 +107,7 @@ export function useLoad<T>(
     void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true }).finally(() => {
       if (mounted.current) setRetrying(false);
     });
-  }, [client, keyText]);
+  }, [client, keyText, mounted]);
   const setData = useCallback(
     (update: T | ((prev: T) => T)) => {
       client.setQueryData<T>(JSON.parse(keyText) as QueryKey, (prev) =>

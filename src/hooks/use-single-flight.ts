@@ -1,22 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useLatest, useMounted } from './refs';
 
 /**
  * One press at a time: `run` starts `action` unless it is already running (then it answers
  * `undefined` and does nothing). `busy` is true while it runs. A failure reaches the caller.
  */
 export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(async (...args: A): Promise<R | undefined> => {
@@ -29,7 +22,7 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [latest, mounted]);
 
   return { run, busy };
 }

@@ -7,7 +7,7 @@ import { useAccount } from '@/session';
 import { readProfile, useOffice } from '../client';
 import type { CompanyId } from '../client';
 import { readContext, readEntries, readPay, readTeam } from '../timesheets/records';
-import type { Id, TeamWeek, TimeEntry, TimesheetContext } from '../timesheets/types';
+import type { EntryDraft, Id, TeamWeek, TimeEntry, TimesheetContext } from '../timesheets/types';
 
 // Time sheets: the companies, a week (context, blocks, the team for managers), clocking, blocks,
 // submitting and reviewing a week, and pay settings.
@@ -60,15 +60,8 @@ export function useTimesheetWeek(company: CompanyId | null, week: string, weekEn
   );
 }
 
-export type EntryBody = {
-  work_date: string;
-  start_time: string;
-  end_time: string;
-  activity: string;
-  notes: string;
-  paid: boolean;
-  site_id: Id | null;
-};
+/** What a time block sends: the editor's fields without its id. */
+export type EntryBody = Omit<EntryDraft, 'id'>;
 
 export type PayBody = { hourly_rate: number; taxes: { label: string; percent: number | null }[] };
 
