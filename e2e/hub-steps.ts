@@ -13,7 +13,8 @@ export async function waitForSplashToEnd(page: Page): Promise<void> {
 }
 
 /**
- * Signs in by e-mail from the welcome screen or the sign-in form and waits for the product picker.
+ * Signs in by e-mail from the welcome screen or the sign-in form and waits for the product picker,
+ * uncovered.
  * Open the page first (`openAsNewVisitor`, or any `page.goto('/')`).
  */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -23,6 +24,8 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByText('Your products', { exact: true })).toBeVisible();
+  // The sign-in splash plays over the picker and takes every touch until it has gone.
+  await waitForSplashToEnd(page);
 }
 
 /** From the product picker: opens the receptionist's websites list. */
