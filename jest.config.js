@@ -1,6 +1,7 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/src/test/jest-setup.ts'],
 };
 
 /** @type {import('jest').Config} */
@@ -17,6 +18,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/src/test/jest-setup-web.ts'],
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
     },
   ],

@@ -26,7 +26,11 @@ export function pressDialogButton(text: string): void {
     const buttons: DialogButton[] = calls[i][2]?.length ? (calls[i][2] as DialogButton[]) : [{ text: 'OK' }];
     const button = buttons.find((b) => b.text === text);
     if (button) {
-      act(() => button.onPress?.());
+      // As the app's dialog does, the press's answer is ignored: a handler that happens to return
+      // a promise (an async `signOut`) must not turn this into an un-awaited async act.
+      act(() => {
+        button.onPress?.();
+      });
       return;
     }
   }

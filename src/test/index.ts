@@ -27,6 +27,9 @@
  *   section with the screen's `request`; `at(method, path)` is the fake network's key of a main-site path.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
  *   `renderWeb(ui)` from `@/test/web` draws into the page and offers `getByText`, `click(text)`.
+ * - After each test (`jest-setup.ts`, for every test file): whatever was rendered is unmounted inside
+ *   act, then the query clients `render` handed out are emptied, so no list, poll or cache timer of
+ *   one test runs on into the next or holds the worker open. Web tests load no bundler channels.
  * - The query library reports on its next timer turn: under fake timers, advance the timers after a
  *   reply arrives (`await act(() => jest.advanceTimersByTimeAsync(0))`).
  */

@@ -70,4 +70,14 @@ describe('the test kit', () => {
     expect(session.signOut).toHaveBeenCalled();
     expect(() => pressDialogButton('Stay')).toThrow('no dialog button "Stay"');
   });
+
+  it('presses a dialog button whose handler answers a promise as the app does, ignoring the answer', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { user, session } = render(<Probe />);
+    await user.press(screen.getByRole('button', { name: 'Ask' }));
+    pressDialogButton('Leave');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(session.signOut).toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

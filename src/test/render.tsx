@@ -10,6 +10,7 @@ import { createStore } from '@/lib';
 import { AuthContext } from '@/session';
 import type { AuthContextValue } from '@/session';
 
+import { trackQueryClient } from './query-clients';
 import { fakeSession } from './session';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -25,7 +26,7 @@ export type RenderOptions = {
 
 function providers(options: RenderOptions) {
   const session = createStore(fakeSession(options.session));
-  const queryClient = options.queryClient ?? createQueryClient();
+  const queryClient = trackQueryClient(options.queryClient ?? createQueryClient());
 
   function Providers({ children }: { children: ReactNode }) {
     const value = useStore(session);
