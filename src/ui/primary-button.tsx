@@ -43,7 +43,7 @@ export function PrimaryButton({
       accessibilityState={{ disabled, busy: spinning }}
       disabled={disabled}
       onPress={onPress}
-      style={[form ? styles.formButton : styles.button, dimmed && styles.dimmed, style]}
+      style={[form ? formButtonStyle.button : styles.button, dimmed && styles.dimmed, style]}
     >
       {form ? (
         spinning ? (
@@ -51,7 +51,7 @@ export function PrimaryButton({
         ) : (
           <>
             {icon ? <Icon name={icon} size={18} color={colors.background} /> : null}
-            <Text style={styles.formLabel}>{label}</Text>
+            <Text style={formButtonStyle.label}>{label}</Text>
           </>
         )
       ) : spinning ? (
@@ -67,7 +67,11 @@ const styles = StyleSheet.create({
   button: { height: 52, backgroundColor: LUX.cyan, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   dimmed: { opacity: 0.6 },
   label: { color: LUX.ink, fontSize: 13, letterSpacing: 4, fontWeight: '500', textTransform: 'uppercase' },
-  formButton: {
+});
+
+/** The form look of the button, for form buttons drawn without it (a reply box's send). */
+export const formButtonStyle = StyleSheet.create({
+  button: {
     minHeight: 50,
     backgroundColor: colors.cyan,
     flexDirection: 'row',
@@ -76,5 +80,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.lg,
   },
-  formLabel: { color: colors.background, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, textTransform: 'uppercase' },
+  label: { color: colors.background, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, textTransform: 'uppercase' },
 });

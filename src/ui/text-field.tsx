@@ -19,13 +19,13 @@ export function TextField({ style, label, ...props }: TextFieldProps) {
     return <TextInput placeholderTextColor={LUX.placeholder} {...props} style={[fieldStyle.field, style]} />;
   }
   return (
-    <View style={formStyle.field}>
-      <Text style={formStyle.label}>{label}</Text>
+    <View style={formFieldStyle.field}>
+      <Text style={formFieldStyle.label}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.textDark}
         {...props}
-        style={[formStyle.input, props.multiline && formStyle.multiline, style]}
+        style={[formFieldStyle.input, props.multiline && formFieldStyle.multiline, style]}
       />
     </View>
   );
@@ -45,7 +45,8 @@ export const fieldStyle = StyleSheet.create({
   },
 });
 
-const formStyle = StyleSheet.create({
+/** The labelled form field's look, for form inputs drawn without the field (a reply box). */
+export const formFieldStyle = StyleSheet.create({
   field: { gap: spacing.xs },
   label: { color: colors.textSecondary, fontSize: 12, fontWeight: '600', letterSpacing: 1 },
   input: {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import { showDialog, Icon, colors } from '@/shell';
+import { formButtonStyle, formFieldStyle } from '@/ui';
 
 import { DETAIL_FAILURE, LIST_FAILURE, deleteConversations, sendReply, setControl, useConversationQuery, useConversationsQuery } from '../api/conversations';
 import { styles as kit, Loading } from '../sections/kit';
@@ -222,16 +223,16 @@ export function Conversations({ clientId, request }: SectionProps) {
             multiline
             placeholder="Type a reply..."
             placeholderTextColor={colors.textDark}
-            style={[kit.input, kit.inputMultiline]}
+            style={[formFieldStyle.input, formFieldStyle.multiline]}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend, busy: sending.busy }}
             disabled={!canSend}
             onPress={() => void send()}
-            style={[kit.saveButton, !canSend && kit.disabledButton]}
+            style={[formButtonStyle.button, !canSend && kit.disabledButton]}
           >
-            <Text style={kit.saveButtonText}>{sending.busy ? 'Sending...' : 'Send Reply'}</Text>
+            <Text style={formButtonStyle.label}>{sending.busy ? 'Sending...' : 'Send Reply'}</Text>
           </Pressable>
           <Text style={kit.helpText}>Sending a reply pauses Ombri for this conversation.</Text>
         </View>
@@ -243,8 +244,8 @@ export function Conversations({ clientId, request }: SectionProps) {
           <Info label="Started" value={timeText(shownDetail.startedAt)} />
           <Info label="Last message" value={timeText(shownDetail.lastUpdated)} />
           {takenOver ? (
-            <Pressable accessibilityRole="button" onPress={() => void toggleOverride('AI')} style={kit.saveButton}>
-              <Text style={kit.saveButtonText}>Resume Ombri</Text>
+            <Pressable accessibilityRole="button" onPress={() => void toggleOverride('AI')} style={formButtonStyle.button}>
+              <Text style={formButtonStyle.label}>Resume Ombri</Text>
             </Pressable>
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void toggleOverride('HUMAN')} style={kit.secondaryButton}>

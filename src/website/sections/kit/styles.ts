@@ -17,30 +17,6 @@ export const styles = StyleSheet.create({
   note: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 
-  field: { gap: spacing.xs },
-  fieldLabel: { color: colors.textSecondary, fontSize: 12, fontWeight: '600', letterSpacing: 1 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.panelLight,
-    color: colors.text,
-    fontSize: 15,
-    paddingHorizontal: spacing.md,
-    textAlignVertical: 'center',
-  },
-  inputMultiline: { minHeight: 110, paddingVertical: spacing.md, textAlignVertical: 'top' },
-
-  saveButton: {
-    minHeight: 50,
-    backgroundColor: colors.cyan,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  saveButtonText: { color: colors.background, fontSize: 13, fontWeight: '700', letterSpacing: 1.5, textTransform: 'uppercase' },
   disabledButton: { opacity: 0.6 },
   secondaryButton: {
     minHeight: 46,
