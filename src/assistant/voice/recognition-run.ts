@@ -1,6 +1,6 @@
 // What one recognition run has heard and what the engine does about each recogniser event: pure, so
-// every step can be checked without timers, a recogniser or a player. The engine holds the run,
-// hands each event here and carries out the effects in order.
+// every step can be checked without timers, a recogniser or a player. The voice machine holds the
+// run, hands each event here and turns the effects into its own.
 
 export type VoiceState = 'ready' | 'listening' | 'thinking' | 'speaking' | 'error';
 

@@ -2,29 +2,24 @@ import { AppState } from 'react-native';
 
 import { createStore, messageOf } from '@/lib';
 
+import { Countdown } from './countdown';
 import { phoneVoice as defaultPhoneVoice } from './phone-voice';
 import type { PhoneVoice } from './phone-voice';
 import { recogniser as defaultRecogniser } from './recogniser';
-import type { RecognitionOptions, Recogniser } from './recogniser';
+import type { Recogniser } from './recogniser';
+import { NO_RUN } from './recognition-run';
+import type { VoiceDisplay, VoiceState } from './recognition-run';
 import { serverAudio as defaultServerAudio } from './server-audio';
-import type { AudioSubscription, ServerAudio, ServerAudioPlayer } from './server-audio';
-import { speechPieces } from './speech-text';
-import { NO_RUN, recognitionStep } from './recognition-run';
-import type { RecogniserEvent, RecognitionRun, RunEffect, VoiceDisplay, VoiceState } from './recognition-run';
-import { PHRASE_HINTS, SHORTEST_WAKE_REQUEST, WAKE_HINTS, wakeRequest } from './wake-word';
+import type { ServerAudio } from './server-audio';
+import { Speaker } from './speaker';
+import { VOICE_START, WAKE_DELAY_MS, voiceStep, wakeAllowed, wakeDue } from './voice-machine';
+import type { VoiceEffect, VoiceEvent, VoiceMachine } from './voice-machine';
+import { VoiceTimers } from './voice-timers';
+import { WakeTiming } from './wake-timing';
+import { ORDINARY_RUN } from './wake-word';
 
 export type { VoiceDisplay, VoiceState };
-
-export const VOICE_START: VoiceDisplay = {
-  voiceState: 'ready',
-  statusNotice: 'INITIALIZING SYSTEM',
-  errorText: '',
-  liveTranscript: '',
-  voiceLabel: 'Tamsa neural voice',
-  handsFree: false,
-  wakeWordOn: false,
-  countdown: null,
-};
+export { VOICE_START };
 
 /** What the engine needs of the screen it runs in. */
 export type VoiceHost = {
@@ -55,95 +50,72 @@ export type VoiceDevices = {
   foreground: ForegroundState;
 };
 
-const AUDIO_LOAD_LIMIT_MS = 12_000;
-const PHONE_START_CHECK_MS = 5_000;
-const RELISTEN_MS = 400;
-const RELISTEN_AFTER_BARE_WAKE_MS = 300;
 const ABORT_SETTLE_MS = 250;
-const WAKE_DELAY_MS = 900;
-const COUNTDOWN_FROM = 3;
-
-const ORDINARY_RUN: RecognitionOptions = {
-  lang: 'en-GB',
-  interimResults: true,
-  maxAlternatives: 1,
-  continuous: false,
-  addsPunctuation: true,
-  contextualStrings: PHRASE_HINTS,
-};
-
-const WAKE_RUN: RecognitionOptions = {
-  lang: 'en-GB',
-  interimResults: true,
-  maxAlternatives: 1,
-  continuous: true,
-  contextualStrings: WAKE_HINTS,
-};
-
-type Timer = ReturnType<typeof setTimeout>;
-
-const reasonOf = (lead: string, error: unknown) => {
-  const message = messageOf(error);
-  return message ? `${lead}: ${message}` : `${lead}.`;
-};
+const FOCUS_AFTER_PAUSE_MS = 150;
+const SCROLL_AFTER_PAUSE_MS = 250;
 
 /**
  * The voice of the assistant home: speaking replies with the server voice (once falling back to the
  * phone's own), listening on a tap or for the wake word, and the countdown before heard text is sent.
- * One engine per home screen; `close()` voids everything still pending.
+ * One engine per home screen; `close()` voids everything still pending. The decisions are
+ * `voiceStep`'s; the engine feeds it events and carries out its effects.
  */
 export class VoiceEngine {
   readonly display = createStore<VoiceDisplay>(VOICE_START);
 
-  // Every delayed or asynchronous speech step carries the generation it was made in, and does
-  // nothing once a newer reply or an interruption has moved it on.
-  private speechGeneration = 0;
-  private fallbackUsed = false;
-  private speechNote = '';
-  private fallbackCheckTimer: Timer | null = null;
-  private audioPlayer: { player: ServerAudioPlayer; subscription: AudioSubscription | null } | null = null;
-
-  // What the recogniser's current run has heard, and whether it listens for the wake word.
-  private run: RecognitionRun = NO_RUN;
-  private wakeTimer: Timer | null = null;
-  private countdownLeft = 0;
-  private countdownText = '';
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
-
-  private foreground = true;
+  private machine: VoiceMachine = { run: NO_RUN, foreground: true };
   private closed = false;
-  private readonly timers = new Set<Timer>();
+  private readonly timers = new VoiceTimers();
+  private readonly speaker: Speaker;
+  private readonly countdown: Countdown;
+  private readonly wake: WakeTiming;
   private readonly stopFollowing: (() => void)[] = [];
 
   constructor(
     private readonly host: VoiceHost,
     private readonly devices: VoiceDevices = defaultDevices(),
-  ) {}
+  ) {
+    this.speaker = new Speaker(devices.phone, devices.audio, this.timers, {
+      show: (patch) => this.patch(patch),
+      spoken: () => this.dispatch({ type: 'spoken' }),
+      voiceAudioUrl: (text) => host.voiceAudioUrl(text),
+    });
+    this.countdown = new Countdown({
+      tick: (left) => this.dispatch({ type: 'countdown', left }),
+      done: (text) => this.dispatch({ type: 'countdown-done', text }),
+    });
+    this.wake = new WakeTiming(devices.recogniser, this.timers, {
+      allowed: () =>
+        !this.closed &&
+        wakeAllowed(this.machine, this.state, { sending: host.isSending(), countdownRuns: this.countdown.runs() }),
+      began: () => this.dispatch({ type: 'wake-run', on: true }),
+      failed: () => this.dispatch({ type: 'wake-run', on: false }),
+    });
+  }
 
   /** Starts hearing the recogniser and following the app's foreground state. */
   open(): void {
-    this.foreground = this.devices.foreground.isActive();
+    this.machine = { ...this.machine, foreground: this.devices.foreground.isActive() };
     this.stopFollowing.push(
       this.devices.recogniser.listen({
-        onStart: () => this.onRecogniser({ type: 'start' }),
-        onResult: (transcript, isFinal) => this.onRecogniser({ type: 'result', transcript, isFinal }),
-        onEnd: () => this.onRecogniser({ type: 'end' }),
-        onError: (code, message) => this.onRecogniser({ type: 'error', code, message }),
+        onStart: () => this.hear({ type: 'start' }),
+        onResult: (transcript, isFinal) => this.hear({ type: 'result', transcript, isFinal }),
+        onEnd: () => this.hear({ type: 'end' }),
+        onError: (code, message) => this.hear({ type: 'error', code, message }),
       }),
-      this.devices.foreground.onChange((active) => this.onForegroundChange(active)),
+      this.devices.foreground.onChange((active) => this.dispatch({ type: 'foreground', active })),
     );
   }
 
   /** The screen went away: speech stops, the recogniser is aborted, every timer is cancelled. */
   close(): void {
     if (this.closed) return;
-    this.interruptSpeech();
+    this.speaker.close();
     this.closed = true;
     this.abortRecogniser();
     this.cancelCountdown();
-    this.clearWakeTimer();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.wake.clear();
+    this.timers.close();
     for (const stop of this.stopFollowing.splice(0)) stop();
   }
 
@@ -153,14 +125,13 @@ export class VoiceEngine {
 
   /** Writes display fields; a move into "ready" with the wake word on tries a wake-word run soon. */
   patch(next: Partial<VoiceDisplay>): void {
-    const before = this.display.get().voiceState;
+    const before = this.display.get();
     this.display.set((prev) => ({ ...prev, ...next }));
-    const after = this.display.get();
-    if (after.voiceState === 'ready' && before !== 'ready' && after.wakeWordOn) this.armWake(WAKE_DELAY_MS);
+    if (wakeDue(before, this.display.get())) this.wake.arm(WAKE_DELAY_MS);
   }
 
   countdownRuns(): boolean {
-    return this.countdownTimer !== null;
+    return this.countdown.runs();
   }
 
   // ---- speaking ----
@@ -170,199 +141,20 @@ export class VoiceEngine {
    * stays in the error line while it is spoken (a device action's problem that came with the reply).
    */
   speakWithDorvessa(text: string, note = ''): void {
-    if (this.closed) return;
-    const g = ++this.speechGeneration;
-    this.fallbackUsed = false;
-    this.speechNote = note;
-    this.clearFallbackTimer();
-    this.stopPhoneVoice();
-    this.stopDorvessaAudio();
-    this.patch({ errorText: note, voiceState: 'speaking', statusNotice: 'PREPARING VOICE', voiceLabel: 'Tamsa neural voice' });
-
-    let loaded = false;
-    let loadTimer: Timer | null = null;
-    const cancelLoadTimer = () => {
-      if (loadTimer !== null) this.clear(loadTimer);
-      loadTimer = null;
-    };
-    try {
-      const player = this.devices.audio.createPlayer(this.host.voiceAudioUrl(text));
-      const held: { player: ServerAudioPlayer; subscription: AudioSubscription | null } = { player, subscription: null };
-      this.audioPlayer = held;
-      loadTimer = this.after(AUDIO_LOAD_LIMIT_MS, () => {
-        loadTimer = null;
-        if (!loaded && g === this.speechGeneration) {
-          this.speakWithAndroidFallback(text, g, 'Dorvessa audio timed out while loading.');
-        }
-      });
-      held.subscription = player.onStatus((status) => {
-        if (g !== this.speechGeneration) return;
-        if (status.error) {
-          cancelLoadTimer();
-          this.failDorvessaPlayback(g, `Dorvessa audio error: ${status.error}`, text);
-          return;
-        }
-        if (!status.isLoaded || loaded) {
-          if (status.didJustFinish) {
-            cancelLoadTimer();
-            this.finishSpeaking(g);
-          }
-          return;
-        }
-        loaded = true;
-        cancelLoadTimer();
-        this.patch({ statusNotice: 'SPEAKING' });
-        try {
-          player.play();
-        } catch (error) {
-          this.failDorvessaPlayback(g, reasonOf('Could not start Dorvessa audio', error), text);
-        }
-      });
-      if (g === this.speechGeneration && this.audioPlayer === held) this.patch({ statusNotice: 'PREPARING VOICE' });
-    } catch (error) {
-      this.failDorvessaPlayback(g, reasonOf('Could not load Dorvessa audio', error), text);
-    }
-  }
-
-  private failDorvessaPlayback(g: number, reason: string, text: string): void {
-    if (g === this.speechGeneration) this.speakWithAndroidFallback(text, g, reason);
-  }
-
-  /** The phone's own voice, at most once per generation, in sentence-sized pieces. */
-  private speakWithAndroidFallback(text: string, g: number, reason: string): void {
-    if (g !== this.speechGeneration || this.fallbackUsed || this.closed) return;
-    this.fallbackUsed = true;
-    this.stopDorvessaAudio();
-    this.stopPhoneVoice();
-    this.patch({
-      errorText: this.speechNote,
-      voiceState: 'speaking',
-      statusNotice: 'USING DEVICE VOICE',
-      voiceLabel: 'Android system voice · fallback',
-    });
-    const current = () => g === this.speechGeneration;
-    const failed = (errorText: string) =>
-      this.patch({ errorText, voiceState: 'error', statusNotice: 'VOICE PLAYBACK FAILED', voiceLabel: 'Voice playback error' });
-
-    try {
-      this.speakPieces(text, {
-        started: () => {
-          if (current()) this.patch({ voiceState: 'speaking', statusNotice: 'SPEAKING' });
-        },
-        finished: () => this.finishSpeaking(g),
-        failed: (message) => {
-          if (current()) {
-            failed(
-              `Both Dorvessa and the device voice failed. Dorvessa: ${reason}. Device voice: ${message || 'Speech playback failed.'}`,
-            );
-          }
-        },
-      });
-    } catch (error) {
-      if (current()) failed(`Voice playback failed. ${messageOf(error) || reason}`);
-      return;
-    }
-
-    this.fallbackCheckTimer = this.after(PHONE_START_CHECK_MS, () => {
-      this.fallbackCheckTimer = null;
-      if (!current()) return;
-      this.devices.phone.isSpeaking().then(
-        (speaking) => {
-          if (!speaking && current()) {
-            failed(`Voice playback did not start. Dorvessa: ${reason}. Check your device speech engine and volume.`);
-          }
-        },
-        () => {},
-      );
-    });
-  }
-
-  /**
-   * Queues the text as sentence-sized utterances, so no length limit of the phone's voice silences a
-   * long reply. Started is the first piece starting; finished is the last piece done, or any stop.
-   */
-  private speakPieces(
-    text: string,
-    on: { started(): void; finished(): void; failed(message: string): void },
-  ): void {
-    const pieces = speechPieces(text, this.devices.phone.maxInputLength);
-    let over = false;
-    const end = (report: () => void) => {
-      if (over) return;
-      over = true;
-      report();
-    };
-    pieces.forEach((piece, i) => {
-      this.devices.phone.speak(piece, {
-        language: 'en-GB',
-        rate: 0.95,
-        pitch: 1,
-        onStart: i === 0 ? () => !over && on.started() : undefined,
-        onDone: i === pieces.length - 1 ? () => end(on.finished) : undefined,
-        onStopped: () => end(on.finished),
-        onError: (error) => end(() => on.failed(error?.message ?? '')),
-      });
-    });
-  }
-
-  /** A reply has been spoken to its end. */
-  private finishSpeaking(g: number): void {
-    if (g !== this.speechGeneration) return;
-    this.stopDorvessaAudio();
-    this.stopPhoneVoice();
-    this.patch({ voiceState: 'ready', statusNotice: 'SYSTEM READY' });
-    if (this.state.handsFree) this.relisten(RELISTEN_MS);
+    this.speaker.speak(text, note);
   }
 
   /** Silences whatever is being spoken and voids every pending speech step. */
   interruptSpeech(): void {
-    this.speechGeneration += 1;
-    this.clearFallbackTimer();
-    this.stopPhoneVoice();
-    this.stopDorvessaAudio();
+    this.speaker.interrupt();
   }
 
   /** With hands-free on: listen again after `ms`, unless speech moves on meanwhile. */
   relisten(ms: number): void {
-    const g = this.speechGeneration;
-    this.after(ms, () => {
-      if (g === this.speechGeneration) void this.startListening(true);
+    const g = this.speaker.generation;
+    this.timers.after(ms, () => {
+      if (g === this.speaker.generation) void this.startListening(true);
     });
-  }
-
-  private stopDorvessaAudio(): void {
-    this.clearFallbackTimer();
-    const held = this.audioPlayer;
-    if (!held) return;
-    try {
-      held.subscription?.remove();
-    } catch {
-      // a dropped subscription is gone either way
-    }
-    this.audioPlayer = null;
-    try {
-      held.player.pause();
-    } catch {
-      // nothing was playing
-    }
-    try {
-      held.player.release();
-    } catch {
-      // already released
-    }
-  }
-
-  private clearFallbackTimer(): void {
-    if (this.fallbackCheckTimer !== null) this.clear(this.fallbackCheckTimer);
-    this.fallbackCheckTimer = null;
-  }
-
-  private stopPhoneVoice(): void {
-    try {
-      this.devices.phone.stop().catch(() => {});
-    } catch {
-      // no speech engine to stop
-    }
   }
 
   // ---- listening ----
@@ -376,9 +168,9 @@ export class VoiceEngine {
       this.interruptSpeech();
       this.patch({ statusNotice: 'GO AHEAD' });
     }
-    if (this.run.wake) {
-      this.endWakeRun();
-      await this.wait(ABORT_SETTLE_MS);
+    if (this.machine.run.wake) {
+      this.dispatch({ type: 'end-wake-run' });
+      await this.timers.wait(ABORT_SETTLE_MS);
       if (this.closed) return;
     }
     if (!auto && was === 'listening') {
@@ -413,137 +205,76 @@ export class VoiceEngine {
     }
   }
 
-  private onRecogniser(event: RecogniserEvent): void {
-    if (this.closed) return;
-    const { run, effects } = recognitionStep(this.run, event, this.state.voiceState);
-    this.run = run;
-    for (const effect of effects) this.carryOut(effect);
-  }
-
-  private carryOut(effect: RunEffect): void {
-    if (effect.type === 'show') this.patch(effect.patch);
-    else if (effect.type === 'arm-wake') this.armWake(effect.ms);
-    else if (effect.type === 'wake-transcript') this.onWakeTranscript(effect.transcript);
-    else this.handleHeard(effect.text);
-  }
-
-  /** Hands a run's text over: at once with hands-free, else after the countdown. */
-  private handleHeard(text: string): void {
-    this.patch({ errorText: '' });
-    if (this.state.handsFree) {
-      this.patch({ voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
-      this.host.sendMessage(text);
-      return;
-    }
-    this.host.setMessageText(text);
-    this.patch({ voiceState: 'ready' });
-    this.cancelCountdown();
-    this.countdownText = text;
-    this.countdownLeft = COUNTDOWN_FROM;
-    this.patch({ countdown: COUNTDOWN_FROM, statusNotice: 'TAP THE RING TO PAUSE' });
-    this.countdownTimer = setInterval(() => this.tickCountdown(), 1000);
-  }
-
-  private tickCountdown(): void {
-    this.countdownLeft -= 1;
-    if (this.countdownLeft > 0) {
-      this.patch({ countdown: this.countdownLeft });
-      return;
-    }
-    this.cancelCountdown();
-    this.host.setMessageText('');
-    this.patch({ liveTranscript: this.countdownText, voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
-    this.host.sendMessage(this.countdownText, true);
-  }
-
   /** Stops the countdown and leaves the heard text in the message box to be corrected. */
   pauseCountdown(): void {
-    if (this.countdownTimer === null) return;
+    if (!this.countdown.runs()) return;
     this.cancelCountdown();
     this.patch({ statusNotice: 'PAUSED · FIX A WORD, THEN SEND' });
-    this.after(150, () => this.host.focusInput());
-    this.after(250, () => this.host.scrollToEnd());
+    this.timers.after(FOCUS_AFTER_PAUSE_MS, () => this.host.focusInput());
+    this.timers.after(SCROLL_AFTER_PAUSE_MS, () => this.host.scrollToEnd());
   }
 
   cancelCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.countdown.stop();
     if (this.state.countdown !== null) this.patch({ countdown: null });
   }
 
   // ---- hands-free and the wake word ----
 
   setHandsFree(on: boolean): void {
-    this.patch({ handsFree: on, statusNotice: on ? 'HANDS-FREE MODE ENABLED' : 'HANDS-FREE MODE DISABLED' });
+    this.dispatch({ type: 'hands-free', on });
   }
 
   setWakeWord(on: boolean): void {
-    if (!on && this.run.wake) this.endWakeRun();
-    this.patch({ wakeWordOn: on, statusNotice: on ? 'SAY "HEY OMBRI" ANY TIME (APP OPEN)' : 'WAKE WORD OFF' });
-    if (on && this.state.voiceState === 'ready') this.armWake(WAKE_DELAY_MS);
-    if (!on) this.clearWakeTimer();
+    this.dispatch({ type: 'wake-word', on });
   }
 
   /** Tries a wake-word run after the usual pause. */
   scheduleWake(): void {
-    this.armWake(WAKE_DELAY_MS);
-  }
-
-  private wakeAllowed(): boolean {
-    const { wakeWordOn, voiceState } = this.state;
-    return (
-      !this.closed &&
-      wakeWordOn &&
-      !this.run.wake &&
-      voiceState === 'ready' &&
-      !this.host.isSending() &&
-      this.countdownTimer === null &&
-      this.foreground
-    );
+    this.wake.arm(WAKE_DELAY_MS);
   }
 
   /** Starts a continuous wake-word run when the screen is idle; quietly does nothing otherwise. */
-  async startWakeListening(): Promise<void> {
-    if (!this.wakeAllowed()) return;
-    let granted = false;
-    try {
-      granted = await this.devices.recogniser.requestPermission();
-    } catch {
-      return;
-    }
-    // The screen may have moved on while the permission was asked.
-    if (!granted || !this.wakeAllowed()) return;
-    this.run = { ...this.run, wake: true };
-    try {
-      this.devices.recogniser.start(WAKE_RUN);
-    } catch {
-      this.run = { ...this.run, wake: false };
-    }
+  startWakeListening(): Promise<void> {
+    return this.wake.listen();
   }
 
-  private onWakeTranscript(transcript: string): void {
-    const request = wakeRequest(transcript);
-    if (request === null) return;
-    this.endWakeRun();
-    if (request.length >= SHORTEST_WAKE_REQUEST) {
-      this.patch({ liveTranscript: request, voiceState: 'thinking', statusNotice: 'PROCESSING YOUR REQUEST' });
-      this.host.sendMessage(request);
-    } else {
-      this.patch({ statusNotice: 'YES?' });
-      this.relisten(RELISTEN_AFTER_BARE_WAKE_MS);
+  // ---- the state machine's events and effects ----
+
+  private hear(event: Extract<VoiceEvent, { type: 'recogniser' }>['event']): void {
+    if (!this.closed) this.dispatch({ type: 'recogniser', event });
+  }
+
+  private dispatch(event: VoiceEvent): void {
+    const { machine, effects } = voiceStep(this.machine, event, this.state);
+    // Held before the effects run: an effect may bring the recogniser's next event at once.
+    this.machine = machine;
+    for (const effect of effects) this.carryOut(effect);
+  }
+
+  private carryOut(effect: VoiceEffect): void {
+    switch (effect.type) {
+      case 'show':
+        return this.patch(effect.patch);
+      case 'arm-wake':
+        return this.wake.arm(effect.ms);
+      case 'clear-wake':
+        return this.wake.clear();
+      case 'abort-recogniser':
+        return this.abortRecogniser();
+      case 'send':
+        if (effect.fromBox) this.host.sendMessage(effect.text, true);
+        else this.host.sendMessage(effect.text);
+        return;
+      case 'set-message':
+        return this.host.setMessageText(effect.text);
+      case 'start-countdown':
+        return this.countdown.start(effect.text);
+      case 'cancel-countdown':
+        return this.cancelCountdown();
+      case 'relisten':
+        return this.relisten(effect.ms);
     }
-  }
-
-  private onForegroundChange(active: boolean): void {
-    this.foreground = active;
-    if (!active && this.run.wake) this.endWakeRun();
-    if (active && this.state.wakeWordOn) this.scheduleWake();
-  }
-
-  /** The engine ends its own wake-word run; the recogniser's answer to that is swallowed. */
-  private endWakeRun(): void {
-    this.run = { ...this.run, wake: false, ignoreNextEnd: true };
-    this.abortRecogniser();
   }
 
   private abortRecogniser(): void {
@@ -552,46 +283,6 @@ export class VoiceEngine {
     } catch {
       // nothing to abort
     }
-  }
-
-  private armWake(ms: number): void {
-    if (this.closed) return;
-    this.clearWakeTimer();
-    this.wakeTimer = setTimeout(() => {
-      this.wakeTimer = null;
-      void this.startWakeListening();
-    }, ms);
-  }
-
-  private clearWakeTimer(): void {
-    if (this.wakeTimer !== null) clearTimeout(this.wakeTimer);
-    this.wakeTimer = null;
-  }
-
-  // ---- timers ----
-
-  private after(ms: number, run: () => void): Timer {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private clear(timer: Timer): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 }
 
@@ -603,7 +294,6 @@ function defaultDevices(): VoiceDevices {
     foreground: appForeground,
   };
 }
-
 
 /** The app's foreground state from React Native. */
 export const appForeground: ForegroundState = {

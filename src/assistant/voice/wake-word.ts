@@ -1,4 +1,5 @@
-// What the wake-word run listens for, and the hints both kinds of run give the recogniser.
+// What the wake-word run listens for, and the options and hints both kinds of run give the recogniser.
+import type { RecognitionOptions } from './recogniser.types';
 
 /** The assistant's name, two ways the recogniser often mishears it, and the product word. */
 const WAKE_NAMES = ['tamsa', 'tamza', 'tampsa', 'ombri'];
@@ -41,3 +42,22 @@ export const PHRASE_HINTS = [
 ];
 
 export const WAKE_HINTS = ['Hey Tamsa', 'Tamsa', 'OK Tamsa'];
+
+/** A run on a tap or a re-listen: one utterance, punctuated. */
+export const ORDINARY_RUN: RecognitionOptions = {
+  lang: 'en-GB',
+  interimResults: true,
+  maxAlternatives: 1,
+  continuous: false,
+  addsPunctuation: true,
+  contextualStrings: PHRASE_HINTS,
+};
+
+/** The always-listening run that waits for the wake word. */
+export const WAKE_RUN: RecognitionOptions = {
+  lang: 'en-GB',
+  interimResults: true,
+  maxAlternatives: 1,
+  continuous: true,
+  contextualStrings: WAKE_HINTS,
+};
