@@ -32,6 +32,7 @@ export class Speaker {
   private speechGeneration = 0;
   private fallbackUsed = false;
   private speechNote = '';
+  private loadTimer: Timer | null = null;
   private fallbackCheckTimer: Timer | null = null;
   private audioPlayer: HeldPlayer | null = null;
   private closed = false;
@@ -63,35 +64,30 @@ export class Speaker {
     this.out.show({ errorText: note, voiceState: 'speaking', statusNotice: 'PREPARING VOICE', voiceLabel: 'Tamsa neural voice' });
 
     let loaded = false;
-    let loadTimer: Timer | null = null;
-    const cancelLoadTimer = () => {
-      this.timers.clear(loadTimer);
-      loadTimer = null;
-    };
     try {
       const player = this.audio.createPlayer(this.out.voiceAudioUrl(text));
       const held: HeldPlayer = { player, subscription: null };
       this.audioPlayer = held;
-      loadTimer = this.timers.after(AUDIO_LOAD_LIMIT_MS, () => {
-        loadTimer = null;
+      this.loadTimer = this.timers.after(AUDIO_LOAD_LIMIT_MS, () => {
+        this.loadTimer = null;
         if (!loaded) this.fallBack(text, g, 'Dorvessa audio timed out while loading.');
       });
       held.subscription = player.onStatus((status) => {
         if (g !== this.speechGeneration) return;
         if (status.error) {
-          cancelLoadTimer();
+          this.clearLoadTimer();
           this.fallBack(text, g, `Dorvessa audio error: ${status.error}`);
           return;
         }
         if (!status.isLoaded || loaded) {
           if (status.didJustFinish) {
-            cancelLoadTimer();
+            this.clearLoadTimer();
             this.finish(g);
           }
           return;
         }
         loaded = true;
-        cancelLoadTimer();
+        this.clearLoadTimer();
         this.out.show({ statusNotice: 'SPEAKING' });
         try {
           player.play();
@@ -201,7 +197,9 @@ export class Speaker {
     this.out.spoken();
   }
 
+  /** Stops the server voice; its load timer and the phone voice's start check go with it. */
   private stopServerAudio(): void {
+    this.clearLoadTimer();
     this.clearFallbackTimer();
     const held = this.audioPlayer;
     if (!held) return;
@@ -221,6 +219,11 @@ export class Speaker {
     } catch {
       // already released
     }
+  }
+
+  private clearLoadTimer(): void {
+    this.timers.clear(this.loadTimer);
+    this.loadTimer = null;
   }
 
   private clearFallbackTimer(): void {

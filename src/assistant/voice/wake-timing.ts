@@ -37,10 +37,6 @@ export class WakeTiming {
     this.timer = null;
   }
 
-  pending(): boolean {
-    return this.timer !== null;
-  }
-
   /** Starts a continuous wake-word run when the screen is idle; quietly does nothing otherwise. */
   async listen(): Promise<void> {
     if (!this.runs.allowed()) return;
