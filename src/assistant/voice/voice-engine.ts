@@ -1,14 +1,14 @@
-import { AppState } from 'react-native';
-
 import { createStore, messageOf } from '@/lib';
 
 import { Countdown } from './countdown';
+import { appForeground } from './foreground';
+import type { ForegroundState } from './foreground';
 import { phoneVoice as defaultPhoneVoice } from './phone-voice';
 import type { PhoneVoice } from './phone-voice';
 import { recogniser as defaultRecogniser } from './recogniser';
 import type { Recogniser } from './recogniser';
 import { NO_RUN } from './recognition-run';
-import type { VoiceDisplay, VoiceState } from './recognition-run';
+import type { RecogniserEvent, VoiceDisplay, VoiceState } from './recognition-run';
 import { serverAudio as defaultServerAudio } from './server-audio';
 import type { ServerAudio } from './server-audio';
 import { Speaker } from './speaker';
@@ -19,7 +19,8 @@ import { WakeTiming } from './wake-timing';
 import { ORDINARY_RUN } from './wake-word';
 
 export type { VoiceDisplay, VoiceState };
-export { VOICE_START };
+export { VOICE_START, appForeground };
+export type { ForegroundState };
 
 /** What the engine needs of the screen it runs in. */
 export type VoiceHost = {
@@ -35,12 +36,6 @@ export type VoiceHost = {
   scrollToEnd(): void;
   /** The server voice's address for a text. */
   voiceAudioUrl(text: string): string;
-};
-
-/** Whether the app is in the foreground, and its changes. */
-export type ForegroundState = {
-  isActive(): boolean;
-  onChange(listener: (active: boolean) => void): () => void;
 };
 
 export type VoiceDevices = {
@@ -166,7 +161,7 @@ export class VoiceEngine {
     if (!auto && was === 'thinking') return;
     if (!auto && was === 'speaking') {
       this.interruptSpeech();
-      this.patch({ statusNotice: 'GO AHEAD' });
+      this.dispatch({ type: 'barge-in' });
     }
     if (this.machine.run.wake) {
       this.dispatch({ type: 'end-wake-run' });
@@ -186,22 +181,10 @@ export class VoiceEngine {
     try {
       const granted = await this.devices.recogniser.requestPermission();
       if (this.closed) return;
-      if (!granted) {
-        this.patch({
-          errorText: 'Microphone permission is required. Enable it in your device settings.',
-          voiceState: 'error',
-          statusNotice: 'MICROPHONE PERMISSION REQUIRED',
-        });
-        return;
-      }
-      this.devices.recogniser.start(ORDINARY_RUN);
+      if (granted) this.devices.recogniser.start(ORDINARY_RUN);
+      else this.dispatch({ type: 'microphone', refused: true });
     } catch (error) {
-      if (this.closed) return;
-      this.patch({
-        errorText: messageOf(error) || "Couldn't start the microphone.",
-        voiceState: 'error',
-        statusNotice: 'MICROPHONE UNAVAILABLE',
-      });
+      if (!this.closed) this.dispatch({ type: 'microphone', refused: false, message: messageOf(error) });
     }
   }
 
@@ -241,7 +224,7 @@ export class VoiceEngine {
 
   // ---- the state machine's events and effects ----
 
-  private hear(event: Extract<VoiceEvent, { type: 'recogniser' }>['event']): void {
+  private hear(event: RecogniserEvent): void {
     if (!this.closed) this.dispatch({ type: 'recogniser', event });
   }
 
@@ -294,12 +277,3 @@ function defaultDevices(): VoiceDevices {
     foreground: appForeground,
   };
 }
-
-/** The app's foreground state from React Native. */
-export const appForeground: ForegroundState = {
-  isActive: () => AppState.currentState === 'active' || AppState.currentState == null,
-  onChange(listener) {
-    const subscription = AppState.addEventListener('change', (next) => listener(next === 'active'));
-    return () => subscription.remove();
-  },
-};

@@ -149,6 +149,27 @@ const cases: Case[] = [
   { name: 'coming back with the wake word off tries nothing', from: machine({}, false), event: { type: 'foreground', active: true }, to: machine(), effects: [] },
   { name: 'a tap ends the wake run', from: machine({ wake: true }), event: { type: 'end-wake-run' }, to: WAKE_RUN_ENDED, effects: [{ type: 'abort-recogniser' }] },
   { name: 'a tap without a wake run aborts nothing', event: { type: 'end-wake-run' }, effects: [] },
+  { name: 'a tap while speaking says go ahead', on: { voiceState: 'speaking' }, event: { type: 'barge-in' }, effects: [{ type: 'show', patch: { statusNotice: 'GO AHEAD' } }] },
+  {
+    name: 'a refused microphone says where to allow it',
+    event: { type: 'microphone', refused: true },
+    effects: [
+      {
+        type: 'show',
+        patch: { errorText: 'Microphone permission is required. Enable it in your device settings.', voiceState: 'error', statusNotice: 'MICROPHONE PERMISSION REQUIRED' },
+      },
+    ],
+  },
+  {
+    name: "a microphone that fails shows the failure's message",
+    event: { type: 'microphone', refused: false, message: 'Recogniser busy' },
+    effects: [{ type: 'show', patch: { errorText: 'Recogniser busy', voiceState: 'error', statusNotice: 'MICROPHONE UNAVAILABLE' } }],
+  },
+  {
+    name: 'a microphone that fails without a message says it could not start',
+    event: { type: 'microphone', refused: false, message: '' },
+    effects: [{ type: 'show', patch: { errorText: "Couldn't start the microphone.", voiceState: 'error', statusNotice: 'MICROPHONE UNAVAILABLE' } }],
+  },
   { name: 'a started wake run is held', event: { type: 'wake-run', on: true }, to: machine({ wake: true }), effects: [] },
   { name: 'a wake run that failed to start is dropped', from: machine({ wake: true }), event: { type: 'wake-run', on: false }, to: machine(), effects: [] },
 ];

@@ -45,7 +45,12 @@ export type VoiceEvent =
   /** The engine ends a wake-word run of its own accord (a tap wants an ordinary run). */
   | { type: 'end-wake-run' }
   /** A wake-word run was started, or its start failed. */
-  | { type: 'wake-run'; on: boolean };
+  | { type: 'wake-run'; on: boolean }
+  /** A tap asked for speech while a reply was being spoken (and silenced it). */
+  | { type: 'barge-in' }
+  /** A tap's run could not start: the microphone was refused, or asking or starting failed. */
+  | { type: 'microphone'; refused: true }
+  | { type: 'microphone'; refused: false; message: string };
 
 export type VoiceEffect =
   | { type: 'show'; patch: Partial<VoiceDisplay> }
@@ -162,6 +167,18 @@ export function voiceStep(machine: VoiceMachine, event: VoiceEvent, shown: Voice
       return machine.run.wake ? endWakeRun(machine) : { machine, effects: [] };
     case 'wake-run':
       return { machine: { ...machine, run: { ...machine.run, wake: event.on } }, effects: [] };
+    case 'barge-in':
+      return { machine, effects: [{ type: 'show', patch: { statusNotice: 'GO AHEAD' } }] };
+    case 'microphone': {
+      const patch: Partial<VoiceDisplay> = event.refused
+        ? {
+            errorText: 'Microphone permission is required. Enable it in your device settings.',
+            voiceState: 'error',
+            statusNotice: 'MICROPHONE PERMISSION REQUIRED',
+          }
+        : { errorText: event.message || "Couldn't start the microphone.", voiceState: 'error', statusNotice: 'MICROPHONE UNAVAILABLE' };
+      return { machine, effects: [{ type: 'show', patch }] };
+    }
   }
 }
 
