@@ -378,4 +378,22 @@ describe('closing', () => {
     engine.speakWithDorvessa('late');
     expect(players).toHaveLength(0);
   });
+
+  it('leaves no timer of any part behind', async () => {
+    const { engine, recogniser } = setup();
+    engine.setWakeWord(true);
+    await engine.startListening();
+    recogniser.emit.start();
+    recogniser.emit.result('call mum', true);
+    engine.speakWithDorvessa('Hi.');
+    engine.relisten(400);
+    engine.scheduleWake();
+    expect(jest.getTimerCount()).toBeGreaterThanOrEqual(4);
+    engine.close();
+    expect(jest.getTimerCount()).toBe(0);
+    engine.pauseCountdown();
+    engine.scheduleWake();
+    engine.relisten(400);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -3,7 +3,7 @@
 // order. Pure, so every step can be checked without timers, a recogniser, a player or a screen.
 import { COUNTDOWN_FROM } from './countdown';
 import { recognitionStep } from './recognition-run';
-import type { RecogniserEvent, RecognitionRun, RunEffect, VoiceDisplay } from './recognition-run';
+import type { RecogniserEvent, RecognitionRun, VoiceDisplay } from './recognition-run';
 import { SHORTEST_WAKE_REQUEST, wakeRequest } from './wake-word';
 
 export const VOICE_START: VoiceDisplay = {
@@ -110,7 +110,7 @@ function recogniserStep(machine: VoiceMachine, event: RecogniserEvent, shown: Vo
   const step = recognitionStep(machine.run, event, shown.voiceState);
   let next: VoiceMachine = { ...machine, run: step.run };
   const effects: VoiceEffect[] = [];
-  const expand = (effect: RunEffect) => {
+  for (const effect of step.effects) {
     if (effect.type === 'show' || effect.type === 'arm-wake') effects.push(effect);
     else if (effect.type === 'hand-over') effects.push(...handOver(effect.text, shown));
     else {
@@ -118,8 +118,7 @@ function recogniserStep(machine: VoiceMachine, event: RecogniserEvent, shown: Vo
       next = woken.machine;
       effects.push(...woken.effects);
     }
-  };
-  step.effects.forEach(expand);
+  }
   return { machine: next, effects };
 }
 
