@@ -33,9 +33,8 @@ function draw(load: Loaded<string[]>, options: Options = {}) {
 
 const loading = { ...controls, state: 'loading' as const };
 const failed = { ...controls, state: 'error' as const, error: new Error('No connection.') };
-const ready = (data: string[], refreshError: Error | null = null, refreshing = false) => ({
+const ready = (data: string[], refreshError: Error | null = null) => ({
   ...controls,
-  refreshing,
   state: 'ready' as const,
   data,
   refreshError,
@@ -49,7 +48,6 @@ it.each([
   { name: 'data', load: ready(['a', 'b']), shown: 'a, b' },
   { name: 'a failed reload beside the data', load: ready(['a'], late), shown: 'a (Timed out.)' },
   { name: 'a failed reload in place of the data', load: ready(['a'], late), options: { failedReload: 'instead' }, shown: 'Failed: Timed out.' },
-  { name: 'the data while a pull tries again', load: ready(['a'], late, true), options: { failedReload: 'instead' }, shown: 'a (Timed out.)' },
   { name: 'a failure with nothing held, in place of', load: failed, options: { failedReload: 'instead' }, shown: 'Failed: No connection.' },
   { name: 'held data while the next key loads', load: loading, options: { held: ['old'] }, shown: 'old' },
   { name: 'a failure beside held data', load: failed, options: { held: ['old'] }, shown: 'old (No connection.)' },

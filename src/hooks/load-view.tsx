@@ -13,7 +13,7 @@ type Props<T> = {
   /**
    * How a failure over data on screen is drawn: `beside` (the default) keeps the content and hands
    * it the failure; `instead` draws it with `error` in place of the content (its retry loads again
-   * keeping the data), except while a pull is running, which shows the content under the spinner.
+   * keeping the data).
    */
   failedReload?: 'beside' | 'instead';
   /**
@@ -35,7 +35,7 @@ export function LoadView<T>({ load, loading, error, empty, failedReload = 'besid
   }
   const data = load.state === 'ready' ? load.data : (held as T);
   const failure = load.state === 'error' ? load.error : load.state === 'ready' ? load.refreshError : null;
-  if (failure !== null && failedReload === 'instead' && !(load.state === 'ready' && load.refreshing)) {
+  if (failure !== null && failedReload === 'instead') {
     return <>{error(failure, load.state === 'ready' ? () => void load.refresh() : load.retry)}</>;
   }
   const none = empty?.(data);

@@ -135,7 +135,7 @@ export function OfficeHome() {
   const body = (
     <LoadView
       load={home}
-      failedReload="instead"
+      failedReload={home.refreshing ? 'beside' : 'instead'}
       loading={<TabList header={<Loading />} />}
       error={(e, retry) => {
         const plans = officeStatus(e) === 402 || officeStatus(e) === 403;
