@@ -58,6 +58,8 @@ export function LeaderboardScreen() {
   const failed = (e: Error) => <ErrorBox text={messageOf(e) || LOAD_FAILED} onRetry={loadTable} />;
   let body;
   if (tableError === null && companiesFailure) body = failed(companiesFailure);
+  // With no company left the table no longer loads, and what it held is not shown.
+  else if (noCompanies && chosen !== null && tableError === null) body = <Loading />;
   else if (chosen !== null || (list !== null && list.companies.length > 0)) {
     body = (
       <LoadView
