@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadError, reload, useHeld } from '@/hooks';
+import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { messageOf } from '@/lib';
 import { AppHeader, showDialog } from '@/shell';
 
@@ -168,8 +168,9 @@ export function PlatformAdminScreen() {
         ))}
       </View>
       {errorText ? <ErrorBox text={errorText} onRetry={loadAgain} /> : null}
-      {!data && !errorText ? <Loading /> : null}
-      {data && tab === 'companies' ? <Text style={styles.note}>Choose a company here, then use &quot;Add to&quot; under People.</Text> : null}
+      <LoadView load={loaded} held={data} loading={errorText ? null : <Loading />} error={() => null}>
+        {() => (tab === 'companies' ? <Text style={styles.note}>Choose a company here, then use &quot;Add to&quot; under People.</Text> : null)}
+      </LoadView>
     </>
   );
 

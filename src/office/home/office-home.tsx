@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadView, loadError } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader, Icon } from '@/shell';
 
@@ -20,7 +21,7 @@ import {
   useWorkspace,
 } from '../kit';
 import { useOfficeDataQuery } from '../api/office-data';
-import type { Membership } from '../kit';
+import type { Membership, OfficeData } from '../kit';
 import { ActivitiesTab } from './activities-tab';
 import { HomeTab } from './home-tab';
 import { LeadsTab } from './leads-tab';
@@ -63,13 +64,11 @@ export function OfficeHome() {
     { reloadOnFocus: true },
   );
 
-  const failure = home.state === 'error' ? home.error : home.state === 'ready' && !home.refreshing ? home.refreshError : null;
-  const data = home.state === 'ready' ? home.data : null;
   const reload = () => home.refresh();
-  const tryAgain = () => (home.state === 'error' ? home.retry() : void home.refresh());
 
   // A chosen workspace the server no longer knows (the user left or was removed from it) goes
   // back to all workspaces, instead of failing the same way at every try.
+  const failure = loadError(home);
   const goneWorkspace = workspace !== null && failure !== null && officeStatus(failure) === 404;
   useEffect(() => {
     if (goneWorkspace) setWorkspace(null);
@@ -109,43 +108,52 @@ export function OfficeHome() {
     </>
   );
 
-  let body;
-  if (failure) {
-    const plans = officeStatus(failure) === 402 || officeStatus(failure) === 403;
-    body = (
-      <TabList
-        header={
-          <>
-            <ErrorBox text={errorMessage(failure, 'Could not load Norvane Office.')} onRetry={tryAgain} />
-            {plans ? <Button label="See Norvane Office plans" onPress={() => router.push('/office/plans')} /> : null}
-          </>
-        }
-      />
-    );
-  } else if (!data) {
-    body = <TabList header={<Loading />} />;
-  } else if (tab === 'home') {
-    body = <HomeTab data={data} currency={data.default_currency || 'EUR'} onOpenDeal={openDeal} onTab={chooseTab} />;
-  } else if (tab === 'pipeline') {
-    body = <PipelineTab data={data} onOpenDeal={openDeal} onNew={newDeal} stage={choices.stage} onStage={(stage) => choose({ stage })} />;
-  } else if (tab === 'leads') {
-    body = (
-      <LeadsTab
-        deals={data.deals}
-        onOpenDeal={openDeal}
-        onNew={() => router.push('/office/deal')}
-        search={choices.search}
-        onSearch={(search) => choose({ search })}
-      />
-    );
-  } else if (tab === 'activities') {
-    body = (
-      <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} filter={choices.filter} onFilter={(filter) => choose({ filter })} />
-    );
-  } else {
+  const tabBody = (data: OfficeData) => {
+    if (tab === 'home') return <HomeTab data={data} currency={data.default_currency || 'EUR'} onOpenDeal={openDeal} onTab={chooseTab} />;
+    if (tab === 'pipeline') {
+      return <PipelineTab data={data} onOpenDeal={openDeal} onNew={newDeal} stage={choices.stage} onStage={(stage) => choose({ stage })} />;
+    }
+    if (tab === 'leads') {
+      return (
+        <LeadsTab
+          deals={data.deals}
+          onOpenDeal={openDeal}
+          onNew={() => router.push('/office/deal')}
+          search={choices.search}
+          onSearch={(search) => choose({ search })}
+        />
+      );
+    }
+    if (tab === 'activities') {
+      return <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} filter={choices.filter} onFilter={(filter) => choose({ filter })} />;
+    }
     const companyAdmin = profile.memberships.some((m) => !m.is_personal && m.role === 'admin');
-    body = <MoreTab platformAdmin={profile.platformAdmin} companyAdmin={companyAdmin} />;
-  }
+    return <MoreTab platformAdmin={profile.platformAdmin} companyAdmin={companyAdmin} />;
+  };
+
+  // A failed reload takes the tab's place (a pull shows the tab under its spinner).
+  const body = (
+    <LoadView
+      load={home}
+      failedReload={home.refreshing ? 'beside' : 'instead'}
+      loading={<TabList header={<Loading />} />}
+      error={(e, retry) => {
+        const plans = officeStatus(e) === 402 || officeStatus(e) === 403;
+        return (
+          <TabList
+            header={
+              <>
+                <ErrorBox text={errorMessage(e, 'Could not load Norvane Office.')} onRetry={retry} />
+                {plans ? <Button label="See Norvane Office plans" onPress={() => router.push('/office/plans')} /> : null}
+              </>
+            }
+          />
+        );
+      }}
+    >
+      {tabBody}
+    </LoadView>
+  );
 
   const title = tab === 'home' ? 'Norvane Office' : (OFFICE_TABS.find((t) => t.key === tab)?.label ?? '');
 

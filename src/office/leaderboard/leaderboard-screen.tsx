@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadError, reload, useHeld } from '@/hooks';
+import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { messageOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
@@ -39,7 +39,7 @@ export function LeaderboardScreen() {
 
   const companiesError = loadError(companies);
   const tableError = chosen !== null ? loadError(table) : null;
-  const failure = tableError ?? (companiesError === dismissed ? null : companiesError);
+  const companiesFailure = companiesError === dismissed ? null : companiesError;
 
   const loadTable = () => {
     if (chosen === null) return;
@@ -55,12 +55,24 @@ export function LeaderboardScreen() {
     setMetric(key);
   };
 
+  const failed = (e: Error) => <ErrorBox text={messageOf(e) || LOAD_FAILED} onRetry={loadTable} />;
   let body;
-  if (failure) body = <ErrorBox text={messageOf(failure) || LOAD_FAILED} onRetry={loadTable} />;
+  if (tableError === null && companiesFailure) body = failed(companiesFailure);
+  // With no company left the table no longer loads, and what it held is not shown.
+  else if (noCompanies && chosen !== null && tableError === null) body = <Loading />;
   else if (chosen !== null || (list !== null && list.companies.length > 0)) {
-    if (!shown) body = <Loading />;
-    else if (shown.rows.length === 0) body = <Empty text="No results for this period yet." />;
-    else body = shown.rows.map((row, i) => <RankRow key={i} rank={i + 1} row={row} metric={metric} currency={shown.currency} />);
+    body = (
+      <LoadView
+        load={table}
+        held={shown}
+        failedReload="instead"
+        loading={<Loading />}
+        error={failed}
+        empty={(t) => t.rows.length === 0 && <Empty text="No results for this period yet." />}
+      >
+        {(t) => t.rows.map((row, i) => <RankRow key={i} rank={i + 1} row={row} metric={metric} currency={t.currency} />)}
+      </LoadView>
+    );
   } else if (list === null) body = <Loading />;
   else body = <Empty text="Join a company workspace to see its leaderboard." />;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadError as loadFailure, useSingleFlight } from '@/hooks';
+import { LoadView, loadError as loadFailure, useHeld, useSingleFlight } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader, openBrowserTab } from '@/shell';
 
@@ -27,9 +27,7 @@ export function MyPayScreen() {
   const load = useMyPay(picked, () => chosenRef.current, workspace, month);
 
   // The last finished load stays on screen while the next one runs.
-  const [held, setHeld] = useState<MyPay | null>(null);
-  if (load.state === 'ready' && held !== load.data) setHeld(load.data);
-  const data = load.state === 'ready' ? load.data : held;
+  const data = useHeld(load);
   useEffect(() => {
     chosenRef.current = data?.chosen ?? null;
   }, [data]);
@@ -41,7 +39,7 @@ export function MyPayScreen() {
   const companies = data?.companies ?? [];
   // Once the first load has ended, the spinner never comes back.
   const [loaded, setLoaded] = useState(false);
-  if (!loaded && (load.state !== 'loading' || held !== null)) setLoaded(true);
+  if (!loaded && (load.state !== 'loading' || data !== null)) setLoaded(true);
 
   const reload = () => {
     setPdfError('');
@@ -74,6 +72,18 @@ export function MyPayScreen() {
       setPulling(false);
     }
   };
+
+  // Before the first answer and after a failure with nothing held, the pay shows as none.
+  const pay = (shown: MyPay | null) =>
+    !shown || shown.companies.length === 0 ? (
+      error ? null : (
+        <Empty text="Pay is worked out inside a company. Join or create a company first." />
+      )
+    ) : payslip ? (
+      <Figures slip={payslip} busy={pdf.busy} onPdf={() => void pdf.run()} />
+    ) : error ? null : (
+      <Empty text={`No pay for ${month.label} yet.`} />
+    );
 
   return (
     <View style={styles.page}>
@@ -115,17 +125,9 @@ export function MyPayScreen() {
           ))}
         </ScrollView>
         {error ? <ErrorBox text={error} onRetry={reload} /> : null}
-        {!loaded ? (
-          <Loading />
-        ) : companies.length === 0 ? (
-          error ? null : (
-            <Empty text="Pay is worked out inside a company. Join or create a company first." />
-          )
-        ) : payslip ? (
-          <Figures slip={payslip} busy={pdf.busy} onPdf={() => void pdf.run()} />
-        ) : error ? null : (
-          <Empty text={`No pay for ${month.label} yet.`} />
-        )}
+        <LoadView load={load} held={data} loading={loaded ? pay(null) : <Loading />} error={() => pay(null)}>
+          {pay}
+        </LoadView>
       </ScrollView>
     </View>
   );

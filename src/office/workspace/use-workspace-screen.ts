@@ -64,8 +64,8 @@ export function useWorkspaceScreen() {
   return {
     companies,
     me,
-    profileLoading: profile.state === 'loading',
-    companyLoading: selected !== null && company.state === 'loading',
+    profile,
+    company,
     refreshing: profile.refreshing || company.refreshing,
     selected,
     setSelected,

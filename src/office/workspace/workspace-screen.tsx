@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { LoadView } from '@/hooks';
 import { showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
@@ -57,37 +58,37 @@ export function WorkspaceScreen() {
         </>
       ) : null}
 
-      {!me ? (
-        screen.profileLoading ? <Loading /> : null
-      ) : (
-        <>
-          {me.profile.memberships.length > 0 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-              {me.profile.memberships.map((m) => (
-                <Chip
-                  key={String(m.company_id)}
-                  label={membershipLabel(m)}
-                  active={selected !== null && String(selected) === String(m.company_id)}
-                  onPress={() => screen.setSelected(m.company_id)}
-                />
-              ))}
-            </ScrollView>
-          ) : null}
+      <LoadView load={screen.profile} loading={<Loading />} error={() => null}>
+        {(me) => (
+          <>
+            {me.profile.memberships.length > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+                {me.profile.memberships.map((m) => (
+                  <Chip
+                    key={String(m.company_id)}
+                    label={membershipLabel(m)}
+                    active={selected !== null && String(selected) === String(m.company_id)}
+                    onPress={() => screen.setSelected(m.company_id)}
+                  />
+                ))}
+              </ScrollView>
+            ) : null}
 
-          {selected === null ? null : !view ? (
-            screen.companyLoading ? <Loading /> : null
-          ) : (
-            <CompanyPanel key={String(view.company.id)} screen={screen} />
-          )}
+            {selected === null ? null : (
+              <LoadView load={screen.company} held={view} loading={<Loading />} error={() => null}>
+                {(shown) => <CompanyPanel key={String(shown.company.id)} screen={screen} />}
+              </LoadView>
+            )}
 
-          <SectionTitle>Create a company</SectionTitle>
-          <Field label="Company name" value={newName} onChangeText={setNewName} placeholder="Baltic Dental Ltd" />
-          <Field label="Currency" value={newCurrency} onChangeText={(t) => setNewCurrency(currencyText(t))} autoCapitalize="characters" maxLength={3} />
-          <Button label="Create company" kind="ghost" onPress={create} busy={busy} />
+            <SectionTitle>Create a company</SectionTitle>
+            <Field label="Company name" value={newName} onChangeText={setNewName} placeholder="Baltic Dental Ltd" />
+            <Field label="Currency" value={newCurrency} onChangeText={(t) => setNewCurrency(currencyText(t))} autoCapitalize="characters" maxLength={3} />
+            <Button label="Create company" kind="ghost" onPress={create} busy={busy} />
 
-          {me.profile.is_platform_admin ? <Button label="Platform admin" kind="ghost" onPress={() => router.push('/office/admin')} /> : null}
-        </>
-      )}
+            {me.profile.is_platform_admin ? <Button label="Platform admin" kind="ghost" onPress={() => router.push('/office/admin')} /> : null}
+          </>
+        )}
+      </LoadView>
     </OfficePage>
   );
 }

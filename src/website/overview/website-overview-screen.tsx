@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadView } from '@/hooks';
+import type { JsonRecord } from '@/lib';
 import { useApi, useAuth } from '@/session';
 import { Icon, goBack, goHome, colors, typography } from '@/shell';
 import { Logo } from '@/ui';
@@ -77,131 +79,138 @@ export function WebsiteOverviewScreen() {
     [recentActivity, recentConversations, recentLeads],
   );
 
-  if (!ready || (clientId !== '' && overview.state === 'loading')) {
+  const attention = attentionText(figures.needsAttention);
+  const loadingPage = (
+    <SafeAreaView style={styles.page}>
+      <MatrixLoading />
+    </SafeAreaView>
+  );
+
+  const page = (reply: JsonRecord | null) => {
+    const name = displayNameOf(reply);
+    const industry = industryOf(reply);
     return (
       <SafeAreaView style={styles.page}>
-        <MatrixLoading />
-      </SafeAreaView>
-    );
-  }
-
-  const reply = overview.state === 'ready' ? overview.data : null;
-  const name = displayNameOf(reply);
-  const industry = industryOf(reply);
-  const attention = attentionText(figures.needsAttention);
-
-  return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        testID="overview-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.cyan} colors={[colors.cyan]} progressBackgroundColor={colors.panel} />}
-      >
-        <View style={styles.topRow}>
-          <Pressable accessibilityRole="button" hitSlop={HIT} style={styles.back} onPress={() => goBack(router)}>
-            <Icon name="chevron-back" size={20} color={colors.ice} />
-            <Text style={styles.backText}>Your websites</Text>
-          </Pressable>
-          <View style={styles.topButtons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={HIT} style={styles.iconButton} onPress={() => goHome(router)}>
-              <Icon name="home-outline" size={19} color={colors.textSecondary} />
+        <ScrollView
+          testID="overview-scroll"
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.cyan} colors={[colors.cyan]} progressBackgroundColor={colors.panel} />}
+        >
+          <View style={styles.topRow}>
+            <Pressable accessibilityRole="button" hitSlop={HIT} style={styles.back} onPress={() => goBack(router)}>
+              <Icon name="chevron-back" size={20} color={colors.ice} />
+              <Text style={styles.backText}>Your websites</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={HIT} style={styles.iconButton} onPress={() => setDrawerVisible(true)}>
-              <Icon name="menu" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-        </View>
-
-        <View style={styles.brandRow}>
-          <Logo style={styles.brandLogo} />
-          <View style={styles.brandText}>
-            <Text style={styles.brandName} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text style={styles.brandSub} numberOfLines={1}>
-              Ombri Management
-            </Text>
-          </View>
-        </View>
-
-        <View style={styles.block}>
-          <Text style={styles.eyebrow}>Overview</Text>
-          <Text style={styles.title} accessibilityRole="header">
-            {name}
-          </Text>
-          {industry ? <Text style={styles.industry}>{industry}</Text> : null}
-        </View>
-
-        <MetricCard icon="calendar-outline" label="Live since" value={liveSinceOf(reply)} />
-
-        <View style={styles.block}>
-          <Text style={styles.eyebrow}>Analytics</Text>
-          <Text style={styles.sectionTitle}>Ombri Activity</Text>
-          <Text style={styles.sectionSub}>What Ombri is doing for this website, updated live.</Text>
-        </View>
-
-        {analyticsFailed ? (
-          <View style={[styles.notice, styles.warning]} accessibilityRole="alert">
-            <Icon name="warning-outline" size={18} color={colors.yellow} />
-            <Text style={[styles.noticeText, styles.warningText]}>
-              Live numbers are not available right now. They will appear as soon as Ombri reports them.
-            </Text>
-          </View>
-        ) : null}
-
-        {attention ? (
-          <View style={[styles.notice, styles.attention]}>
-            <Icon name="hand-left-outline" size={18} color={colors.cyan} />
-            <View style={styles.noticeBody}>
-              <Text style={styles.noticeText}>{attention}</Text>
-              <Pressable
-                accessibilityRole="link"
-                hitSlop={HIT}
-                onPress={() => router.push({ pathname: '/website/[clientId]/[section]', params: { clientId, section: 'conversations' } })}
-              >
-                <Text style={styles.link}>Open conversations</Text>
+            <View style={styles.topButtons}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={HIT} style={styles.iconButton} onPress={() => goHome(router)}>
+                <Icon name="home-outline" size={19} color={colors.textSecondary} />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={HIT} style={styles.iconButton} onPress={() => setDrawerVisible(true)}>
+                <Icon name="menu" size={22} color={colors.text} />
               </Pressable>
             </View>
           </View>
-        ) : null}
 
-        {keyFigures(figures).map((figure) => (
-          <KpiCard key={figure.title} icon={figure.icon} title={figure.title} value={figure.value} note={figure.note} />
-        ))}
-
-        <DayChart title="Conversations, last 14 days" unit="started" days={figures.conversationsByDay} />
-        <BarList title="Channels" items={figures.channels} empty="No conversations yet." />
-        <HoursChart hours={figures.busiestHours} />
-        <DayChart title="Bookings, last 14 days" unit="booked" days={figures.bookingsByDay} />
-        <BarList title="Most booked services" items={figures.topServices} empty="No bookings yet." />
-        <DayChart title="New leads, last 14 days" unit="captured" days={figures.leadsByDay} />
-        <BarList title="Lead pipeline" items={figures.leadsByStatus} empty="No leads yet." />
-        <BarList title="Where leads come from" items={figures.leadsBySource} empty="No leads yet." />
-        <RecentActivityCard items={activity} />
-
-        <View style={styles.receptionist}>
-          <Logo style={styles.receptionistLogo} />
-          <View style={styles.brandText}>
-            <Text style={styles.receptionistTitle}>Ombri</Text>
-            <Text style={styles.sectionSub}>
-              Your online receptionist, working around the clock to answer questions, capture leads and help customers.
-            </Text>
+          <View style={styles.brandRow}>
+            <Logo style={styles.brandLogo} />
+            <View style={styles.brandText}>
+              <Text style={styles.brandName} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.brandSub} numberOfLines={1}>
+                Ombri Management
+              </Text>
+            </View>
           </View>
-        </View>
-      </ScrollView>
 
-      <OverviewDrawer
-        visible={drawerVisible}
-        onClose={closeDrawer}
-        clientId={clientId}
-        displayName={name}
-        businessType={businessType.state === 'ready' ? businessType.data : ''}
-        hasVenues={venues.state === 'ready' ? venues.data : false}
-        openGroup={openGroup}
-        onToggleGroup={onToggleGroup}
-        onLogout={handleLogout}
-      />
-    </SafeAreaView>
+          <View style={styles.block}>
+            <Text style={styles.eyebrow}>Overview</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {name}
+            </Text>
+            {industry ? <Text style={styles.industry}>{industry}</Text> : null}
+          </View>
+
+          <MetricCard icon="calendar-outline" label="Live since" value={liveSinceOf(reply)} />
+
+          <View style={styles.block}>
+            <Text style={styles.eyebrow}>Analytics</Text>
+            <Text style={styles.sectionTitle}>Ombri Activity</Text>
+            <Text style={styles.sectionSub}>What Ombri is doing for this website, updated live.</Text>
+          </View>
+
+          {analyticsFailed ? (
+            <View style={[styles.notice, styles.warning]} accessibilityRole="alert">
+              <Icon name="warning-outline" size={18} color={colors.yellow} />
+              <Text style={[styles.noticeText, styles.warningText]}>
+                Live numbers are not available right now. They will appear as soon as Ombri reports them.
+              </Text>
+            </View>
+          ) : null}
+
+          {attention ? (
+            <View style={[styles.notice, styles.attention]}>
+              <Icon name="hand-left-outline" size={18} color={colors.cyan} />
+              <View style={styles.noticeBody}>
+                <Text style={styles.noticeText}>{attention}</Text>
+                <Pressable
+                  accessibilityRole="link"
+                  hitSlop={HIT}
+                  onPress={() => router.push({ pathname: '/website/[clientId]/[section]', params: { clientId, section: 'conversations' } })}
+                >
+                  <Text style={styles.link}>Open conversations</Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
+
+          {keyFigures(figures).map((figure) => (
+            <KpiCard key={figure.title} icon={figure.icon} title={figure.title} value={figure.value} note={figure.note} />
+          ))}
+
+          <DayChart title="Conversations, last 14 days" unit="started" days={figures.conversationsByDay} />
+          <BarList title="Channels" items={figures.channels} empty="No conversations yet." />
+          <HoursChart hours={figures.busiestHours} />
+          <DayChart title="Bookings, last 14 days" unit="booked" days={figures.bookingsByDay} />
+          <BarList title="Most booked services" items={figures.topServices} empty="No bookings yet." />
+          <DayChart title="New leads, last 14 days" unit="captured" days={figures.leadsByDay} />
+          <BarList title="Lead pipeline" items={figures.leadsByStatus} empty="No leads yet." />
+          <BarList title="Where leads come from" items={figures.leadsBySource} empty="No leads yet." />
+          <RecentActivityCard items={activity} />
+
+          <View style={styles.receptionist}>
+            <Logo style={styles.receptionistLogo} />
+            <View style={styles.brandText}>
+              <Text style={styles.receptionistTitle}>Ombri</Text>
+              <Text style={styles.sectionSub}>
+                Your online receptionist, working around the clock to answer questions, capture leads and help customers.
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+
+        <OverviewDrawer
+          visible={drawerVisible}
+          onClose={closeDrawer}
+          clientId={clientId}
+          displayName={name}
+          businessType={businessType.state === 'ready' ? businessType.data : ''}
+          hasVenues={venues.state === 'ready' ? venues.data : false}
+          openGroup={openGroup}
+          onToggleGroup={onToggleGroup}
+          onLogout={handleLogout}
+        />
+      </SafeAreaView>
+    );
+  };
+
+  // Until the session is restored, and while the website's overview loads, the loading animation
+  // shows (one tree throughout, so it runs on); an overview that failed, or no website named, is
+  // drawn with the fallback name and dates.
+  return (
+    <LoadView load={overview} loading={ready && clientId === '' ? page(null) : loadingPage} error={() => page(null)}>
+      {page}
+    </LoadView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadView } from '@/hooks';
 import { showDialog, colors, spacing } from '@/shell';
 import { PrimaryButton } from '@/ui';
 
@@ -35,9 +36,7 @@ function StepCard({ n, title, text }: { n: string; title: string; text: string }
 
 /** The snippet that puts the receptionist's chat widget on the business's website, and how to install it. */
 export function Widget({ clientId, request }: SectionProps) {
-  // Only the website address is read; a failed load just leaves "Open Website" out.
   const loaded = useProfileWebsiteQuery(clientId, request);
-  const website = loaded.state === 'ready' ? loaded.data : '';
   const snippet = widgetSnippet(WIDGET_HOST, clientId);
 
   // Each copy keeps "Copied!" for two seconds from that copy; the earliest timer to end clears it.
@@ -55,68 +54,74 @@ export function Widget({ clientId, request }: SectionProps) {
     timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
   };
 
-  const openWebsite = async () => {
+  const openWebsite = async (website: string) => {
     if (!(await openWebAddress(website))) showDialog('Unable to open website', website);
   };
 
-  if (loaded.state === 'loading') return <Loading />;
-  return (
-    <ScrollView contentContainerStyle={styles.formContainer}>
-      <View style={look.intro}>
-        <View style={look.mark}>
-          <View style={look.dot} />
-        </View>
-        <Text style={look.title} accessibilityRole="header">
-          Install Ombri on your website
-        </Text>
-        <Text style={styles.pageDescription}>Add this small piece of code to your website and Ombri will appear for your visitors.</Text>
-      </View>
-
-      <StepCard
-        n="1"
-        title="Copy your Ombri code"
-        text="This code is already configured for this website account. Do not change the tenant ID."
-      />
-
-      <View style={styles.card}>
-        <View style={styles.cardHeader}>
-          <Text style={[styles.infoLabel, look.codeLabel]}>WIDGET CODE</Text>
-          <Text style={look.tenant} numberOfLines={1}>
-            {clientId}
+  const page = (website: string) => (
+      <ScrollView contentContainerStyle={styles.formContainer}>
+        <View style={look.intro}>
+          <View style={look.mark}>
+            <View style={look.dot} />
+          </View>
+          <Text style={look.title} accessibilityRole="header">
+            Install Ombri on your website
           </Text>
+          <Text style={styles.pageDescription}>Add this small piece of code to your website and Ombri will appear for your visitors.</Text>
         </View>
-        <ScrollView horizontal style={look.codeBox} contentContainerStyle={look.codeContent}>
-          <Text selectable style={look.code} testID="widget-snippet">
-            {snippet}
-          </Text>
-        </ScrollView>
-        <PrimaryButton
-          look="form"
-          icon={copied ? 'checkmark' : 'copy-outline'}
-          label={copied ? 'Copied!' : 'Copy Widget Code'}
-          onPress={() => void copyCode()}
-          style={copied && look.copied}
+
+        <StepCard
+          n="1"
+          title="Copy your Ombri code"
+          text="This code is already configured for this website account. Do not change the tenant ID."
         />
-      </View>
 
-      {INSTALL_STEPS.map((step) => (
-        <StepCard key={step.n} {...step} />
-      ))}
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <Text style={[styles.infoLabel, look.codeLabel]}>WIDGET CODE</Text>
+            <Text style={look.tenant} numberOfLines={1}>
+              {clientId}
+            </Text>
+          </View>
+          <ScrollView horizontal style={look.codeBox} contentContainerStyle={look.codeContent}>
+            <Text selectable style={look.code} testID="widget-snippet">
+              {snippet}
+            </Text>
+          </ScrollView>
+          <PrimaryButton
+            look="form"
+            icon={copied ? 'checkmark' : 'copy-outline'}
+            label={copied ? 'Copied!' : 'Copy Widget Code'}
+            onPress={() => void copyCode()}
+            style={copied && look.copied}
+          />
+        </View>
 
-      <View style={[styles.card, look.warning]}>
-        <Text style={look.warningTitle}>Important</Text>
-        <Text style={styles.simpleDescription}>
-          Keep the tenant ID exactly as provided. It connects this widget to the correct Ombri account and its existing business information.
-        </Text>
-      </View>
+        {INSTALL_STEPS.map((step) => (
+          <StepCard key={step.n} {...step} />
+        ))}
 
-      {website !== '' ? <SecondaryButton label="Open Website" icon="open-outline" onPress={() => void openWebsite()} /> : null}
-      <SecondaryButton
-        label="I've installed the widget"
-        icon="checkmark"
-        onPress={() => showDialog('Widget installed?', 'After publishing your website, open it in a browser and check that Ombri appears.')}
-      />
-    </ScrollView>
+        <View style={[styles.card, look.warning]}>
+          <Text style={look.warningTitle}>Important</Text>
+          <Text style={styles.simpleDescription}>
+            Keep the tenant ID exactly as provided. It connects this widget to the correct Ombri account and its existing business information.
+          </Text>
+        </View>
+
+        {website !== '' ? <SecondaryButton label="Open Website" icon="open-outline" onPress={() => void openWebsite(website)} /> : null}
+        <SecondaryButton
+          label="I've installed the widget"
+          icon="checkmark"
+          onPress={() => showDialog('Widget installed?', 'After publishing your website, open it in a browser and check that Ombri appears.')}
+        />
+      </ScrollView>
+  );
+
+  // Only the website address is read; a failed load just leaves "Open Website" out.
+  return (
+    <LoadView load={loaded} loading={<Loading />} error={() => page('')}>
+      {page}
+    </LoadView>
   );
 }
 
