@@ -53,6 +53,20 @@ describe('AssistantLayout', () => {
     expect(startPhoneServices).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the server once for presses of "Check again" while a check runs, and shows the check as busy', async () => {
+    me.mockResolvedValueOnce(account({ enabled: false }));
+    const { user } = render(<AssistantLayout />);
+    const checkAgain = await screen.findByRole('button', { name: 'Check again' });
+    const slow = deferred<ReturnType<typeof account>>();
+    me.mockReturnValueOnce(slow.promise);
+    await user.press(checkAgain);
+    await user.press(checkAgain);
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(checkAgain).toBeBusy();
+    slow.resolve(account({ enabled: false }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check again' })).not.toBeBusy());
+  });
+
   it("shows the failure's message, and lets an administrator through with an empty name", async () => {
     me.mockRejectedValue(new Error('Server returned HTTP 502'));
     const first = render(<AssistantLayout />);
