@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
-import { openTamsa } from './gate-steps';
+import { signIn } from '../hub-steps';
+import { DEMO_PASSWORD } from './device-steps';
+import { chooseTamsa, openTamsa } from './gate-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -51,6 +53,40 @@ test('a typed chat keeps its conversation and each reply is spoken by the server
   expect(chats).toHaveLength(2);
   expect(chats[0]).toEqual({ message: 'Hello' });
   expect(chats[1]).toEqual({ message: 'Again', conversationId: expect.stringMatching(/^conv_/) });
+});
+
+test("after a sign-out and another person's sign-in, the assistant asks and speaks with the new person's token only", async ({ page }) => {
+  const bearers: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(PUBLIC.assistant)) bearers.push(r.headers()['authorization'] ?? '');
+  });
+  const spokenToken = async () => new URL((await audioUrls(page)).at(-1)!).searchParams.get('token');
+
+  await openAssistant(page, 'active@example.com');
+  await send(page, 'Hello');
+  await expect(page.getByText('You said: "Hello". That is message 1 of this conversation.')).toBeVisible();
+  await expect(notice(page)).toHaveText('SPEAKING');
+  const first = await spokenToken();
+  expect(first).toMatch(/^ms_/);
+  expect(bearers).toContain(`Bearer ${first}`);
+  await finishAudio(page);
+
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+  bearers.length = 0;
+
+  await signIn(page, 'admin@example.com', DEMO_PASSWORD);
+  await chooseTamsa(page);
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
+  await send(page, 'Hi');
+  await expect(page.getByText('You said: "Hi". That is message 1 of this conversation.')).toBeVisible();
+  await expect(notice(page)).toHaveText('SPEAKING');
+  const second = await spokenToken();
+  expect(second).toMatch(/^ms_/);
+  expect(second).not.toBe(first);
+  expect(bearers.length).toBeGreaterThan(0);
+  expect(bearers.filter((bearer) => bearer === `Bearer ${first}`)).toEqual([]);
 });
 
 test('the phone voice takes over when the server voice fails, and voice replies can be switched off', async ({ page, request }) => {

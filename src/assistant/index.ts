@@ -14,3 +14,6 @@ export { TasksScreen } from './tasks/tasks-screen';
 export { CalendarScreen } from './calendar/calendar-screen';
 export { HistoryScreen } from './history/history-screen';
 export { AlertsScreen } from './settings/alerts-screen';
+
+// The shape of the gate's assistant client, for the test kit's fake.
+export type { AssistantApi } from './client';

@@ -22,7 +22,10 @@
  *   server at `base` is expected (whole addresses and site paths); every place that opens or shares
  *   such a link runs it.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
- *   test settles.
+ *   test settles. `tokenSourceOf(getToken)`: the session's token source over that getter, for
+ *   clients made outside a screen (the assistant's phone services).
+ * - The assistant's client: `fakeAssistantApi(members)` from `@/test/assistant`, every member a
+ *   jest.fn(); render the screen inside the client's `AssistantApiProvider` with it.
  * - Website sections: `renderSection(Section, clientId?)` from `@/test/website-sections` renders a
  *   section with the screen's `request`; `at(method, path)` is the fake network's key of a main-site path.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
@@ -35,7 +38,7 @@
  */
 export { render, renderRoutes } from './render';
 export type { RenderOptions } from './render';
-export { fakeSession, signedOut, deferred } from './session';
+export { fakeSession, signedOut, deferred, tokenSourceOf } from './session';
 export { routerFake } from './router';
 export { dialogs, pressDialogButton } from './dialog';
 export { installFetch, sentRequests, sentTo } from './fetch';

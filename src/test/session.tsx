@@ -1,4 +1,5 @@
-import type { AuthContextValue } from '@/session';
+import { sessionToken } from '@/session';
+import type { AuthContextValue, TokenSource } from '@/session';
 
 /**
  * A whole session for screen tests: loaded, signed in with a session and an office token, every
@@ -50,4 +51,13 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The token source of a restored session whose `getToken` is the one given (asked anew at every
+ * request), for clients made outside a screen: `createAssistantApi(tokenSourceOf(async () => 't'))`.
+ */
+export function tokenSourceOf(getToken: () => Promise<string | null>): TokenSource {
+  const session = () => ({ isLoaded: true, isSignedIn: true, getToken, getOfficeToken: async () => null });
+  return (kind, wait, signal) => sessionToken(session, kind, wait, signal);
 }

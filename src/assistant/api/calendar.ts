@@ -1,4 +1,4 @@
-import { ombriApi } from '../client';
+import { useAssistantApi } from '../client';
 import { readEvents } from '../calendar/day-groups';
 import { assistantKey, useAssistantQuery } from './query';
 
@@ -6,5 +6,6 @@ export const calendarKey = (account: string) => assistantKey(account, 'calendar'
 
 /** The coming events of the connected calendar. */
 export function useCalendarQuery() {
-  return useAssistantQuery(calendarKey, async () => readEvents(await ombriApi.googleEvents(50)));
+  const api = useAssistantApi();
+  return useAssistantQuery(calendarKey, async () => readEvents(await api.googleEvents(50)));
 }

@@ -1,7 +1,7 @@
-import { ombriApi } from '../client';
+import type { AssistantApi } from '../client';
 
 /** The system-browser address that starts connecting an account (the session token in its query). */
-export const connectAddress = (path: string) => ombriApi.connectUrl(path);
+export const connectAddress = (api: AssistantApi, path: string) => api.connectUrl(path);
 
 /** Where each account connection starts on the server. */
 export const CONNECT_GOOGLE = '/api/google/auth';

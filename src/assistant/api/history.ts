@@ -1,4 +1,4 @@
-import { ombriApi } from '../client';
+import { useAssistantApi } from '../client';
 import { readHistory } from '../history/history-items';
 import { assistantKey, useAssistantQuery } from './query';
 
@@ -6,5 +6,6 @@ export const historyKey = (account: string) => assistantKey(account, 'history');
 
 /** Everything the user and the assistant said, newest first. */
 export function useHistoryQuery() {
-  return useAssistantQuery(historyKey, async () => readHistory(await ombriApi.history(200)));
+  const api = useAssistantApi();
+  return useAssistantQuery(historyKey, async () => readHistory(await api.history(200)));
 }

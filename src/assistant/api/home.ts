@@ -1,4 +1,5 @@
-import { ombriApi } from '../client';
+import { useAssistantApi } from '../client';
+import type { AssistantApi } from '../client';
 import { assistantKey, useAssistantQuery } from './query';
 
 export const homeStatusKey = (account: string) => assistantKey(account, 'home-status');
@@ -7,15 +8,15 @@ export const homeStatusKey = (account: string) => assistantKey(account, 'home-st
 export type PollResult = { ok: true; pendingApprovals: unknown; count: unknown; events: unknown } | { ok: false; online: boolean };
 
 /** One status poll: the status and the alerts together; when either fails, whether the server is up. */
-export async function pollStatus(): Promise<PollResult> {
+export async function pollStatus(api: AssistantApi): Promise<PollResult> {
   try {
-    const [status, notifications] = await Promise.all([ombriApi.status(), ombriApi.notifications()]);
+    const [status, notifications] = await Promise.all([api.status(), api.notifications()]);
     const { pendingApprovals } = status;
     return { ok: true, pendingApprovals, count: notifications.count, events: notifications.events };
   } catch {
     let online = false;
     try {
-      online = (await ombriApi.health()).ok === true;
+      online = (await api.health()).ok === true;
     } catch {
       // down altogether
     }
@@ -28,5 +29,6 @@ export async function pollStatus(): Promise<PollResult> {
  * once. Every answer is a new value, so the home takes each one in even when nothing changed.
  */
 export function useHomeStatusQuery(pollMs: number) {
-  return useAssistantQuery(homeStatusKey, pollStatus, { pollMs, fresh: true });
+  const api = useAssistantApi();
+  return useAssistantQuery(homeStatusKey, () => pollStatus(api), { pollMs, fresh: true });
 }

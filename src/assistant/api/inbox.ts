@@ -1,5 +1,5 @@
-import { ombriApi } from '../client';
-import type { Id } from '../client';
+import { useAssistantApi } from '../client';
+import type { AssistantApi, Id } from '../client';
 import { failedMail, readActions, readAlerts, readEmail, readMail, readStatus } from '../inbox/inbox-model';
 import type { AssistantAlert, AssistantStatus, EmailSummary, PendingAction } from '../inbox/inbox-model';
 import { assistantKey, useAssistantQuery } from './query';
@@ -14,13 +14,13 @@ export type InboxData = {
 
 export const inboxKey = (account: string) => assistantKey(account, 'inbox');
 
-async function loadInbox(): Promise<InboxData> {
+async function loadInbox(api: AssistantApi): Promise<InboxData> {
   const [status, actions, notifications, mail] = await Promise.all([
-    ombriApi.status(),
-    ombriApi.actions(),
-    ombriApi.notifications(),
+    api.status(),
+    api.actions(),
+    api.notifications(),
     // A mail listing that failed, or came back unreadable, is a warning: the rest still applies.
-    ombriApi
+    api
       .inbox(12)
       .then(readMail)
       .catch((e: unknown) => readMail(failedMail(e))),
@@ -30,14 +30,15 @@ async function loadInbox(): Promise<InboxData> {
 
 /** Accounts to reconnect, actions waiting for an OK, alerts and the newest mail, read together. */
 export function useInboxQuery() {
-  return useAssistantQuery(inboxKey, loadInbox);
+  const api = useAssistantApi();
+  return useAssistantQuery(inboxKey, () => loadInbox(api));
 }
 
 /** One mail in full. */
-export const loadEmail = async (account: string, id: Id) => readEmail(await ombriApi.email(account, id));
-export const markEmailRead = (account: string, id: Id) => ombriApi.markEmailRead(account, id);
-export const archiveEmail = (account: string, id: Id) => ombriApi.archiveEmail(account, id);
-export const approveAction = (id: Id, editedText: string) => ombriApi.approveAction(id, editedText);
-export const rejectAction = (id: Id) => ombriApi.rejectAction(id);
-export const markAlertRead = (id: Id) => ombriApi.markNotificationRead(id);
-export const markAllAlertsRead = () => ombriApi.markAllNotificationsRead();
+export const loadEmail = async (api: AssistantApi, account: string, id: Id) => readEmail(await api.email(account, id));
+export const markEmailRead = (api: AssistantApi, account: string, id: Id) => api.markEmailRead(account, id);
+export const archiveEmail = (api: AssistantApi, account: string, id: Id) => api.archiveEmail(account, id);
+export const approveAction = (api: AssistantApi, id: Id, editedText: string) => api.approveAction(id, editedText);
+export const rejectAction = (api: AssistantApi, id: Id) => api.rejectAction(id);
+export const markAlertRead = (api: AssistantApi, id: Id) => api.markNotificationRead(id);
+export const markAllAlertsRead = (api: AssistantApi) => api.markAllNotificationsRead();

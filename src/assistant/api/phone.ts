@@ -1,6 +1,7 @@
 import { listOf } from '@/lib';
 
-import { ombriApi } from '../client';
+import { useAssistantApi } from '../client';
+import type { AssistantApi } from '../client';
 import { readPhoneReaderSettings } from '../services';
 import { assistantKey, useAssistantQuery } from './query';
 
@@ -10,18 +11,21 @@ export const pcStatusKey = (account: string) => assistantKey(account, 'pc-status
 
 /** The phone's message reader as the server keeps it. */
 export function usePhoneReaderQuery() {
-  return useAssistantQuery(phoneSettingsKey, async () => readPhoneReaderSettings(await ombriApi.phoneSettings()));
+  const api = useAssistantApi();
+  return useAssistantQuery(phoneSettingsKey, async () => readPhoneReaderSettings(await api.phoneSettings()));
 }
 
 /** How many places have a reminder. */
 export function usePlacesCountQuery() {
-  return useAssistantQuery(placesCountKey, async () => listOf((await ombriApi.places()).places).length);
+  const api = useAssistantApi();
+  return useAssistantQuery(placesCountKey, async () => listOf((await api.places()).places).length);
 }
 
 /** Whether the PC connector is online. */
 export function usePcStatusQuery() {
-  return useAssistantQuery(pcStatusKey, async () => (await ombriApi.pcStatus()).online === true);
+  const api = useAssistantApi();
+  return useAssistantQuery(pcStatusKey, async () => (await api.pcStatus()).online === true);
 }
 
 /** What the server knows of the phone's services, for the phone check. */
-export const phoneServerStatus = () => ombriApi.phoneStatus();
+export const phoneServerStatus = (api: AssistantApi) => api.phoneStatus();

@@ -1,7 +1,7 @@
 import type { JsonRecord } from '@/lib';
 
-import { ombriApi } from '../client';
-import type { Id } from '../client';
+import { useAssistantApi } from '../client';
+import type { AssistantApi, Id } from '../client';
 import { readLocationSettings } from '../services';
 import { readAlertSettings, readUsers } from '../settings/alert-settings';
 import type { AlertSettingsLoad, AssistantUser, NotifySettings } from '../settings/alert-settings';
@@ -13,33 +13,37 @@ export const locationKey = (account: string) => assistantKey(account, 'location'
 
 /** Where alerts go, do not disturb and quiet hours, and whether Telegram is set up on the server. */
 export function useAlertSettingsQuery() {
-  return useAssistantQuery<AlertSettingsLoad>(notifySettingsKey, async () => readAlertSettings(await ombriApi.notifySettings()));
+  const api = useAssistantApi();
+  return useAssistantQuery<AlertSettingsLoad>(notifySettingsKey, async () => readAlertSettings(await api.notifySettings()));
 }
 
 /** The signed-in user's name, whether they own the assistant, and (for the owner) its users. */
 export type AssistantAccount = { owner: boolean; name: string; users: AssistantUser[] };
 
-async function loadAccount(): Promise<AssistantAccount> {
-  const me = await ombriApi.me();
+async function loadAccount(api: AssistantApi): Promise<AssistantAccount> {
+  const me = await api.me();
   const profile = (me.profile ?? {}) as JsonRecord;
   const owner = me.owner === true;
-  const users = owner ? readUsers(await ombriApi.adminUsers()) : [];
+  const users = owner ? readUsers(await api.adminUsers()) : [];
   return { owner, name: typeof profile.name === 'string' ? profile.name : '', users };
 }
 
 export function useAccountQuery() {
-  return useAssistantQuery(accountKey, loadAccount);
+  const api = useAssistantApi();
+  return useAssistantQuery(accountKey, () => loadAccount(api));
 }
 
 /** The city, home address and phone-location choice, with where the user is now. */
 export function useLocationQuery() {
-  return useAssistantQuery(locationKey, async () => readLocationSettings(await ombriApi.location()));
+  const api = useAssistantApi();
+  return useAssistantQuery(locationKey, async () => readLocationSettings(await api.location()));
 }
 
-export const saveNotifySettings = (settings: NotifySettings) => ombriApi.saveNotifySettings(settings);
-export const setUserEnabled = (id: Id, enabled: boolean) => ombriApi.setUserEnabled(id, enabled);
-export const saveProfile = (profile: { name: string; timezone: string } | { onboarded: true }) => ombriApi.saveProfile(profile);
-export const saveLocation = (settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) => ombriApi.saveLocation(settings);
-export const sendTestAlert = () => ombriApi.testNotify();
-export const telegramLink = () => ombriApi.telegramLink();
-export const telegramUnlink = () => ombriApi.telegramUnlink();
+export const saveNotifySettings = (api: AssistantApi, settings: NotifySettings) => api.saveNotifySettings(settings);
+export const setUserEnabled = (api: AssistantApi, id: Id, enabled: boolean) => api.setUserEnabled(id, enabled);
+export const saveProfile = (api: AssistantApi, profile: { name: string; timezone: string } | { onboarded: true }) => api.saveProfile(profile);
+export const saveLocation = (api: AssistantApi, settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) =>
+  api.saveLocation(settings);
+export const sendTestAlert = (api: AssistantApi) => api.testNotify();
+export const telegramLink = (api: AssistantApi) => api.telegramLink();
+export const telegramUnlink = (api: AssistantApi) => api.telegramUnlink();

@@ -1,5 +1,5 @@
-import { ombriApi } from '../client';
-import type { Id } from '../client';
+import { useAssistantApi } from '../client';
+import type { AssistantApi, Id } from '../client';
 import { readReminders, readTasks } from '../tasks/task-items';
 import type { TaskLists } from '../tasks/task-items';
 import { assistantKey, useAssistantQuery } from './query';
@@ -8,12 +8,13 @@ export const tasksKey = (account: string) => assistantKey(account, 'tasks');
 
 /** The open tasks and reminders, read together. */
 export function useTaskListsQuery() {
+  const api = useAssistantApi();
   return useAssistantQuery<TaskLists>(tasksKey, async () => {
-    const [tasks, reminders] = await Promise.all([ombriApi.tasks(), ombriApi.reminders()]);
+    const [tasks, reminders] = await Promise.all([api.tasks(), api.reminders()]);
     return { tasks: readTasks(tasks), reminders: readReminders(reminders) };
   });
 }
 
-export const addTask = (title: string) => ombriApi.addTask(title);
-export const completeTask = (id: Id) => ombriApi.completeTask(id);
-export const completeReminder = (id: Id) => ombriApi.completeReminder(id);
+export const addTask = (api: AssistantApi, title: string) => api.addTask(title);
+export const completeTask = (api: AssistantApi, id: Id) => api.completeTask(id);
+export const completeReminder = (api: AssistantApi, id: Id) => api.completeReminder(id);

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { render } from '@/test';
+import { fakeAssistantApi } from '@/test/assistant';
 import { openSystemBrowser } from '@/shell/platform/browser';
 
-import { ombriApi } from '../client';
+import { AssistantApiProvider } from '../client';
 import { CalendarScreen } from './calendar-screen';
 
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/platform/browser', () => ({ openSystemBrowser: jest.fn(async () => {}), openBrowserTab: jest.fn(async () => {}) }));
-jest.mock('../client/api', () => ({ ombriApi: { googleEvents: jest.fn() } }));
 
-const api = jest.mocked(ombriApi);
+const api = fakeAssistantApi({ googleEvents: jest.fn() });
 
 beforeEach(() => jest.resetAllMocks());
 
@@ -22,7 +22,7 @@ it('asks for 50 events and opens only web links', async () => {
       { id: 'c', title: 'Bare', start: '2030-01-02' },
     ],
   });
-  const { user } = render(<CalendarScreen />);
+  const { user } = render(<AssistantApiProvider value={api}><CalendarScreen /></AssistantApiProvider>);
   await user.press(await screen.findByText('Linked'));
   expect(openSystemBrowser).toHaveBeenCalledWith('https://calendar.example/a');
   await user.press(screen.getByText('Scheme'));
@@ -34,7 +34,7 @@ it('asks for 50 events and opens only web links', async () => {
 
 it('shows the empty panel when no event has a start', async () => {
   api.googleEvents.mockResolvedValue({ events: [{ id: 'x', title: 'Unplaced' }] });
-  render(<CalendarScreen />);
+  render(<AssistantApiProvider value={api}><CalendarScreen /></AssistantApiProvider>);
   expect(await screen.findByText('Nothing in the next 30 days')).toBeOnTheScreen();
   expect(screen.queryByText('Unplaced')).toBeNull();
 });

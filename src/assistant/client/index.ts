@@ -1,11 +1,13 @@
 // The assistant's server client: the one way the assistant's screens and phone services reach its API.
+// The gate makes one per session view (`createAssistantApi` over the session's token source) and
+// hands it down; screens read it with `useAssistantApi`, and the phone services are handed it.
 export { API_URL, ASSISTANT_NAME } from './config';
 export { AssistantError, isOwnAbort, unreadableReply } from './errors';
 export { listField } from './replies';
-export { setAssistantAuth, currentToken, request, resetAssistantAuth } from './request';
-export type { RequestOptions, TokenGetter } from './request';
-export { ombriApi } from './api';
-export type { ChatImage, Id, OmbriApi } from './api';
-export { connectUrl, voiceAudioUrl, gmailAuthPath } from './urls';
+export type { RequestOptions } from './request';
+export { createAssistantApi } from './api';
+export type { AssistantApi, ChatImage, Id } from './api';
+export { AssistantApiProvider, useAssistantApi } from './api-context';
+export { gmailAuthPath } from './urls';
 export { formatTime, formatDate, formatRelative, senderName, parseAssistantTime } from './format';
 export type { DateTimeValue } from './format';

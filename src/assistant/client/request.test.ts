@@ -1,8 +1,10 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
 import { API_URL } from './config';
 import { AssistantError, isOwnAbort } from './errors';
-import { currentToken, request, resetAssistantAuth, setAssistantAuth } from './request';
+import { assistantRequest, assistantToken } from './request';
+import type { RequestOptions } from './request';
 
 const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
 
@@ -10,14 +12,21 @@ async function waitUntil(done: () => boolean) {
   while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
+// The session's getToken of the moment; none until a test signs in.
+let getToken: () => Promise<string | null> = async () => null;
+const setSessionGetter = (getter: () => Promise<string | null>) => {
+  getToken = getter;
+};
+const request = (path: string, options?: RequestOptions) => assistantRequest(assistantToken(tokenSourceOf(() => getToken())))(path, options);
+
 afterEach(() => {
-  resetAssistantAuth();
+  getToken = async () => null;
   jest.useRealTimers();
 });
 
 describe('request', () => {
   it('sends JSON with the session token and answers the parsed reply', async () => {
-    setAssistantAuth(async () => 'tok-1');
+    setSessionGetter(async () => 'tok-1');
     const fake = installFetch({ [at('PUT', '/api/location')]: { json: { ok: true } } });
     await expect(request('/api/location', { method: 'PUT', json: { city: 'Bangkok' } })).resolves.toEqual({ ok: true });
     const [sent] = sentRequests(fake);
@@ -25,30 +34,29 @@ describe('request', () => {
     expect(sent.body).toEqual({ city: 'Bangkok' });
   });
 
-  it('carries no Authorization header before the gate hands over a getter, or once it answers none', async () => {
+  it('carries no Authorization header while the session holds no token', async () => {
     const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
     await request('/api/me');
-    setAssistantAuth(async () => null);
+    setSessionGetter(async () => null);
     await request('/api/me');
     for (const sent of sentRequests(fake)) expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it("lets the caller's headers override the defaults whatever their case", async () => {
-    setAssistantAuth(async () => 'tok-1');
+    setSessionGetter(async () => 'tok-1');
     const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
     await request('/api/me', { headers: { authorization: 'Bearer other' } });
     expect(sentRequests(fake)[0].headers).toEqual({ 'Content-Type': 'application/json', authorization: 'Bearer other' });
   });
 
-  it('always asks the getter anew, so a sign-out drops the bearer at once', async () => {
+  it('always asks the session anew, so a sign-out drops the bearer at once', async () => {
     let token: string | null = 'tok-1';
-    setAssistantAuth(async () => token);
+    setSessionGetter(async () => token);
     const fake = installFetch({ [at('GET', '/api/me')]: { json: {} } });
     await request('/api/me');
     token = null;
     await request('/api/me');
     expect(sentRequests(fake).map((s) => s.headers.Authorization)).toEqual(['Bearer tok-1', undefined]);
-    await expect(currentToken()).resolves.toBe('');
   });
 
   const failures = [
@@ -76,8 +84,8 @@ describe('request', () => {
     await expect(request('/api/status')).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes a failing token getter through and sends nothing', async () => {
-    setAssistantAuth(() => Promise.reject(new Error('store locked')));
+  it('passes a failing token read through and sends nothing', async () => {
+    setSessionGetter(() => Promise.reject(new Error('store locked')));
     const fake = installFetch({});
     await expect(request('/api/me')).rejects.toThrow('store locked');
     expect(fake).not.toHaveBeenCalled();

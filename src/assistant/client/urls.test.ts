@@ -1,13 +1,23 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { ombriApi } from './api';
+import { createAssistantApi } from './api';
 import { API_URL } from './config';
-import { resetAssistantAuth, setAssistantAuth } from './request';
-import { connectUrl, gmailAuthPath, voiceAudioUrl } from './urls';
+import { gmailAuthPath } from './urls';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// The session's getToken of the moment; none until a test signs in.
+let getToken: () => Promise<string | null> = async () => null;
+const setSessionGetter = (getter: () => Promise<string | null>) => {
+  getToken = getter;
+};
+let ombriApi = createAssistantApi(tokenSourceOf(() => getToken()));
+const connectUrl = (path: string) => ombriApi.connectUrl(path);
+const voiceAudioUrl = (text: string) => ombriApi.voiceAudioUrl(text);
 
-afterEach(() => resetAssistantAuth());
+afterEach(() => {
+  getToken = async () => null;
+  ombriApi = createAssistantApi(tokenSourceOf(() => getToken()));
+});
 
 describe('connectUrl', () => {
   const rows = [
@@ -16,7 +26,7 @@ describe('connectUrl', () => {
     { name: 'no token leaves token= empty', path: '/api/google/auth', token: null, url: '/api/google/auth?token=' },
   ];
   it.each(rows)('$name', async ({ path, token, url }) => {
-    setAssistantAuth(async () => token);
+    setSessionGetter(async () => token);
     await expect(connectUrl(path)).resolves.toBe(`${API_URL}${url}`);
   });
 });
@@ -29,9 +39,10 @@ describe('gmailAuthPath', () => {
 });
 
 describe('voiceAudioUrl', () => {
-  it('carries the last token the getter answered, form-encoded', async () => {
-    setAssistantAuth(async () => 'tok 1');
-    await flush();
+  it("carries the token of the client's last ask, form-encoded", async () => {
+    setSessionGetter(async () => 'tok 1');
+    installFetch({ [`GET ${API_URL}/api/me`]: { json: {} } });
+    await ombriApi.me();
     expect(voiceAudioUrl("Hi there, it's 9!")).toBe(`${API_URL}/api/voice?text=Hi+there%2C+it%27s+9%21&token=tok+1`);
   });
 

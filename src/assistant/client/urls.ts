@@ -1,7 +1,6 @@
 import { apiPath } from '@/lib';
 
 import { API_URL } from './config';
-import { cachedAssistantToken, currentToken } from './request';
 
 /** One value of a form-encoded query: a space becomes "+". */
 export function formValue(value: string): string {
@@ -22,8 +21,7 @@ export const gmailAuthPath = (account: string) => apiPath`/api/gmail/auth?accoun
  * An address that starts an account connection in the system browser, which cannot send a bearer
  * header: the session token travels in the query. Never log it.
  */
-export async function connectUrl(path: string): Promise<string> {
-  const token = await currentToken();
+export function connectAddress(path: string, token: string): string {
   const separator = path.includes('?') ? '&' : '?';
   return `${API_URL}${path}${separator}token=${encodeURIComponent(token)}`;
 }
@@ -31,9 +29,8 @@ export async function connectUrl(path: string): Promise<string> {
 const VOICE_TEXT_LIMIT = 2500;
 
 /** The server voice's audio for a text; the player fetches it without headers. Never log it. */
-export function voiceAudioUrl(text: string): string {
+export function voiceAddress(text: string, token: string): string {
   const pairs: [string, string][] = [['text', text.slice(0, VOICE_TEXT_LIMIT)]];
-  const token = cachedAssistantToken();
   if (token) pairs.push(['token', token]);
   return `${API_URL}/api/voice?${formQuery(pairs)}`;
 }

@@ -1,31 +1,32 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { deferred, render, routerFake } from '@/test';
 
-import { ombriApi, setAssistantAuth } from '../client';
+import type { FakeAssistantApi } from '@/test/assistant';
+
 import { startPhoneServices } from '../services';
 import { AssistantLayout } from './assistant-layout';
 
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/icons', () => require('@/test/icons'));
-jest.mock('../client', () => ({
-  ASSISTANT_NAME: 'Tamsa',
-  setAssistantAuth: jest.fn(),
-  ombriApi: { me: jest.fn(), saveProfile: jest.fn(), saveLocation: jest.fn(), telegramLink: jest.fn(), connectUrl: jest.fn() },
-}));
+// The gate makes its client from the session; here it makes this fake.
+jest.mock('../client', () => {
+  const gateApi = require('@/test/assistant').fakeAssistantApi();
+  return { ...jest.requireActual('../client'), createAssistantApi: () => gateApi, gateApi };
+});
 jest.mock('../services', () => ({ startPhoneServices: jest.fn(), sendPhoneLocation: jest.fn(async () => '') }));
 jest.mock('./assistant-tabs', () => ({ AssistantTabs: () => require('react').createElement(require('react-native').Text, null, 'the tabs') }));
 
-const me = jest.mocked(ombriApi.me);
+const api = (jest.requireMock('../client') as { gateApi: FakeAssistantApi }).gateApi;
+const me = api.me;
 const account = (fields: object) => ({ enabled: true, onboarded: true, owner: false, profile: { name: 'Ava', assistantName: 'Tamsa' }, ...fields });
 
 describe('AssistantLayout', () => {
-  it('hands the session token getter to the client and shows the tabs to a ready user', async () => {
+  it('shows the tabs to a ready user and starts the phone services with its client', async () => {
     me.mockResolvedValue(account({}));
-    const { session } = render(<AssistantLayout />);
+    render(<AssistantLayout />);
     expect(await screen.findByText('the tabs')).toBeOnTheScreen();
     expect(screen.getByText('TAMSA · PERSONAL ASSISTANT')).toBeOnTheScreen();
-    expect(setAssistantAuth).toHaveBeenCalledWith(session.getToken);
-    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1']]);
+    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1', api]]);
   });
 
   it("starts the phone services for the next user once that user's own check lets them in", async () => {
@@ -36,9 +37,9 @@ describe('AssistantLayout', () => {
     me.mockReturnValueOnce(second.promise);
     setSession({ user: { ...session.user!, id: 'user-2', email: 'b@example.com' } });
     // Until the server has answered for the second user, nothing starts in their name.
-    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1']]);
+    expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1', api]]);
     second.resolve(account({}));
-    await waitFor(() => expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1'], ['user-2']]));
+    await waitFor(() => expect(jest.mocked(startPhoneServices).mock.calls).toEqual([['user-1', api], ['user-2', api]]));
   });
 
   it('puts a user who is not switched on on the list, and "Check again" lets them in once they are', async () => {
@@ -50,6 +51,20 @@ describe('AssistantLayout', () => {
     await user.press(screen.getByRole('button', { name: 'Check again' }));
     expect(await screen.findByText('the tabs')).toBeOnTheScreen();
     expect(startPhoneServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the server once for presses of "Check again" while a check runs, and shows the check as busy', async () => {
+    me.mockResolvedValueOnce(account({ enabled: false }));
+    const { user } = render(<AssistantLayout />);
+    const checkAgain = await screen.findByRole('button', { name: 'Check again' });
+    const slow = deferred<ReturnType<typeof account>>();
+    me.mockReturnValueOnce(slow.promise);
+    await user.press(checkAgain);
+    await user.press(checkAgain);
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(checkAgain).toBeBusy();
+    slow.resolve(account({ enabled: false }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check again' })).not.toBeBusy());
   });
 
   it("shows the failure's message, and lets an administrator through with an empty name", async () => {

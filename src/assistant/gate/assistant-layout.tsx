@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/session';
+import { useAuth, useSessionToken } from '@/session';
 import { AppHeader, goHome } from '@/shell';
 
-import { ASSISTANT_NAME, ombriApi, setAssistantAuth } from '../client';
+import { ASSISTANT_NAME, AssistantApiProvider, createAssistantApi } from '../client';
 import { C } from '../palette';
 import { startPhoneServices } from '../services';
 import { AssistantWelcome } from '../welcome/assistant-welcome';
@@ -18,13 +19,15 @@ import { LockedView } from './locked-view';
 /**
  * The layout of "/assistant": checks with the assistant server whether the signed-in user may use
  * it, then shows the welcome, a locked view or the tabs, and starts the phone services once the
- * account is ready.
+ * account is ready. It makes the assistant client that everything below it uses.
  */
 export function AssistantLayout() {
-  const { user, isLoaded, getToken } = useAuth();
+  const { user, isLoaded } = useAuth();
   const router = useRouter();
   // Every assistant request asks the session for the token of the moment.
-  setAssistantAuth(getToken);
+  const tokens = useSessionToken();
+  const [api] = useState(() => createAssistantApi(tokens));
+  const shownWith = (view: ReactNode) => <AssistantApiProvider value={api}>{view}</AssistantApiProvider>;
 
   const [gate, setGate] = useState<Gate>(GATE_START);
   const shown = useRef(true);
@@ -48,14 +51,14 @@ export function AssistantLayout() {
     const { role: askedRole, userId: askedFor } = asked.current;
     let next: Gate;
     try {
-      next = gateForAccount(await ombriApi.me());
+      next = gateForAccount(await api.me());
     } catch (error) {
       next = gateForFailure(error, askedRole);
     }
     if (!shown.current) return;
     setGate(next);
     setCheckedFor(askedFor);
-  }, []);
+  }, [api]);
 
   const hasUser = user !== null;
   useEffect(() => {
@@ -73,26 +76,26 @@ export function AssistantLayout() {
     }
     if (startedFor.current === checkedFor) return;
     startedFor.current = checkedFor;
-    startPhoneServices(checkedFor);
-  }, [gate.state, checkedFor]);
+    startPhoneServices(checkedFor, api);
+  }, [gate.state, checkedFor, api]);
 
   if (!isLoaded || gate.state === 'loading') return <View style={styles.page} testID="assistant-gate-empty" />;
 
   if (user && gate.state === 'welcome') {
-    return (
+    return shownWith(
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <AppHeader title="Tamsa" />
         <AssistantWelcome initialName={gate.name || user.firstName || ''} onDone={check} />
-      </SafeAreaView>
+      </SafeAreaView>,
     );
   }
 
   if (user && gate.state === 'ready') {
-    return (
+    return shownWith(
       <SafeAreaView style={styles.page} edges={['top']}>
         <AppHeader title={`${ASSISTANT_NAME} · Personal assistant`} />
         <AssistantTabs />
-      </SafeAreaView>
+      </SafeAreaView>,
     );
   }
 

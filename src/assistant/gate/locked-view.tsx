@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSingleFlight } from '@/hooks';
+import { useAction } from '@/hooks';
 
 import { C } from '../palette';
 
@@ -13,7 +13,8 @@ type Props = {
 
 /** Shown to users waiting for access, and when the account check failed. */
 export function LockedView({ title, text, onCheckAgain, onBackToProducts }: Props) {
-  const checking = useSingleFlight(onCheckAgain);
+  // One check at a time: a second press while one runs does nothing.
+  const checking = useAction();
   return (
     <View style={styles.body}>
       <Text style={styles.title} accessibilityRole="header">
@@ -24,7 +25,7 @@ export function LockedView({ title, text, onCheckAgain, onBackToProducts }: Prop
         accessibilityRole="button"
         accessibilityState={{ busy: checking.busy }}
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-        onPress={() => void checking.run()}
+        onPress={() => void checking.run(onCheckAgain)}
       >
         <Text style={styles.primaryLabel}>Check again</Text>
       </Pressable>

@@ -5,7 +5,6 @@ import { fakeDevices } from '../voice/__fakes__/devices';
 import { HomeSession } from './home-session';
 import type { PollResult } from './home-session';
 
-jest.mock('../client', () => ({ ombriApi: {} }));
 jest.mock('../services', () => ({ runDeviceAction: jest.fn(), readDeviceActions: jest.requireActual('../services/device-actions').readDeviceActions }));
 jest.mock('./photo-picker', () => ({ photoPicker: {} }));
 jest.mock('../voice/phone-voice', () => ({ phoneVoice: {} }));

@@ -1,8 +1,7 @@
 import { createStore, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { ombriApi } from '../client';
-import type { ChatImage } from '../client';
+import type { AssistantApi, ChatImage } from '../client';
 import { runDeviceAction, readDeviceActions } from '../services';
 import type { DeviceAction } from '../services';
 import { onShare, shareMessage, takeShare } from '../share-intake';
@@ -49,7 +48,7 @@ export type { PollResult };
 export const BRIEFING_PROMPT = "Brief me: what's on today, anything urgent, important emails and my top tasks.";
 const PHOTO_QUESTION = "What's in this photo? Help me with it.";
 
-type HomeServices = {
+export type HomeServices = {
   health(): Promise<JsonRecord>;
   chat(message: string, conversationId?: string | null, images?: ChatImage[]): Promise<JsonRecord>;
   voiceAudioUrl(text: string): string;
@@ -59,15 +58,16 @@ type HomeServices = {
   onShare(listener: (item: SharedItem) => void): () => void;
 };
 
-const defaultServices: HomeServices = {
-  health: () => ombriApi.health(),
-  chat: (message, conversationId, images) => ombriApi.chat(message, conversationId, images),
-  voiceAudioUrl: (text) => ombriApi.voiceAudioUrl(text),
-  runDeviceAction,
+/** The home's services over the gate's assistant client. */
+export const homeServices = (api: AssistantApi): HomeServices => ({
+  health: () => api.health(),
+  chat: (message, conversationId, images) => api.chat(message, conversationId, images),
+  voiceAudioUrl: (text) => api.voiceAudioUrl(text),
+  runDeviceAction: (action) => runDeviceAction(action, api),
   photos: photoPicker,
   takeShare,
   onShare,
-};
+});
 
 /** What the screen does for the session: focus the message box, scroll to the end. */
 export type HomeView = { focusInput(): void; scrollToEnd(): void };
@@ -95,7 +95,7 @@ export class HomeSession {
   private stopSharing: (() => void) | null = null;
 
   constructor(
-    private readonly services: HomeServices = defaultServices,
+    private readonly services: HomeServices,
     devices?: VoiceDevices,
   ) {
     this.voice = new VoiceEngine(

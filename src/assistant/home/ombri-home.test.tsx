@@ -1,23 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { render, routerFake } from '@/test';
+import { fakeAssistantApi } from '@/test/assistant';
 
-import { ombriApi } from '../client';
+import { AssistantApiProvider } from '../client';
 import { OmbriHome } from './ombri-home';
 import { askAssistant } from './prompt-handoff';
 
 const mockNavigation = { setParams: jest.fn() };
 jest.mock('expo-router', () => ({ ...require('@/test/router'), useNavigation: () => mockNavigation }));
-jest.mock('../client', () => ({
-  ASSISTANT_NAME: 'Tamsa',
-  ombriApi: {
-    health: jest.fn(async () => ({ ok: true })),
-    status: jest.fn(async () => ({ pendingApprovals: 0 })),
-    notifications: jest.fn(async () => ({ count: 1, events: [{ id: 'a', type: 'task_due', title: 'File the taxes' }] })),
-    chat: jest.fn(async (message: string) => ({ response: `Echo: ${message}`, conversationId: 'c-1' })),
-    voiceAudioUrl: (text: string) => `voice:${text}`,
-  },
-}));
 jest.mock('../services', () => ({ runDeviceAction: jest.fn(async () => ''), readDeviceActions: () => [] }));
 jest.mock('./photo-picker', () => ({ photoPicker: { available: () => false } }));
 jest.mock('../voice/phone-voice', () => ({
@@ -30,11 +21,18 @@ jest.mock('../voice/recogniser', () => ({
   recogniser: { requestPermission: async () => true, start: jest.fn(), stop: jest.fn(), abort: jest.fn(), listen: () => () => {} },
 }));
 
-const chat = jest.mocked(ombriApi.chat);
+const api = fakeAssistantApi({
+  health: jest.fn(async () => ({ ok: true })),
+  status: jest.fn(async () => ({ pendingApprovals: 0 })),
+  notifications: jest.fn(async () => ({ count: 1, events: [{ id: 'a', type: 'task_due', title: 'File the taxes' }] })),
+  chat: jest.fn(async (message: string) => ({ response: `Echo: ${message}`, conversationId: 'c-1' })),
+  voiceAudioUrl: (text: string) => `voice:${text}`,
+});
+const chat = api.chat;
 
 describe('OmbriHome', () => {
   it('goes online, shows the alert banner and sends what is typed', async () => {
-    const { user } = render(<OmbriHome />);
+    const { user } = render(<AssistantApiProvider value={api}><OmbriHome /></AssistantApiProvider>);
     expect(await screen.findByText('ONLINE')).toBeOnTheScreen();
     expect(await screen.findByText('File the taxes')).toBeOnTheScreen();
     expect(screen.getByText('ALERT')).toBeOnTheScreen();
@@ -47,7 +45,7 @@ describe('OmbriHome', () => {
   });
 
   it('sends a prompt handed over by a tab, and only offers one from a link', async () => {
-    render(<OmbriHome />);
+    render(<AssistantApiProvider value={api}><OmbriHome /></AssistantApiProvider>);
     await screen.findByText('ONLINE');
     act(() => askAssistant('Summarise my tasks', { navigate: jest.fn() }));
     expect(await screen.findByText('Echo: Summarise my tasks')).toBeOnTheScreen();
@@ -59,7 +57,7 @@ describe('OmbriHome', () => {
   });
 
   it('opens the inbox from the approvals control', async () => {
-    const { user } = render(<OmbriHome />);
+    const { user } = render(<AssistantApiProvider value={api}><OmbriHome /></AssistantApiProvider>);
     await user.press(await screen.findByRole('button', { name: 'NEEDS YOUR OK INBOX' }));
     expect(routerFake.router.navigate).toHaveBeenCalledWith('/assistant/inbox');
   });

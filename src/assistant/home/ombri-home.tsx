@@ -14,9 +14,9 @@ import {
 import { useStore } from '@/hooks';
 
 import { useHomeStatusQuery } from '../api/home';
-import { ASSISTANT_NAME } from '../client';
+import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import type { VoiceDisplay, VoiceState } from '../voice/voice-engine';
-import { BRIEFING_PROMPT, HomeSession } from './home-session';
+import { BRIEFING_PROMPT, HomeSession, homeServices } from './home-session';
 import { H } from './palette';
 import { handedOverPrompt, takeHandedOverPrompt } from './prompt-handoff';
 import { Ring, ringScale } from './ring';
@@ -46,7 +46,8 @@ export function OmbriHome() {
   // This screen's own navigation object: clearing the prompt must reach this route, whatever is focused.
   const navigation = useNavigation();
   const { prompt } = useLocalSearchParams<{ prompt?: string }>();
-  const [session] = useState(() => new HomeSession());
+  const api = useAssistantApi();
+  const [session] = useState(() => new HomeSession(homeServices(api)));
   const fields = useStore(session.fields);
   const voice = useStore(session.voice.display);
   const input = useRef<TextInput>(null);

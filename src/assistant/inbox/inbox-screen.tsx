@@ -16,7 +16,7 @@ import {
 } from '../api/inbox';
 import type { InboxData } from '../api/inbox';
 import { connectAddress } from '../api/connect';
-import { ASSISTANT_NAME, formatRelative, senderName } from '../client';
+import { ASSISTANT_NAME, formatRelative, senderName, useAssistantApi } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
 import {
@@ -60,6 +60,7 @@ const rowKey = (row: Row) =>
 
 /** The Inbox tab: accounts to reconnect, actions waiting for an OK, alerts and the newest mail. */
 export function InboxScreen() {
+  const api = useAssistantApi();
   const loaded = useInboxQuery();
   const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load your inbox.');
   const data = shownData(loaded, EMPTY);
@@ -81,7 +82,7 @@ export function InboxScreen() {
 
   const connect = async (path: string) => {
     try {
-      await openSystemBrowser(await connectAddress(path));
+      await openSystemBrowser(await connectAddress(api, path));
     } catch (e) {
       setError(messageOf(e) || String(e));
     }
@@ -94,10 +95,10 @@ export function InboxScreen() {
     }
     setOpening(mail.id);
     try {
-      const detail = await loadEmail(mail.account, mail.id);
+      const detail = await loadEmail(api, mail.account, mail.id);
       setOpened(detail);
       if (mail.unread) {
-        markEmailRead(mail.account, mail.id).catch(() => {});
+        markEmailRead(api, mail.account, mail.id).catch(() => {});
         setData((prev) => ({ ...prev, messages: prev.messages.map((m) => (m === mail || (m.id === mail.id && m.account === mail.account) ? { ...m, unread: false } : m)) }));
       }
     } catch (e) {
@@ -164,7 +165,7 @@ export function InboxScreen() {
     if (section.key === 'actions') return section.data.length ? <SectionHeading text={`NEEDS YOUR OK · ${data.actions.length}`} /> : null;
     if (section.key === 'alerts') {
       if (!section.data.length) return null;
-      return <SectionHeading text={`ALERTS · ${data.alerts.length}`} right={<TextLink label="CLEAR ALL" onPress={() => void run('alerts', () => markAllAlertsRead())} />} />;
+      return <SectionHeading text={`ALERTS · ${data.alerts.length}`} right={<TextLink label="CLEAR ALL" onPress={() => void run('alerts', () => markAllAlertsRead(api))} />} />;
     }
     return (
       <View style={styles.stack}>
@@ -189,15 +190,15 @@ export function InboxScreen() {
           text={text}
           busy={busy === action.id}
           onEdit={(value) => setEdits((prev) => ({ ...prev, [action.id]: value }))}
-          onApprove={() => void run(action.id, () => approveAction(action.id, edits[action.id] ?? ''))}
-          onDiscard={() => void run(action.id, () => rejectAction(action.id))}
+          onApprove={() => void run(action.id, () => approveAction(api, action.id, edits[action.id] ?? ''))}
+          onDiscard={() => void run(action.id, () => rejectAction(api, action.id))}
         />
       );
     }
     if (row.kind === 'alert') {
       const { alert } = row;
       return (
-        <Pressable style={styles.alert} onPress={() => void run(alert.id, () => markAlertRead(alert.id))} accessibilityRole="button" testID="alert-row">
+        <Pressable style={styles.alert} onPress={() => void run(alert.id, () => markAlertRead(api, alert.id))} accessibilityRole="button" testID="alert-row">
           <View style={styles.grow}>
             <Text style={styles.kind}>{alertLabel(alert.type)}</Text>
             <Text style={tabStyles.text}>{alert.title}</Text>
@@ -217,7 +218,7 @@ export function InboxScreen() {
         onReply={() => askAssistant(replyPrompt(mail))}
         onArchive={() =>
           void run(mail.id, async () => {
-            await archiveEmail(mail.account, mail.id);
+            await archiveEmail(api, mail.account, mail.id);
             setOpened(null);
           })
         }

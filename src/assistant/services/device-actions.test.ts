@@ -1,3 +1,5 @@
+import { fakeAssistantApi } from '@/test/assistant';
+
 import { phoneIntents, intents } from '../platform/__fakes__/intents';
 import { phoneLinks } from '../platform/__fakes__/linking';
 import { runDeviceAction, readDeviceActions } from './device-actions';
@@ -9,6 +11,9 @@ jest.mock('../platform/intents', () => require('../platform/__fakes__/intents'))
 jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
 jest.mock('./places', () => ({ syncPlaces: jest.fn(async () => 'Place reminders need the new app version.') }));
 jest.mock('./reader', () => ({ replyThroughNotification: jest.fn(async () => '') }));
+
+// The gate's client, handed on to what a device action syncs.
+const api = fakeAssistantApi();
 
 beforeEach(() => {
   phoneIntents.started = [];
@@ -105,7 +110,7 @@ const rows: Row[] = [
 
 it.each(rows)('$name', async ({ action, answer = '', started, launched, opened, setUp }) => {
   setUp?.();
-  await expect(runDeviceAction(action)).resolves.toBe(answer);
+  await expect(runDeviceAction(action, api)).resolves.toBe(answer);
   if (started) expect(phoneIntents.started).toEqual(started);
   if (launched) expect(phoneIntents.launched).toEqual(launched);
   if (opened) expect(phoneLinks.opened).toEqual(opened);
@@ -113,25 +118,25 @@ it.each(rows)('$name', async ({ action, answer = '', started, launched, opened, 
 
 it('asks for the new version for an alarm on a build without the intent launcher', async () => {
   intents.available = false;
-  await expect(runDeviceAction({ action: 'set_alarm', hour: 7 })).resolves.toBe('Install the new app version for this.');
+  await expect(runDeviceAction({ action: 'set_alarm', hour: 7 }, api)).resolves.toBe('Install the new app version for this.');
 });
 
 it('opens the app settings page when a panel is refused', async () => {
   phoneIntents.refused.add('android.settings.panel.action.WIFI');
-  await expect(runDeviceAction({ action: 'open_settings', panel: 'wifi' })).resolves.toBe('');
+  await expect(runDeviceAction({ action: 'open_settings', panel: 'wifi' }, api)).resolves.toBe('');
   expect(phoneLinks.settingsOpened).toBe(1);
 });
 
 it('answers with the reply and the place sync of their own modules', async () => {
-  await expect(runDeviceAction({ action: 'notification_reply', key: 'k1', text: 'Yes' })).resolves.toBe('');
+  await expect(runDeviceAction({ action: 'notification_reply', key: 'k1', text: 'Yes' }, api)).resolves.toBe('');
   expect(replyThroughNotification).toHaveBeenCalledWith('k1', 'Yes');
-  await expect(runDeviceAction({ action: 'sync_places' })).resolves.toBe('Place reminders need the new app version.');
-  expect(syncPlaces).toHaveBeenCalledWith(true);
+  await expect(runDeviceAction({ action: 'sync_places' }, api)).resolves.toBe('Place reminders need the new app version.');
+  expect(syncPlaces).toHaveBeenCalledWith(true, api);
 });
 
 it('turns a failure without a message into the fallback', async () => {
   jest.mocked(replyThroughNotification).mockRejectedValueOnce({});
-  await expect(runDeviceAction({ action: 'notification_reply' })).resolves.toBe("The phone couldn't do that.");
+  await expect(runDeviceAction({ action: 'notification_reply' }, api)).resolves.toBe("The phone couldn't do that.");
   expect(replyThroughNotification).toHaveBeenLastCalledWith('', '');
 });
 

@@ -1,5 +1,6 @@
 import { errorMessage, isRecord } from '@/lib';
 
+import type { AssistantApi } from '../client';
 import { intents } from '../platform/intents';
 import type { IntentExtras } from '../platform/intents';
 import { openAppSettings, openUri } from '../platform/linking';
@@ -144,7 +145,7 @@ async function openUrl(action: DeviceAction): Promise<string> {
   return '';
 }
 
-async function carryOut(action: DeviceAction): Promise<string> {
+async function carryOut(action: DeviceAction, api: AssistantApi): Promise<string> {
   switch (action.action) {
     case 'set_alarm':
       await startActivity('android.intent.action.SET_ALARM', {
@@ -174,16 +175,19 @@ async function carryOut(action: DeviceAction): Promise<string> {
     case 'notification_reply':
       return replyThroughNotification(textOf(action.key), textOf(action.text));
     case 'sync_places':
-      return syncPlaces(true);
+      return syncPlaces(true, api);
     default:
       return '';
   }
 }
 
-/** Carries out one device action: the empty text when done (or nothing to do), else what to tell the user. Never fails. */
-export async function runDeviceAction(action: DeviceAction): Promise<string> {
+/**
+ * Carries out one device action with the session's client `api`: the empty text when done (or
+ * nothing to do), else what to tell the user. Never fails.
+ */
+export async function runDeviceAction(action: DeviceAction, api: AssistantApi): Promise<string> {
   try {
-    return await carryOut(action);
+    return await carryOut(action, api);
   } catch (error) {
     return errorMessage(error, "The phone couldn't do that.");
   }

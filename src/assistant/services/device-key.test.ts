@@ -1,4 +1,7 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
+
+import type { AssistantApi } from '../client';
 
 jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 
@@ -13,25 +16,27 @@ function load(): Modules {
 }
 
 let m: Modules;
+// The assistant client of a signed-in session, as the gate hands it to the phone services.
+let api: AssistantApi;
 let at: (method: string, path: string) => string;
 beforeEach(() => {
   jest.resetModules();
   m = load();
   at = (method, path) => `${method} ${m.client.API_URL}${path}`;
-  m.client.setAssistantAuth(async () => 'session-1');
+  api = m.client.createAssistantApi(tokenSourceOf(async () => 'session-1'));
 });
 
 describe('ensureDeviceKey', () => {
   it('answers the stored key without asking the server', async () => {
     m.store.stored.set('ombri-device-key', 'dk_old');
     const fake = installFetch({});
-    await expect(m.key.ensureDeviceKey()).resolves.toBe('dk_old');
+    await expect(m.key.ensureDeviceKey(api)).resolves.toBe('dk_old');
     expect(fake).not.toHaveBeenCalled();
   });
 
   it('asks once for overlapping first calls and stores the key', async () => {
     const fake = installFetch({ [at('POST', '/api/device-key')]: { json: { key: 'dk_new' } } });
-    await expect(Promise.all([m.key.ensureDeviceKey(), m.key.ensureDeviceKey()])).resolves.toEqual(['dk_new', 'dk_new']);
+    await expect(Promise.all([m.key.ensureDeviceKey(api), m.key.ensureDeviceKey(api)])).resolves.toEqual(['dk_new', 'dk_new']);
     expect(sentRequests(fake)).toEqual([
       { key: at('POST', '/api/device-key'), headers: { 'Content-Type': 'application/json', Authorization: 'Bearer session-1' }, body: { label: 'phone' } },
     ]);
@@ -43,20 +48,20 @@ describe('ensureDeviceKey', () => {
     { name: 'a reply without a key', reply: { json: { ok: true } }, message: 'The assistant server sent no device key.' },
   ])('fails on $name and stores nothing', async ({ reply, message }) => {
     installFetch({ [at('POST', '/api/device-key')]: reply });
-    await expect(m.key.ensureDeviceKey()).rejects.toThrow(message);
+    await expect(m.key.ensureDeviceKey(api)).rejects.toThrow(message);
     expect(m.store.stored.has('ombri-device-key')).toBe(false);
   });
 
   it('fails when the key cannot be stored', async () => {
     installFetch({ [at('POST', '/api/device-key')]: { json: { key: 'dk_new' } } });
     m.store.secretStore.failing = true;
-    await expect(m.key.ensureDeviceKey()).rejects.toThrow('store locked');
+    await expect(m.key.ensureDeviceKey(api)).rejects.toThrow('store locked');
   });
 
   it('does not store a key that arrives after the key was dropped', async () => {
     let answer!: (reply: { json: unknown }) => void;
     installFetch({ [at('POST', '/api/device-key')]: () => new Promise((resolve) => (answer = resolve)) });
-    const asked = m.key.ensureDeviceKey();
+    const asked = m.key.ensureDeviceKey(api);
     await new Promise((resolve) => setImmediate(resolve));
     await m.key.dropDeviceKey();
     answer({ json: { key: 'dk_first_user' } });

@@ -1,6 +1,7 @@
 import { send } from '@/lib';
 
-import { API_URL, AssistantError, ombriApi } from '../client';
+import { API_URL, AssistantError } from '../client';
+import type { AssistantApi } from '../client';
 import { secretStore } from '@/session';
 
 export const DEVICE_KEY_SLOT = 'ombri-device-key';
@@ -20,11 +21,11 @@ export async function savedDeviceKey(): Promise<string> {
   }
 }
 
-async function obtain(): Promise<string> {
+async function obtain(api: AssistantApi): Promise<string> {
   const stored = await savedDeviceKey();
   if (stored) return stored;
   const startedIn = generation;
-  const { key } = await ombriApi.deviceKey(DEVICE_LABEL);
+  const { key } = await api.deviceKey(DEVICE_LABEL);
   if (typeof key !== 'string' || key === '') throw new AssistantError('The assistant server sent no device key.', 200);
   if (startedIn !== generation) throw new AssistantError('Signed out before the device key arrived.', 0);
   await secretStore.set(DEVICE_KEY_SLOT, key);
@@ -35,9 +36,9 @@ async function obtain(): Promise<string> {
  * The stored key, or a new one from the assistant API (with the session token). Calls that overlap
  * share one request, so the phone never ends up with two keys.
  */
-export function ensureDeviceKey(): Promise<string> {
+export function ensureDeviceKey(api: AssistantApi): Promise<string> {
   if (pending) return pending;
-  const request: Promise<string> = obtain().finally(() => {
+  const request: Promise<string> = obtain(api).finally(() => {
     if (pending === request) pending = null;
   });
   pending = request;

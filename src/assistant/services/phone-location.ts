@@ -1,6 +1,6 @@
 import { errorMessage, isRecord } from '@/lib';
 
-import { ombriApi } from '../client';
+import type { AssistantApi } from '../client';
 import { location } from '../platform/location';
 
 /** The assistant's location record: what the user typed, and the position the server uses now. */
@@ -34,7 +34,7 @@ export function phoneLocationSupported(): boolean {
  * Sends the phone's position to the assistant; unforced at most once in 30 minutes. Answers the
  * empty text, or what to tell the user.
  */
-export async function sendPhoneLocation(force = false): Promise<string> {
+export async function sendPhoneLocation(api: AssistantApi, force = false): Promise<string> {
   if (!location.available) return 'Phone location needs the new app version.';
   if (!force && Date.now() - lastSentAt < UNSENT_GAP_MS) return '';
   try {
@@ -44,7 +44,7 @@ export async function sendPhoneLocation(force = false): Promise<string> {
     const known = await location.lastKnownPosition();
     const position = known && Date.now() - known.timestamp <= FRESH_FIX_MS ? known : await location.currentPosition();
     if (!position) return "Couldn't get your location right now.";
-    await ombriApi.sendPhoneLocation(position.latitude, position.longitude);
+    await api.sendPhoneLocation(position.latitude, position.longitude);
     lastSentAt = Date.now();
     return '';
   } catch (error) {
@@ -53,9 +53,9 @@ export async function sendPhoneLocation(force = false): Promise<string> {
 }
 
 /** Sends the position, unforced, when the user's settings ask for it. Never fails. */
-export async function syncPhoneLocationIfEnabled(): Promise<void> {
+export async function syncPhoneLocationIfEnabled(api: AssistantApi): Promise<void> {
   try {
-    if (readLocationSettings(await ombriApi.location()).settings.usePhoneLocation) await sendPhoneLocation();
+    if (readLocationSettings(await api.location()).settings.usePhoneLocation) await sendPhoneLocation(api);
   } catch {
     // a background nicety: nothing to show
   }

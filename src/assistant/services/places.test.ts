@@ -1,4 +1,7 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
+
+import type { AssistantApi } from '../client';
 
 jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
@@ -16,6 +19,8 @@ type Modules = {
 };
 
 let m: Modules;
+// The assistant client of a signed-in session, as the gate hands it to the phone services.
+let api: AssistantApi;
 const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
 
 function load(): Modules {
@@ -44,7 +49,7 @@ const reminder = (n: number, fields: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   jest.resetModules();
   m = load();
-  m.client.setAssistantAuth(async () => 'session-1');
+  api = m.client.createAssistantApi(tokenSourceOf(async () => 'session-1'));
   m.store.stored.set('ombri-device-key', 'dk_1');
 });
 
@@ -59,8 +64,8 @@ it('defines no task and answers the version message on a build without geofencin
   jest.doMock('../platform/location', () => ({ location: { ...require('../platform/__fakes__/location').location, geofencing: false } }));
   m = load();
   expect(m.tasks.definedTasks.size).toBe(0);
-  await expect(m.places.syncPlaces(true)).resolves.toBe('Place reminders need the new app version.');
-  await expect(m.places.syncPlaces(false)).resolves.toBe('');
+  await expect(m.places.syncPlaces(true, api)).resolves.toBe('Place reminders need the new app version.');
+  await expect(m.places.syncPlaces(false, api)).resolves.toBe('');
   await expect(m.places.allowBackgroundLocation()).resolves.toBe('Place reminders need the new app version.');
   jest.doMock('../platform/location', () => require('../platform/__fakes__/location'));
 });
@@ -69,7 +74,7 @@ describe('syncPlaces', () => {
   it('stores a label for every reminder and watches the first 90', async () => {
     const list = Array.from({ length: 95 }, (_, i) => reminder(i, i === 3 ? { when: 'leave' } : {}));
     installFetch({ [at('GET', '/api/places')]: { json: { places: list } } });
-    await expect(m.places.syncPlaces(false)).resolves.toBe('');
+    await expect(m.places.syncPlaces(false, api)).resolves.toBe('');
     expect(m.loc.phoneLocation.regions).toHaveLength(90);
     expect(m.loc.phoneLocation.regions![3]).toEqual({
       identifier: 'p3',
@@ -86,14 +91,14 @@ describe('syncPlaces', () => {
 
   it('cuts the stored text to 80 characters and the place to 40', async () => {
     installFetch({ [at('GET', '/api/places')]: { json: { places: [reminder(1, { text: 'x'.repeat(100), place: 'y'.repeat(50) })] } } });
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     await expect(m.labels.readPlaceLabel('p1')).resolves.toEqual({ t: 'x'.repeat(80), w: 'arrive', p: 'y'.repeat(40) });
   });
 
   it('drops the labels of reminders that are gone', async () => {
     installFetch({ [at('GET', '/api/places')]: [{ json: { places: [reminder(1), reminder(2)] } }, { json: { places: [reminder(2)] } }] });
-    await m.places.syncPlaces(false);
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
+    await m.places.syncPlaces(false, api);
     await expect(m.labels.readPlaceLabel('p1')).resolves.toBeNull();
     await expect(m.labels.readPlaceLabel('p2')).resolves.not.toBeNull();
     expect([...m.store.stored.keys()].filter((k) => k.startsWith('ombri-place-labels'))).toHaveLength(3);
@@ -101,7 +106,7 @@ describe('syncPlaces', () => {
 
   it('falls back to the device key when the session request fails', async () => {
     const fake = installFetch({ [at('GET', '/api/places')]: [{ status: 401, json: {} }, { json: { places: [reminder(1)] } }] });
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     expect(sentRequests(fake).map((s) => s.headers['x-ombri-device'] ?? s.headers.Authorization)).toEqual(['Bearer session-1', 'dk_1']);
     expect(m.loc.phoneLocation.regions).toHaveLength(1);
   });
@@ -109,21 +114,21 @@ describe('syncPlaces', () => {
   it('keeps the geofences when neither request gets the list', async () => {
     m.loc.phoneLocation.regions = [m.places.regionOf(m.places.readPlaces({ places: [reminder(1)] })[0])];
     installFetch({ [at('GET', '/api/places')]: 'offline' });
-    await expect(m.places.syncPlaces(false)).resolves.toBe('');
+    await expect(m.places.syncPlaces(false, api)).resolves.toBe('');
     expect(m.loc.phoneLocation.regions).toHaveLength(1);
   });
 
   it('stops geofencing when the list is empty', async () => {
     m.loc.phoneLocation.regions = [];
     installFetch({ [at('GET', '/api/places')]: { json: { places: [] } } });
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     expect(m.loc.phoneLocation.regions).toBeNull();
   });
 
   it('changes nothing and asks nothing at start-up without background permission', async () => {
     m.loc.phoneLocation.background = false;
     installFetch({ [at('GET', '/api/places')]: { json: { places: [reminder(1)] } } });
-    await expect(m.places.syncPlaces(false)).resolves.toBe('');
+    await expect(m.places.syncPlaces(false, api)).resolves.toBe('');
     expect(m.loc.phoneLocation.asked).toEqual([]);
     expect(m.loc.phoneLocation.regions).toBeNull();
   });
@@ -131,12 +136,12 @@ describe('syncPlaces', () => {
   it('asks for the permissions when the user turns reminders on', async () => {
     m.loc.phoneLocation.background = false;
     installFetch({ [at('GET', '/api/places')]: { json: { places: [reminder(1)] } } });
-    await expect(m.places.syncPlaces(true)).resolves.toBe(
+    await expect(m.places.syncPlaces(true, api)).resolves.toBe(
       "Choose 'Allow all the time' for The Norvane's location, so place reminders work when the app is closed.",
     );
     expect(m.loc.phoneLocation.asked).toEqual(['background']);
     m.loc.phoneLocation.grantBackgroundOnAsk = true;
-    await expect(m.places.syncPlaces(true)).resolves.toBe('');
+    await expect(m.places.syncPlaces(true, api)).resolves.toBe('');
     expect(m.loc.phoneLocation.regions).toHaveLength(1);
   });
 
@@ -146,14 +151,14 @@ describe('syncPlaces', () => {
       [at('GET', '/api/places')]: { json: { places: [reminder(1)] } },
       [at('POST', '/api/device-key')]: { json: { key: 'dk_new' } },
     });
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     expect(m.store.stored.get('ombri-device-key')).toBe('dk_new');
   });
 
   it('fails when geofencing cannot start', async () => {
     m.loc.phoneLocation.startFails = true;
     installFetch({ [at('GET', '/api/places')]: { json: { places: [reminder(1)] } } });
-    await expect(m.places.syncPlaces(true)).rejects.toThrow('Geofencing is off.');
+    await expect(m.places.syncPlaces(true, api)).rejects.toThrow('Geofencing is off.');
   });
 
   it('leaves out malformed entries', () => {
@@ -193,10 +198,8 @@ describe('the background task', () => {
       [at('POST', '/api/places/p%201/trigger')]: { json: { ok: true } },
       [at('POST', '/api/places/p2/trigger')]: { json: { ok: true } },
     });
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     fake.mockClear();
-    // woken by the system: no screen has handed over a session token
-    m.client.resetAssistantAuth();
     return fake;
   }
 
@@ -214,9 +217,8 @@ describe('the background task', () => {
       headers: { 'Content-Type': 'application/json', 'x-ombri-device': 'dk_1' },
       body: { event: sent },
     });
-    // the resync: without a bearer, then with the device key
+    // the resync: with the device key alone, for the task has no session
     expect(requests.slice(1).map((r) => [r.key, r.headers.Authorization, r.headers['x-ombri-device']])).toEqual([
-      [at('GET', '/api/places'), undefined, undefined],
       [at('GET', '/api/places'), undefined, 'dk_1'],
     ]);
     expect(m.loc.phoneLocation.regions).toHaveLength(1);

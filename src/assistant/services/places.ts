@@ -1,7 +1,7 @@
 import { isRecord, listOf } from '@/lib';
 
 import { PLACES_PATH, placeTriggerPath } from '../api/places';
-import { ombriApi } from '../client';
+import type { AssistantApi } from '../client';
 import { backgroundTasks } from '../platform/background-tasks';
 import { location } from '../platform/location';
 import type { GeofenceRegion } from '../platform/location';
@@ -76,28 +76,33 @@ export async function allowBackgroundLocation(): Promise<string> {
   return BACKGROUND_OFF;
 }
 
-/** The reminders from the server: with the session token, else with the device key; none when both fail. */
-async function fetchPlaces(): Promise<PlaceReminder[] | null> {
+/**
+ * The reminders from the server: with the session token of `api`, else with the device key; none
+ * when both fail. The background task has no session (`api` null) and reads with the key alone.
+ */
+async function fetchPlaces(api: AssistantApi | null): Promise<PlaceReminder[] | null> {
   try {
-    return readPlaces(await ombriApi.places());
+    if (api) return readPlaces(await api.places());
   } catch {
-    try {
-      return readPlaces(await deviceRequest(PLACES_PATH));
-    } catch {
-      return null;
-    }
+    // the device key may still answer
+  }
+  try {
+    return readPlaces(await deviceRequest(PLACES_PATH));
+  } catch {
+    return null;
   }
 }
 
 /**
  * Turns the server's reminders into geofences and stores their labels for the background task.
  * Answers the empty text, or what to tell the user when `interactive`. Fails when the permission or
- * geofencing service does.
+ * geofencing service does. `api`: the signed-in session's client, or null for the background task,
+ * which works with the stored device key only.
  */
-export async function syncPlaces(interactive: boolean): Promise<string> {
+export async function syncPlaces(interactive: boolean, api: AssistantApi | null): Promise<string> {
   if (!placesSupported()) return interactive ? PLACES_UNSUPPORTED : '';
   const since = deviceGeneration();
-  const reminders = await fetchPlaces();
+  const reminders = await fetchPlaces(api);
   // Without an answer the geofences stay as they are: a network blip must not switch them all off.
   // Signed out meanwhile: the list belongs to the previous user.
   if (reminders === null || since !== deviceGeneration()) return '';
@@ -116,7 +121,7 @@ export async function syncPlaces(interactive: boolean): Promise<string> {
     const message = await allowBackgroundLocation();
     if (message) return message;
   }
-  await ensureDeviceKey().catch(() => {});
+  if (api) await ensureDeviceKey(api).catch(() => {});
   if (since !== deviceGeneration()) return '';
   const labels = new Map(reminders.map((reminder) => [reminder.id, placeLabelOf(reminder)]));
   await writePlaceLabels(labels).catch(() => {});
@@ -148,7 +153,7 @@ export async function handlePlaceEvent(body: unknown): Promise<void> {
     await notifications.showNow(`📍 ${label.t}`, text).catch(() => {});
   }
   await deviceRequest(placeTriggerPath(event.regionId), { event: kind }).catch(() => {});
-  await syncPlaces(false).catch(() => {});
+  await syncPlaces(false, null).catch(() => {});
 }
 
 // Defined as this module loads (the root layout loads it at start), so the task exists before

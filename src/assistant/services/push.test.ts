@@ -1,4 +1,7 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentTo } from '@/test/fetch';
+
+import type { AssistantApi } from '../client';
 
 jest.mock('../platform/notifications', () => require('../platform/__fakes__/notifications'));
 jest.mock('../platform/device', () => require('../platform/__fakes__/device'));
@@ -14,6 +17,8 @@ type Modules = {
   router: { push: jest.Mock };
 };
 let m: Modules;
+// The assistant client of a signed-in session, as the gate hands it to the phone services.
+let api: AssistantApi;
 let fetchFake: jest.Mock;
 const registerKey = () => `POST ${m.client.API_URL}/api/push/register`;
 
@@ -27,14 +32,14 @@ beforeEach(() => {
     browser: require('@/shell/platform/browser'),
     router: require('expo-router').router,
   };
-  m.client.setAssistantAuth(async () => 'session-1');
+  api = m.client.createAssistantApi(tokenSourceOf(async () => 'session-1'));
   fetchFake = installFetch({ [registerKey()]: { json: { ok: true } } });
 });
 
 describe('registerForPush', () => {
   it('sets up once and registers the token on every call', async () => {
-    await expect(m.push.registerForPush()).resolves.toBe('');
-    await expect(m.push.registerForPush()).resolves.toBe('');
+    await expect(m.push.registerForPush(api)).resolves.toBe('');
+    await expect(m.push.registerForPush(api)).resolves.toBe('');
     expect(m.notes.phoneNotifications.handlerSet).toBe(1);
     expect(m.notes.phoneNotifications.channels).toEqual([
       { id: 'default', name: 'Alerts', importance: 'default' },
@@ -49,7 +54,7 @@ describe('registerForPush', () => {
 
   it('names the device "phone" when the platform gives no model', async () => {
     m.device.phoneDevice.model = null;
-    await m.push.registerForPush();
+    await m.push.registerForPush(api);
     expect(sentTo(fetchFake, registerKey())[0].body).toEqual({ token: 'ExponentPushToken[fake]', device: 'phone' });
   });
 
@@ -64,12 +69,12 @@ describe('registerForPush', () => {
     { name: 'a token failure without a message', set: () => (m.notes.notifications.pushToken = () => Promise.reject({})), answer: 'Could not turn on notifications.' },
   ])('answers $name', async ({ set, answer }) => {
     set();
-    await expect(m.push.registerForPush()).resolves.toBe(answer);
+    await expect(m.push.registerForPush(api)).resolves.toBe(answer);
   });
 
   it('asks for the permission when it is not granted yet', async () => {
     Object.assign(m.notes.phoneNotifications, { granted: false, grantOnAsk: true });
-    await expect(m.push.registerForPush()).resolves.toBe('');
+    await expect(m.push.registerForPush(api)).resolves.toBe('');
   });
 });
 
@@ -80,7 +85,7 @@ describe('taps', () => {
     { name: 'no address opens the inbox', data: {}, browser: null },
     { name: 'an address that is not text opens the inbox', data: { url: 5 }, browser: null },
   ])('$name', async ({ data, browser }) => {
-    await m.push.registerForPush();
+    await m.push.registerForPush(api);
     m.notes.tapNotification({ id: 'n1', data });
     if (browser) expect(m.browser.openSystemBrowser).toHaveBeenCalledWith(browser);
     else expect(m.router.push).toHaveBeenCalledWith('/assistant/inbox');
@@ -91,7 +96,7 @@ describe('taps', () => {
     await m.push.openLaunchTap();
     m.notes.tapNotification({ id: 'n7', data: {} });
     expect(m.router.push).toHaveBeenCalledTimes(1);
-    await m.push.registerForPush();
+    await m.push.registerForPush(api);
     expect(m.notes.phoneNotifications.tapListeners).toHaveLength(1);
   });
 });

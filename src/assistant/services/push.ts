@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { errorMessage } from '@/lib';
 import { openSystemBrowser } from '@/shell';
 
-import { ombriApi } from '../client';
+import type { AssistantApi } from '../client';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import type { NotificationChannel, NotificationTap } from '../platform/notifications';
@@ -76,7 +76,7 @@ export function usePushTaps(ready: boolean): void {
  * Sets notifications up once, then registers this phone's push token with the assistant. Answers
  * the empty text, or what to tell the user.
  */
-export async function registerForPush(): Promise<string> {
+export async function registerForPush(api: AssistantApi): Promise<string> {
   if (!notifications.available) return "This app version can't show notifications yet. Install the new app version.";
   if (!device.isRealDevice()) return 'Notifications only work on a real phone.';
   try {
@@ -90,7 +90,7 @@ export async function registerForPush(): Promise<string> {
       return 'Notifications are switched off for The Norvane in your phone settings.';
     }
     const token = await notifications.pushToken(PUSH_PROJECT_ID);
-    await ombriApi.registerPush(token, device.modelName() || 'phone');
+    await api.registerPush(token, device.modelName() || 'phone');
     return '';
   } catch (error) {
     return errorMessage(error, 'Could not turn on notifications.');

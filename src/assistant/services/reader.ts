@@ -1,6 +1,7 @@
 import { isRecord, listOf } from '@/lib';
 
-import { API_URL, ombriApi } from '../client';
+import { API_URL } from '../client';
+import type { AssistantApi } from '../client';
 import { OmbriPhone } from '../phone/ombri-phone';
 import { ensureDeviceKey } from './device-key';
 
@@ -86,22 +87,22 @@ export function openNotificationAccess(): void {
  * Saves the choice on the server (unless `save` is false), then hands it to the native reader with
  * the device key while reading is on. A failed save or key request reaches the caller.
  */
-export async function applyPhoneReader(enabled: boolean, keys: readonly string[], save = true): Promise<void> {
-  if (save) await ombriApi.savePhoneSettings({ enabled, readApps: [...keys] });
+export async function applyPhoneReader(api: AssistantApi, enabled: boolean, keys: readonly string[], save = true): Promise<void> {
+  if (save) await api.savePhoneSettings({ enabled, readApps: [...keys] });
   const phone = OmbriPhone;
   if (!phone) return;
   const packages = packagesOf(keys);
-  const key = enabled ? await ensureDeviceKey() : '';
+  const key = enabled ? await ensureDeviceKey(api) : '';
   fireAndForget(() => phone.configure(API_URL, key, packages, enabled));
 }
 
 /** Applies the server's settings to the native reader and lets it send what it holds. Never fails. */
-export async function syncPhoneReader(): Promise<void> {
+export async function syncPhoneReader(api: AssistantApi): Promise<void> {
   const phone = OmbriPhone;
   if (!phone) return;
   try {
-    const { enabled, readApps } = readPhoneReaderSettings(await ombriApi.phoneSettings());
-    await applyPhoneReader(enabled, readApps, false);
+    const { enabled, readApps } = readPhoneReaderSettings(await api.phoneSettings());
+    await applyPhoneReader(api, enabled, readApps, false);
     fireAndForget(() => phone.flush());
   } catch {
     // the start-up sync shows nothing

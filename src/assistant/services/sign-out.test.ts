@@ -1,6 +1,9 @@
+import { tokenSourceOf } from '@/test';
 import { installFetch } from '@/test/fetch';
 
 import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
+
+import type { AssistantApi } from '../client';
 
 jest.mock('@/session/platform/secure-store', () => require('@/test/secret-store'));
 jest.mock('../platform/location', () => require('../platform/__fakes__/location'));
@@ -22,6 +25,8 @@ type Modules = {
   loc: typeof import('../platform/__fakes__/location');
 };
 let m: Modules;
+// The assistant client of a signed-in session, as the gate hands it to the phone services.
+let api: AssistantApi;
 const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
 const place = { id: 'p1', text: 'Milk', when: 'leave', place: 'Office', lat: 1, lon: 2, radius: 100 };
 
@@ -36,13 +41,13 @@ beforeEach(() => {
     loc: require('../platform/__fakes__/location'),
   };
   mockPhone = require('../platform/__fakes__/ombri-phone').fakeOmbriPhone();
-  m.client.setAssistantAuth(async () => 'session-1');
+  api = m.client.createAssistantApi(tokenSourceOf(async () => 'session-1'));
   m.store.stored.set('ombri-device-key', 'dk_1');
 });
 
 it('turns the reader off, stops geofencing and forgets the key and the labels', async () => {
   installFetch({ [at('GET', '/api/places')]: { json: { places: [place] } } });
-  await m.places.syncPlaces(false);
+  await m.places.syncPlaces(false, api);
   expect(m.loc.phoneLocation.regions).toHaveLength(1);
 
   await m.signOut.clearAssistantDevice();
@@ -51,13 +56,12 @@ it('turns the reader off, stops geofencing and forgets the key and the labels', 
   expect(m.loc.phoneLocation.regions).toBeNull();
   expect([...m.store.stored.keys()]).toEqual([]);
   await expect(m.labels.readPlaceLabel('p1')).resolves.toBeNull();
-  await expect(m.client.currentToken()).resolves.toBe('');
 });
 
 it('lets no sync that was under way bring the old geofences back', async () => {
   let answer!: (reply: { json: unknown }) => void;
   installFetch({ [at('GET', '/api/places')]: () => new Promise((resolve) => (answer = resolve)) });
-  const sync = m.places.syncPlaces(false);
+  const sync = m.places.syncPlaces(false, api);
   await new Promise((resolve) => setImmediate(resolve));
   await m.signOut.clearAssistantDevice();
   answer({ json: { places: [place] } });
@@ -71,7 +75,7 @@ describe('claimDeviceFor', () => {
     m.store.stored.set('ombri-device-owner', 'm-active');
     installFetch({ [at('GET', '/api/places')]: { json: { places: [place] } } });
     await m.signOut.claimDeviceFor('m-active');
-    await m.places.syncPlaces(false);
+    await m.places.syncPlaces(false, api);
     expect(m.store.stored.get('ombri-device-key')).toBe('dk_1');
     expect(mockPhone!.calls.configure).toEqual([]);
 
@@ -79,8 +83,6 @@ describe('claimDeviceFor', () => {
     expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', [], false]]);
     expect(m.loc.phoneLocation.regions).toBeNull();
     expect([...m.store.stored.entries()]).toEqual([['ombri-device-owner', 'm-admin']]);
-    // the session token stays: the new user's services start right after
-    await expect(m.client.currentToken()).resolves.toBe('session-1');
   });
 
   it('keeps the same user\'s key', async () => {

@@ -1,6 +1,5 @@
 import { joinUserCleanUp } from '@/lib';
 
-import { resetAssistantAuth } from '../client';
 import { secretStore } from '@/session';
 import { dropDeviceKey, savedDeviceKey } from './device-key';
 import { dropPlaceLabels } from './place-labels';
@@ -26,7 +25,6 @@ async function clearPhoneSide(): Promise<void> {
  * account is deleted. Never fails.
  */
 export async function clearAssistantDevice(): Promise<void> {
-  resetAssistantAuth();
   await clearPhoneSide();
 }
 

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
 import type { fakeOmbriPhone } from '../platform/__fakes__/ombri-phone';
@@ -70,7 +71,6 @@ beforeEach(() => {
   m.store.stored.clear();
   m.loc.phoneLocation.regions = null;
   mockPhone = require('../platform/__fakes__/ombri-phone').fakeOmbriPhone();
-  m.client.setAssistantAuth(async () => signedIn.token);
 });
 
 // Which of the two people's places the phone holds a label for.
@@ -84,7 +84,7 @@ const lastConfigure = () => mockPhone!.calls.configure.at(-1);
 
 async function servicesStartFor(person: Person) {
   signedIn = person;
-  m.services.startPhoneServices(person.id);
+  m.services.startPhoneServices(person.id, m.client.createAssistantApi(tokenSourceOf(async () => signedIn.token)));
   await waitFor(() => {
     expect(m.store.stored.get('ombri-device-key')).toBe(person.key);
     expect(lastConfigure()?.[1]).toBe(person.key);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { render } from '@/test';
+import { fakeAssistantApi } from '@/test/assistant';
 
-import { AssistantError, ombriApi } from '../client';
+import { AssistantError, AssistantApiProvider } from '../client';
 import { allowBackgroundLocation, applyPhoneReader, notificationAccessOn, phoneReaderSupported, placesSupported, registerForPush, syncPlaces } from '../services';
 import { AlertsScreen } from './alerts-screen';
 
@@ -30,27 +31,24 @@ jest.mock('../services', () => ({
   registerForPush: jest.fn(async () => ''),
   sendPhoneLocation: jest.fn(async () => ''),
 }));
-jest.mock('../client/api', () => ({
-  ombriApi: {
-    notifySettings: jest.fn(),
-    saveNotifySettings: jest.fn(),
-    testNotify: jest.fn(),
-    me: jest.fn(),
-    adminUsers: jest.fn(),
-    setUserEnabled: jest.fn(),
-    saveProfile: jest.fn(),
-    telegramLink: jest.fn(),
-    telegramUnlink: jest.fn(),
-    location: jest.fn(),
-    saveLocation: jest.fn(),
-    phoneSettings: jest.fn(),
-    places: jest.fn(),
-    pcStatus: jest.fn(),
-    phoneStatus: jest.fn(),
-  },
-}));
 
-const api = jest.mocked(ombriApi);
+const api = fakeAssistantApi({
+  notifySettings: jest.fn(),
+  saveNotifySettings: jest.fn(),
+  testNotify: jest.fn(),
+  me: jest.fn(),
+  adminUsers: jest.fn(),
+  setUserEnabled: jest.fn(),
+  saveProfile: jest.fn(),
+  telegramLink: jest.fn(),
+  telegramUnlink: jest.fn(),
+  location: jest.fn(),
+  saveLocation: jest.fn(),
+  phoneSettings: jest.fn(),
+  places: jest.fn(),
+  pcStatus: jest.fn(),
+  phoneStatus: jest.fn(),
+});
 
 /** Flips a switch as a user would (the phone's switch takes no presses in tests). */
 const flip = async (label: string, on: boolean) => {
@@ -81,7 +79,7 @@ beforeEach(() => {
 afterEach(() => jest.clearAllMocks());
 
 it('a product switch writes the whole record with that one channel changed', async () => {
-  render(<AlertsScreen />);
+  render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
   await flip('Receptionist in the app', true);
   expect(api.saveNotifySettings).toHaveBeenCalledWith({ ...settings, products: { ombri: { telegram: true, app: true } } });
   expect(screen.queryByText('No entry')).toBeNull();
@@ -89,7 +87,7 @@ it('a product switch writes the whole record with that one channel changed', asy
 
 it('a refused save shows the reason and the server values come back', async () => {
   api.saveNotifySettings.mockRejectedValueOnce(new AssistantError('', 500));
-  render(<AlertsScreen />);
+  render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
   await flip('Quiet hours', true);
   expect(await screen.findByText('Could not save.')).toBeOnTheScreen();
   await waitFor(() => expect(api.notifySettings).toHaveBeenCalledTimes(2));
@@ -99,7 +97,7 @@ it('a refused save shows the reason and the server values come back', async () =
 
 it('a failed first load shows its message and the set-up notice, and draws no settings', async () => {
   api.notifySettings.mockRejectedValue(new AssistantError("Can't reach the assistant server. Check your internet.", 0));
-  render(<AlertsScreen />);
+  render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
   expect(await screen.findByText("Can't reach the assistant server. Check your internet.")).toBeOnTheScreen();
   expect(screen.getByText("Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID).")).toBeOnTheScreen();
   expect(screen.queryByText('LOCATION')).toBeNull();
@@ -108,7 +106,7 @@ it('a failed first load shows its message and the set-up notice, and draws no se
 
 it('a Telegram answer without a bot name or link shows only the code to send', async () => {
   api.telegramLink.mockResolvedValue({ code: 'AB12CD', linked: false });
-  const { user } = render(<AlertsScreen />);
+  const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
   await user.press(await screen.findByRole('button', { name: 'LINK TELEGRAM' }));
   expect(await screen.findByText('Open The Norvane bot and send:')).toBeOnTheScreen();
   expect(screen.getByText('AB12CD')).toBeOnTheScreen();
@@ -117,7 +115,7 @@ it('a Telegram answer without a bot name or link shows only the code to send', a
 
 describe('the phone section', () => {
   it('without the module the reader cannot be switched on', async () => {
-    render(<AlertsScreen />);
+    render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
     const phone = await screen.findByTestId('phone-settings');
     expect(within(phone).getByLabelText('Read my messages')).toBeDisabled();
     expect(within(phone).getAllByText('This starts working after you install the new app version (Android).')).toHaveLength(2);
@@ -127,11 +125,11 @@ describe('the phone section', () => {
   it('switching the reader on saves the four default apps and asks for notification access', async () => {
     jest.mocked(phoneReaderSupported).mockReturnValue(true);
     jest.mocked(notificationAccessOn).mockReturnValue(false);
-    const { user } = render(<AlertsScreen />);
+    const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
     const phone = await screen.findByTestId('phone-settings');
     expect(await within(phone).findByText('✓ WhatsApp')).toBeOnTheScreen();
     await flip('Read my messages', true);
-    expect(applyPhoneReader).toHaveBeenCalledWith(true, ['whatsapp', 'line', 'sms', 'banks']);
+    expect(applyPhoneReader).toHaveBeenCalledWith(api, true, ['whatsapp', 'line', 'sms', 'banks']);
     expect(await within(phone).findByText('Last step: tap "Allow notification access", find The Norvane and switch it on.')).toBeOnTheScreen();
 
     api.phoneStatus.mockRejectedValueOnce(new AssistantError('Server returned HTTP 500', 500));
@@ -144,7 +142,7 @@ describe('the phone section', () => {
   it('a refused background location stops the place reminders before they are fetched', async () => {
     jest.mocked(placesSupported).mockReturnValue(true);
     jest.mocked(allowBackgroundLocation).mockResolvedValueOnce("Choose 'Allow all the time' for The Norvane's location, so place reminders work when the app is closed.");
-    const { user } = render(<AlertsScreen />);
+    const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
     await user.press(await screen.findByRole('button', { name: 'TURN ON PLACE REMINDERS' }));
     expect(await screen.findByText("Choose 'Allow all the time' for The Norvane's location, so place reminders work when the app is closed.")).toBeOnTheScreen();
     expect(syncPlaces).not.toHaveBeenCalled();
@@ -152,12 +150,12 @@ describe('the phone section', () => {
     jest.mocked(allowBackgroundLocation).mockResolvedValueOnce('');
     await user.press(screen.getByRole('button', { name: 'TURN ON PLACE REMINDERS' }));
     expect(await screen.findByText('Place reminders are on. Say "remind me to … when I get home" to Tamsa.')).toBeOnTheScreen();
-    expect(syncPlaces).toHaveBeenCalledWith(true);
+    expect(syncPlaces).toHaveBeenCalledWith(true, api);
   });
 
   it('a failed PC status after a good one reads unknown', async () => {
     api.pcStatus.mockResolvedValueOnce({ online: true }).mockRejectedValueOnce(new AssistantError('x', 500));
-    const { queryClient } = render(<AlertsScreen />);
+    const { queryClient } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
     expect(await screen.findByText('✓ Your PC is connected.')).toBeOnTheScreen();
     await queryClient.refetchQueries({ queryKey: ['assistant', 'user-1', 'pc-status'] });
     expect(await screen.findByText('PC status unknown.')).toBeOnTheScreen();
@@ -166,7 +164,7 @@ describe('the phone section', () => {
 
 it('offers nothing to save over alert settings that came back unreadable, and "Try again" loads them', async () => {
   api.notifySettings.mockResolvedValueOnce({ settings: null, products: [{ key: 'ombri', label: 'Receptionist' }], telegramReady: true });
-  const { user } = render(<AlertsScreen />);
+  const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
   expect(await screen.findByText("The assistant server sent a reply the app can't read.")).toBeOnTheScreen();
   expect(screen.queryByText('1 HOUR')).toBeNull();
   expect(screen.queryByText('Receptionist')).toBeNull();

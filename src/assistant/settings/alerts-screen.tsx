@@ -19,7 +19,7 @@ import {
   useLocationQuery,
 } from '../api/settings';
 import type { AssistantAccount } from '../api/settings';
-import { ASSISTANT_NAME } from '../client';
+import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import { C } from '../palette';
 import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
 import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabAction } from '../tab-kit';
@@ -38,6 +38,7 @@ const NAME = ASSISTANT_NAME.toUpperCase();
 
 /** The Settings tab: profile, Telegram, where alerts go, location, the phone, do not disturb, quiet hours. */
 export function AlertsScreen() {
+  const api = useAssistantApi();
   const alerts = useAlertSettingsQuery();
   const account = useAccountQuery();
   const place = useLocationQuery();
@@ -71,13 +72,13 @@ export function AlertsScreen() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void registerForPush().then((answer) => {
+      void registerForPush(api).then((answer) => {
         if (live) setNotice(answer);
       });
       return () => {
         live = false;
       };
-    }, []),
+    }, [api]),
   );
 
   const loaded = alerts.state === 'ready' ? alerts.data : null;
@@ -86,7 +87,7 @@ export function AlertsScreen() {
 
   // The new value shows at once; the server's stored record replaces it, a refusal reloads.
   const saveSettings = useMutation({
-    mutationFn: (next: NotifySettings) => saveNotifySettings(next),
+    mutationFn: (next: NotifySettings) => saveNotifySettings(api, next),
     onMutate: (next) => setAlerts((prev) => ({ ...prev, settings: next })),
     onSuccess: (reply) => {
       const stored = reply.settings;
@@ -102,7 +103,7 @@ export function AlertsScreen() {
   const toggleUser = async (user: AssistantUser, enabled: boolean) => {
     account.setData((prev) => ({ ...prev, users: prev.users.map((u) => (u.id === user.id ? { ...u, enabled } : u)) }));
     try {
-      await setUserEnabled(user.id, enabled);
+      await setUserEnabled(api, user.id, enabled);
     } catch (e) {
       setError(errorMessage(e, "Couldn't change access."));
       void account.refresh();
@@ -111,7 +112,7 @@ export function AlertsScreen() {
 
   const saveName = async () => {
     try {
-      await saveProfile({ name: name.trim(), timezone: phoneTimeZone() });
+      await saveProfile(api, { name: name.trim(), timezone: phoneTimeZone() });
       setNotice('Profile saved.');
     } catch (e) {
       setError(errorMessage(e, "Couldn't save."));
@@ -119,16 +120,16 @@ export function AlertsScreen() {
   };
 
   const savePlace = async () => {
-    if (await placeSave.run("Couldn't save the location.", () => saveLocation({ city, homeAddress: home }))) setNotice('Location saved.');
+    if (await placeSave.run("Couldn't save the location.", () => saveLocation(api, { city, homeAddress: home }))) setNotice('Location saved.');
   };
 
   const togglePhone = async (on: boolean) => {
     setPhone(on);
     setError('');
     try {
-      await saveLocation({ usePhoneLocation: on });
+      await saveLocation(api, { usePhoneLocation: on });
       if (on) {
-        const answer = await sendPhoneLocation(true);
+        const answer = await sendPhoneLocation(api, true);
         if (answer) setError(answer);
       }
       await place.refresh();
@@ -137,11 +138,11 @@ export function AlertsScreen() {
     }
   };
 
-  const test = () => testSend.run('Test failed.', async () => setNotice(testNotice(await sendTestAlert())));
+  const test = () => testSend.run('Test failed.', async () => setNotice(testNotice(await sendTestAlert(api))));
 
   const linkTelegram = async () => {
     try {
-      setTelegram(await telegramLink());
+      setTelegram(await telegramLink(api));
     } catch (e) {
       setError(messageOf(e) || String(e));
     }
@@ -149,7 +150,7 @@ export function AlertsScreen() {
 
   const unlinkTelegram = async () => {
     try {
-      await telegramUnlink();
+      await telegramUnlink(api);
       setTelegram(null);
     } catch {
       // nothing changes

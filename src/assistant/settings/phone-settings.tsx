@@ -5,7 +5,7 @@ import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 import { errorMessage, messageOf } from '@/lib';
 
 import { phoneServerStatus, usePcStatusQuery, usePhoneReaderQuery, usePlacesCountQuery } from '../api/phone';
-import { ASSISTANT_NAME } from '../client';
+import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import { C } from '../palette';
 import {
   READ_APPS,
@@ -25,6 +25,7 @@ const NOT_YET = 'This starts working after you install the new app version (Andr
 
 /** The Settings tab's phone section: the message reader, place reminders and the PC connector. */
 export function PhoneSettings() {
+  const api = useAssistantApi();
   const reader = usePhoneReaderQuery();
   const places = usePlacesCountQuery();
   const pc = usePcStatusQuery();
@@ -62,7 +63,7 @@ export function PhoneSettings() {
     setReadApps(apps);
     setNotice('');
     try {
-      await applyPhoneReader(on, apps);
+      await applyPhoneReader(api, on, apps);
       if (on && !notificationAccessOn()) setNotice(ACCESS_NOTICE);
     } catch (e) {
       setNotice(errorMessage(e, "Couldn't save."));
@@ -80,7 +81,7 @@ export function PhoneSettings() {
     const lines = phoneLines({ access: notificationAccessOn(), keySaved, readerOn, readApps });
     let last: string;
     try {
-      last = serverLine(await phoneServerStatus());
+      last = serverLine(await phoneServerStatus(api));
     } catch (e) {
       last = `✗ Couldn't ask the server: ${messageOf(e) || 'error'}`;
     }
@@ -95,7 +96,7 @@ export function PhoneSettings() {
         setNotice(refused);
         return;
       }
-      const synced = await syncPlaces(true);
+      const synced = await syncPlaces(true, api);
       setNotice(synced || `Place reminders are on. Say "remind me to … when I get home" to ${ASSISTANT_NAME}.`);
     } catch (e) {
       setNotice(errorMessage(e, "Couldn't turn on place reminders."));

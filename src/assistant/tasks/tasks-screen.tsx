@@ -5,7 +5,7 @@ import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react
 import { errorMessage } from '@/lib';
 
 import { addTask, completeReminder as closeReminder, completeTask as closeTask, useTaskListsQuery } from '../api/tasks';
-import { ASSISTANT_NAME } from '../client';
+import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import { askAssistant } from '../home/prompt-handoff';
 import { C } from '../palette';
 import { LoadStatus, SectionHeading, TabTitle, TextLink, TickBox, hasLoaded, pullToReload, shownData, tabStyles, useErrorLine } from '../tab-kit';
@@ -22,6 +22,7 @@ let pendingCount = 0;
 
 /** The Tasks tab: open tasks and reminders, a box to add a task, a tick to close one. */
 export function TasksScreen() {
+  const api = useAssistantApi();
   const loaded = useTaskListsQuery();
   const { error, setError, pull, retry } = useErrorLine(loaded, 'Could not load tasks.');
   const [draft, setDraft] = useState('');
@@ -30,7 +31,7 @@ export function TasksScreen() {
 
   // Shown at once, before the server answers; a refusal takes it away and gives the title back.
   const add = useMutation({
-    mutationFn: (title: string) => addTask(title),
+    mutationFn: (title: string) => addTask(api, title),
     onMutate: (title) => {
       const pending: TaskItem = { id: `pending-${++pendingCount}`, title, description: '', dueAt: '', pending: true };
       setData((prev) => ({ ...prev, tasks: [...prev.tasks, pending] }));
@@ -46,7 +47,7 @@ export function TasksScreen() {
 
   // Gone at once; a refusal puts it back and reloads, which shows what the server holds.
   const completeTask = useMutation({
-    mutationFn: (task: TaskItem) => closeTask(task.id),
+    mutationFn: (task: TaskItem) => closeTask(api, task.id),
     onMutate: (task) => {
       const index = lists.tasks.findIndex((t) => t.id === task.id);
       setData((prev) => ({ ...prev, tasks: without(prev.tasks, task.id) }));
@@ -60,7 +61,7 @@ export function TasksScreen() {
   });
 
   const completeReminder = useMutation({
-    mutationFn: (reminder: ReminderItem) => closeReminder(reminder.id),
+    mutationFn: (reminder: ReminderItem) => closeReminder(api, reminder.id),
     onMutate: (reminder) => {
       const index = lists.reminders.findIndex((r) => r.id === reminder.id);
       setData((prev) => ({ ...prev, reminders: without(prev.reminders, reminder.id) }));

@@ -2,27 +2,25 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { deferred, render } from '@/test';
+import { fakeAssistantApi } from '@/test/assistant';
 
-import { ombriApi } from '../client';
+import { AssistantApiProvider } from '../client';
 import { sendPhoneLocation } from '../services';
 import { AssistantWelcome } from './assistant-welcome';
 
 jest.mock('@/shell/platform/browser', () => ({ openSystemBrowser: jest.fn(async () => {}) }));
-jest.mock('../client', () => ({
-  ombriApi: {
-    saveProfile: jest.fn(async () => ({})),
-    saveLocation: jest.fn(async () => ({})),
-    telegramLink: jest.fn(),
-    connectUrl: jest.fn(async (path: string) => `http://assistant.test${path}?token=t`),
-  },
-}));
 jest.mock('../services', () => ({ sendPhoneLocation: jest.fn(async () => '') }));
 
-const api = jest.mocked(ombriApi);
+const api = fakeAssistantApi({
+  saveProfile: jest.fn(async () => ({})),
+  saveLocation: jest.fn(async () => ({})),
+  telegramLink: jest.fn(),
+  connectUrl: jest.fn(async (path: string) => `http://assistant.test${path}?token=t`),
+});
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 async function toStep(step: number, onDone = jest.fn()) {
-  const view = render(<AssistantWelcome initialName="Ava" onDone={onDone} />);
+  const view = render(<AssistantApiProvider value={api}><AssistantWelcome initialName="Ava" onDone={onDone} /></AssistantApiProvider>);
   if (step > 1) await view.user.press(screen.getByRole('button', { name: 'CONTINUE' }));
   if (step > 2) await view.user.press(await screen.findByRole('link', { name: 'Skip for now' }));
   if (step > 3) await view.user.press(await screen.findByRole('button', { name: 'CONTINUE' }));
@@ -32,7 +30,7 @@ async function toStep(step: number, onDone = jest.fn()) {
 
 describe('AssistantWelcome', () => {
   it('saves the trimmed name with the phone zone, and keeps CONTINUE off for a blank name', async () => {
-    const { user } = render(<AssistantWelcome initialName="" onDone={jest.fn()} />);
+    const { user } = render(<AssistantApiProvider value={api}><AssistantWelcome initialName="" onDone={jest.fn()} /></AssistantApiProvider>);
     expect(screen.getByText(`Time zone: ${zone} (from your phone)`)).toBeOnTheScreen();
     await user.type(screen.getByPlaceholderText('Your first name'), '   ');
     expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeDisabled();
@@ -44,7 +42,7 @@ describe('AssistantWelcome', () => {
 
   it('keeps the step and the typed name when the save fails, and says why', async () => {
     api.saveProfile.mockRejectedValueOnce(new Error("Can't reach the assistant server. Check your internet."));
-    const { user } = render(<AssistantWelcome initialName="Ava" onDone={jest.fn()} />);
+    const { user } = render(<AssistantApiProvider value={api}><AssistantWelcome initialName="Ava" onDone={jest.fn()} /></AssistantApiProvider>);
     await user.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(await screen.findByText("Can't reach the assistant server. Check your internet.")).toBeOnTheScreen();
     expect(screen.getByText('WELCOME · STEP 1 OF 4')).toBeOnTheScreen();
@@ -54,7 +52,7 @@ describe('AssistantWelcome', () => {
   it('shows SAVING… while a save runs', async () => {
     const save = deferred<Record<string, unknown>>();
     api.saveProfile.mockReturnValueOnce(save.promise);
-    const { user } = render(<AssistantWelcome initialName="Ava" onDone={jest.fn()} />);
+    const { user } = render(<AssistantApiProvider value={api}><AssistantWelcome initialName="Ava" onDone={jest.fn()} /></AssistantApiProvider>);
     await user.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(screen.getByRole('button', { name: 'SAVING…' })).toBeDisabled();
     save.resolve({});
@@ -66,7 +64,7 @@ describe('AssistantWelcome', () => {
     await user.type(screen.getByPlaceholderText('City, e.g. Bangkok or Tallinn'), ' Tallinn ');
     await user.press(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(api.saveLocation).toHaveBeenCalledWith({ city: 'Tallinn', usePhoneLocation: true });
-    expect(sendPhoneLocation).toHaveBeenCalledWith(true);
+    expect(sendPhoneLocation).toHaveBeenCalledWith(api, true);
     expect(await screen.findByText('Connect your accounts')).toBeOnTheScreen();
   });
 

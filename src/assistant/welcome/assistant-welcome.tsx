@@ -8,6 +8,7 @@ import { openSystemBrowser } from '@/shell';
 
 import { CONNECT_GMAIL, CONNECT_GOOGLE, connectAddress } from '../api/connect';
 import { saveLocation, saveProfile, telegramLink } from '../api/settings';
+import { useAssistantApi } from '../client';
 import { C } from '../palette';
 import { sendPhoneLocation } from '../services';
 import {
@@ -30,6 +31,7 @@ type Props = {
 
 /** The assistant's four-step welcome: name, place, accounts, Telegram. */
 export function AssistantWelcome({ initialName, onDone }: Props) {
+  const api = useAssistantApi();
   const [step, setStep] = useState(1);
   const [name, setName] = useState(initialName);
   const [city, setCity] = useState('');
@@ -47,7 +49,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
 
   const connect = async (path: string) => {
     try {
-      await openSystemBrowser(await connectAddress(path));
+      await openSystemBrowser(await connectAddress(api, path));
     } catch (e) {
       setError(stepError(e));
     }
@@ -55,7 +57,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
 
   const linkTelegram = async () => {
     try {
-      setTelegram(await telegramLink());
+      setTelegram(await telegramLink(api));
     } catch (e) {
       setError(stepError(e));
     }
@@ -88,7 +90,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
           <MainButton
             label={saving}
             disabled={!trimmedName || busy}
-            onPress={() => next(() => saveProfile({ name: trimmedName, timezone: timeZone }))}
+            onPress={() => next(() => saveProfile(api, { name: trimmedName, timezone: timeZone }))}
           />
         </>
       )}
@@ -120,10 +122,10 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             disabled={busy}
             onPress={() =>
               next(async () => {
-                await saveLocation(locationSave(city, usePhone));
+                await saveLocation(api, locationSave(city, usePhone));
                 if (usePhone) {
                   // A refused permission must not stop the welcome.
-                  await sendPhoneLocation(true).catch(() => '');
+                  await sendPhoneLocation(api, true).catch(() => '');
                 }
               })
             }
@@ -162,7 +164,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             disabled={busy}
             onPress={() =>
               next(async () => {
-                await saveProfile({ onboarded: true });
+                await saveProfile(api, { onboarded: true });
                 await onDone();
               })
             }
