@@ -3,11 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { loadError as loadFailure, useAction } from '@/hooks';
 import { errorMessage } from '@/lib';
-import { AppHeader, openBrowserTab } from '@/shell';
+import { AppHeader } from '@/shell';
 
 import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';
 import { payslipPdfPath, useMyPay } from '../api/pay';
+import { openOfficeFile } from '../commission/open-file';
 import type { MyPay } from '../api/pay';
 import { asSent, hoursText, monthRange } from './pay-figures';
 import type { Payslip } from './pay-figures';
@@ -55,7 +56,7 @@ export function MyPayScreen() {
       const chosen = data?.chosen ?? null;
       const myId = data?.myId ?? null;
       if (chosen === null || myId === null) return;
-      await openBrowserTab(await signedFileLink(payslipPdfPath(chosen, month, myId)));
+      await openOfficeFile(signedFileLink, payslipPdfPath(chosen, month, myId));
     });
 
   const [pulling, setPulling] = useState(false);
