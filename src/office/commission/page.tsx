@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
 
-import { C } from '../kit';
+import { C, pullToRefresh } from '../kit';
 
 type Props = {
   title: string;
@@ -23,7 +23,7 @@ export function OfficePage({ title, refreshing, onRefresh, children }: Props) {
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} tintColor={C.cyan} colors={[C.cyan]} /> : undefined}
+        refreshControl={onRefresh ? pullToRefresh(refreshing ?? false, onRefresh) : undefined}
       >
         {children}
       </ScrollView>

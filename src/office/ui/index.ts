@@ -15,3 +15,4 @@ export { Badge } from './badge';
 export { Empty } from './empty';
 export { ErrorBox } from './error-box';
 export { Loading } from './loading';
+export { pullToRefresh } from './pull-to-refresh';
