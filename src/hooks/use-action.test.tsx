@@ -34,6 +34,33 @@ describe('useAction', () => {
   });
 
   it.each([
+    { name: 'the pressed key', key: 'review:approve:7', asked: 'review:approve:7', spins: true, fails: false },
+    { name: 'another key', key: 'review:approve:7', asked: 'review:reject:7', spins: false, fails: false },
+    { name: 'a key while a press without one runs', key: undefined, asked: 'save', spins: false, fails: false },
+    { name: 'the pressed key of a press that fails', key: 'save', asked: 'save', spins: true, fails: true },
+  ])('names what runs: $name', async ({ key, asked, spins, fails }) => {
+    const { result } = setup();
+    const gate = deferred<void>();
+    let first!: Promise<boolean>;
+    act(() => {
+      first = result.current.run(() => gate.promise, key);
+    });
+    expect(result.current).toMatchObject({ busy: true, busyKey: key ?? '' });
+    expect(result.current.isBusy(asked)).toBe(spins);
+    // Still one at a time: a press with another key is refused and leaves the running key alone.
+    let second!: Promise<boolean>;
+    act(() => {
+      second = result.current.run(() => Promise.resolve(), 'other');
+    });
+    expect(await second).toBe(false);
+    expect(result.current.busyKey).toBe(key ?? '');
+    await act(async () => (fails ? gate.reject(new Error('No.')) : gate.resolve()));
+    expect(await first).toBe(!fails);
+    expect(result.current).toMatchObject({ busy: false, busyKey: '' });
+    expect(result.current.isBusy(asked)).toBe(false);
+  });
+
+  it.each([
     { name: 'the failure names itself', thrown: new Error('Deal is locked.'), shown: 'Deal is locked.' },
     { name: 'a failure without words', thrown: new Error(''), shown: 'Could not save.' },
     { name: 'something that is no error', thrown: 'boom', shown: 'Could not save.' },

@@ -18,10 +18,15 @@ export type ActionOptions = {
 export type Action = {
   /**
    * Runs `action` unless another is running (a second press before the next render included): then
-   * it answers false and does nothing. Answers whether the action went through.
+   * it answers false and does nothing. Answers whether the action went through. `key` names the
+   * press (a button, a row), so a screen with several can spin only the one pressed.
    */
-  run(action: () => Promise<unknown>): Promise<boolean>;
+  run(action: () => Promise<unknown>, key?: string): Promise<boolean>;
   busy: boolean;
+  /** The key of the action running: '' while none runs or it was given none. */
+  busyKey: string;
+  /** Whether the action running was given `key`. */
+  isBusy(key: string): boolean;
   /** The last failure's text, cleared when the next action starts. */
   error: string;
   setError(text: string): void;
@@ -36,14 +41,15 @@ export function useAction(options: ActionOptions = {}): Action {
   const latest = useLatest(options);
   const running = useRef(false);
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  // The key of the action running, or null while none runs.
+  const [runningKey, setRunningKey] = useState<string | null>(null);
   const [error, setError] = useState('');
 
   const run = useCallback(
-    async (action: () => Promise<unknown>) => {
+    async (action: () => Promise<unknown>, key = '') => {
       if (running.current) return false;
       running.current = true;
-      setBusy(true);
+      setRunningKey(key);
       setError('');
       try {
         try {
@@ -57,11 +63,12 @@ export function useAction(options: ActionOptions = {}): Action {
         return true;
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted.current) setRunningKey(null);
       }
     },
     [client, latest, mounted],
   );
 
-  return { run, busy, error, setError };
+  const isBusy = useCallback((key: string) => runningKey === key, [runningKey]);
+  return { run, busy: runningKey !== null, busyKey: runningKey ?? '', isBusy, error, setError };
 }

@@ -16,5 +16,17 @@ export {
 export type { CompanyId } from './workspace';
 export { amountOf, dealCurrency, money, moneyByCurrency } from './money';
 export { localDate, today } from './today';
-export { loadedList, readActivity, readDeal, readMembership, readOfficeData, readPipelines, readProfile, textField } from './records';
+export {
+  idField,
+  loadedList,
+  numberField,
+  readActivity,
+  readDeal,
+  readMembership,
+  readOfficeData,
+  readPipelines,
+  readProfile,
+  recordsField,
+  textField,
+} from './records';
 export type { Activity, Deal, Membership, OfficeData, OfficeMetrics, OfficeProfile, Pipeline, PipelineList } from './records';

@@ -1,5 +1,5 @@
 import { OfficeError } from './office-error';
-import { loadedList, readOfficeData, readPipelines, readProfile } from './records';
+import { idField, loadedList, numberField, readOfficeData, readPipelines, readProfile, recordsField } from './records';
 
 // Each load kind with a sound reply, and the replies of the wrong shape that must fail it.
 const loads = [
@@ -51,4 +51,20 @@ it('a list the load is for: absent is empty, a list is kept, anything else fails
   expect(loadedList(undefined)).toEqual([]);
   expect(loadedList([1])).toEqual([1]);
   for (const wrong of [null, {}, 'x', 0]) expect(() => loadedList(wrong)).toThrow(OfficeError);
+});
+
+// The field readers every office record is read with: what each sent value reads as.
+it.each([
+  { sent: 7, id: 7, number: 7, records: [] },
+  { sent: '12', id: '12', number: 0, records: [] },
+  { sent: '', id: null, number: 0, records: [] },
+  { sent: 0, id: 0, number: 0, records: [] },
+  { sent: null, id: null, number: 0, records: [] },
+  { sent: undefined, id: null, number: 0, records: [] },
+  { sent: { id: 1 }, id: null, number: 0, records: [] },
+  { sent: [{ id: 1 }, null, 'x', [2], { id: 3 }], id: null, number: 0, records: [{ id: 1 }, { id: 3 }] },
+])('a field sent as $sent', ({ sent, id, number, records }) => {
+  expect(idField(sent)).toBe(id);
+  expect(numberField(sent)).toBe(number);
+  expect(recordsField(sent)).toEqual(records);
 });

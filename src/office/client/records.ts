@@ -83,14 +83,26 @@ export function loadedList(value: unknown): unknown[] {
   return value === undefined ? [] : requireList(value, unreadableReply);
 }
 
-const idOf = (value: unknown): CompanyId | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+/** An id as the office sends one: a number, or a text that is not empty; anything else is none. */
+export function idField(value: unknown): number | string | null {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+}
+
+/** A number field: a finite number as sent, anything else 0. */
+export function numberField(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The records of a list field: one that is missing or no list reads as empty, entries that are no record are left out. */
+export function recordsField(value: unknown): JsonRecord[] {
+  return listOf(value).filter(isRecord);
+}
 
 const numberId = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
 
 export function readMembership(raw: unknown): Membership | null {
   const m = recordOf(raw);
-  const id = idOf(m.company_id);
+  const id = idField(m.company_id);
   if (id === null) return null;
   return { company_id: id, name: textField(m.name), is_personal: m.is_personal === true, role: textField(m.role) };
 }
@@ -98,12 +110,11 @@ export function readMembership(raw: unknown): Membership | null {
 /** The reply of the profile load: a record, else the load fails. */
 export function readProfile(raw: unknown): OfficeProfile {
   const p = requireRecord(raw, unreadableReply);
-  const pending = p.pending_invites;
   return {
     user: recordOf(p.user),
     memberships: loadedList(p.memberships).flatMap((m) => readMembership(m) ?? []),
     is_platform_admin: p.is_platform_admin === true,
-    pending_invites: typeof pending === 'number' && Number.isFinite(pending) ? pending : 0,
+    pending_invites: numberField(p.pending_invites),
   };
 }
 
@@ -124,8 +135,8 @@ export function readDeal(raw: unknown): Deal {
     expected_close: textField(d.expected_close),
     source: textField(d.source),
     notes: textField(d.notes),
-    pipeline_id: idOf(d.pipeline_id),
-    company_id: idOf(d.company_id),
+    pipeline_id: idField(d.pipeline_id),
+    company_id: idField(d.company_id),
     paid_at: typeof d.paid_at === 'string' && d.paid_at !== '' ? d.paid_at : null,
     custom: recordOf(d.custom),
     assigned_to: d.assigned_to,
@@ -134,7 +145,7 @@ export function readDeal(raw: unknown): Deal {
 
 export function readActivity(raw: unknown): Activity {
   const a = recordOf(raw);
-  const dealId = idOf(a.deal_id);
+  const dealId = idField(a.deal_id);
   return {
     ...a,
     id: numberId(a.id),
@@ -168,7 +179,7 @@ export function readOfficeData(raw: unknown): OfficeData {
     },
     pipelineStages: listOf(d.pipelineStages).flatMap((s) => {
       const r = recordOf(s);
-      const id = idOf(r.id);
+      const id = idField(r.id);
       return id === null ? [] : [{ id, name: textField(r.name) }];
     }),
   };

@@ -1,4 +1,4 @@
-import { money } from '../kit';
+import { money, numberField } from '../kit';
 
 // How the commission screens write their figures and lines.
 
@@ -14,13 +14,11 @@ export function parseRate(typed: string): number | null {
   return Number.isFinite(value) && /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? value : null;
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The result line of "Create sheets". */
 export function generateNotice(result: { sheets?: unknown; waiting_payment?: unknown; no_owner?: unknown }): string {
   const made = Array.isArray(result.sheets) ? result.sheets.length : 0;
-  const waiting = count(result.waiting_payment);
-  const noOwner = count(result.no_owner);
+  const waiting = numberField(result.waiting_payment);
+  const noOwner = numberField(result.no_owner);
   const parts = [`${made} payout sheet(s) created.`];
   if (waiting !== 0) parts.push(`${waiting} Won deal(s) are waiting for the client's payment.`);
   if (noOwner !== 0) parts.push(`${noOwner} Won deal(s) have no owner.`);

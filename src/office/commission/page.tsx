@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
 
-import { C } from '../kit';
+import { C, pullToRefresh } from '../kit';
 
 type Props = {
   title: string;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull-to-refresh, on pages that have one (a form has none). */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   children: ReactNode;
 };
 
-/** An office screen: the top bar over a scrolling page with pull-to-refresh. */
+/** An office screen: the top bar over a scrolling page whose controls take taps with the keyboard up. */
 export function OfficePage({ title, refreshing, onRefresh, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
@@ -22,7 +23,7 @@ export function OfficePage({ title, refreshing, onRefresh, children }: Props) {
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.cyan} colors={[C.cyan]} />}
+        refreshControl={onRefresh ? pullToRefresh(refreshing ?? false, onRefresh) : undefined}
       >
         {children}
       </ScrollView>

@@ -1,13 +1,12 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
+
+import { idField, recordsField } from '../kit';
 
 // The commission screens' records, read defensively: a missing list counts as empty, a missing
 // text as "".
 
 export type Id = number | string;
-
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
-const records = (value: unknown) => listOf(value).filter(isRecord);
 
 export type Person = { id: Id; name: string };
 export type PayoutCompany = { id: Id; name: string; people: Person[] };
@@ -28,11 +27,11 @@ export type PayoutSheet = {
 export type PayoutRule = { id: Id; user_id: Id | null; person: string; percentage: unknown };
 
 export function readScope(reply: JsonRecord): PayoutCompany[] {
-  return records(reply.companies).flatMap((c) => {
-    const id = idOf(c.id);
+  return recordsField(reply.companies).flatMap((c) => {
+    const id = idField(c.id);
     if (id === null) return [];
-    const people = records(c.people).flatMap((p) => {
-      const pid = idOf(p.id);
+    const people = recordsField(c.people).flatMap((p) => {
+      const pid = idField(p.id);
       return pid === null ? [] : [{ id: pid, name: textOf(p.name) }];
     });
     return [{ id, name: textOf(c.name), people }];
@@ -40,8 +39,8 @@ export function readScope(reply: JsonRecord): PayoutCompany[] {
 }
 
 export function readSheets(reply: JsonRecord): PayoutSheet[] {
-  return records(reply.sheets).flatMap((s) => {
-    const id = idOf(s.id);
+  return recordsField(reply.sheets).flatMap((s) => {
+    const id = idField(s.id);
     if (id === null) return [];
     return [
       {
@@ -61,9 +60,9 @@ export function readSheets(reply: JsonRecord): PayoutSheet[] {
 }
 
 export function readRules(reply: JsonRecord): PayoutRule[] {
-  return records(reply.rules).map((r, i) => ({
-    id: idOf(r.id) ?? `rule-${i}`,
-    user_id: idOf(r.user_id),
+  return recordsField(reply.rules).map((r, i) => ({
+    id: idField(r.id) ?? `rule-${i}`,
+    user_id: idField(r.user_id),
     person: textOf(r.person),
     percentage: r.percentage,
   }));
@@ -83,8 +82,8 @@ export type Statement = {
 };
 
 export function readStatements(reply: JsonRecord): Statement[] {
-  return records(reply.statements).flatMap((s) => {
-    const id = idOf(s.id);
+  return recordsField(reply.statements).flatMap((s) => {
+    const id = idField(s.id);
     if (id === null) return [];
     return [
       {
@@ -107,8 +106,8 @@ export type StatementUser = { id: Id; label: string };
 
 /** The active users, labelled by name, else by e-mail. */
 export function readActiveUsers(reply: JsonRecord): StatementUser[] {
-  return records(reply.users).flatMap((u) => {
-    const id = idOf(u.id);
+  return recordsField(reply.users).flatMap((u) => {
+    const id = idField(u.id);
     if (id === null || u.status !== 'active') return [];
     return [{ id, label: textOf(u.name) || textOf(u.email) }];
   });
@@ -137,7 +136,7 @@ export function readSales(reply: JsonRecord): SalesMetrics {
     win_rate: reply.win_rate,
     open_deals: reply.open_deals,
     commission_percent: reply.commission_percent,
-    currencies: records(reply.currencies).map((c) => ({
+    currencies: recordsField(reply.currencies).map((c) => ({
       currency: textOf(c.currency),
       won_revenue: c.won_revenue,
       open_pipeline: c.open_pipeline,
@@ -152,8 +151,8 @@ export type LeaderboardCompany = { id: Id; name: string };
 export type LeaderboardTable = { metrics: { key: string; label: string }[]; rows: JsonRecord[]; currency: string };
 
 export function readLeaderboardCompanies(reply: JsonRecord): { companies: LeaderboardCompany[]; admin: boolean } {
-  const companies = records(reply.companies).flatMap((c) => {
-    const id = idOf(c.id);
+  const companies = recordsField(reply.companies).flatMap((c) => {
+    const id = idField(c.id);
     return id === null ? [] : [{ id, name: textOf(c.name) }];
   });
   return { companies, admin: reply.is_platform_admin === true };
@@ -161,8 +160,8 @@ export function readLeaderboardCompanies(reply: JsonRecord): { companies: Leader
 
 export function readLeaderboard(reply: JsonRecord): LeaderboardTable {
   return {
-    metrics: records(reply.metrics).flatMap((m) => (typeof m.key === 'string' && m.key !== '' ? [{ key: m.key, label: textOf(m.label) }] : [])),
-    rows: records(reply.rows),
+    metrics: recordsField(reply.metrics).flatMap((m) => (typeof m.key === 'string' && m.key !== '' ? [{ key: m.key, label: textOf(m.label) }] : [])),
+    rows: recordsField(reply.rows),
     currency: textOf(reply.currency),
   };
 }

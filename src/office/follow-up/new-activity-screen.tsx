@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTasksApi, useTaskAction } from '../api/tasks';
 import { Button, C, Chip, ErrorBox, Field, today, ui } from '../kit';
-import { FormPage } from './form-page';
+import { OfficePage } from '../commission/page';
 import { FOLLOW_UP_TYPES, followUpBody, routeId, routeText } from './follow-up';
 
 const SAVE_FAILED = 'Could not save the follow-up.';
@@ -46,7 +46,7 @@ export function NewActivityScreen() {
   ];
 
   return (
-    <FormPage title="New follow-up">
+    <OfficePage title="New follow-up">
       {dealName ? <Text style={styles.for}>For {dealName}</Text> : null}
       {error ? <ErrorBox text={error} /> : null}
       <Field label="What needs to happen?" placeholder="Call back about the offer" value={title} onChangeText={setTitle} />
@@ -65,7 +65,7 @@ export function NewActivityScreen() {
       <Field label="Date (YYYY-MM-DD)" value={date} onChangeText={setDate} autoCapitalize="none" />
       <Field label="Notes" value={notes} onChangeText={setNotes} multiline />
       <Button label="Save follow-up" onPress={submit} busy={save.busy} />
-    </FormPage>
+    </OfficePage>
   );
 }
 

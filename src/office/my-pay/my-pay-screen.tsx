@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadView, loadError as loadFailure, useHeld, useSingleFlight } from '@/hooks';
+import { LoadView, loadError as loadFailure, useAction, useHeld } from '@/hooks';
 import { errorMessage } from '@/lib';
-import { AppHeader, openBrowserTab } from '@/shell';
+import { AppHeader } from '@/shell';
 
 import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';
 import { payslipPdfPath, useMyPay } from '../api/pay';
+import { openOfficeFile } from '../commission/open-file';
 import type { MyPay } from '../api/pay';
 import { asSent, hoursText, monthRange } from './pay-figures';
 import type { Payslip } from './pay-figures';
@@ -21,7 +22,8 @@ export function MyPayScreen() {
   const [offset, setOffset] = useState<number>(0);
   const [picked, setPicked] = useState<CompanyId | null>(null);
   const chosenRef = useRef<CompanyId | null>(null);
-  const [pdfError, setPdfError] = useState('');
+  const payslipPress = useAction({ fallback: 'Could not open the payslip.' });
+  const { error: pdfError, setError: setPdfError } = payslipPress;
   const month = monthRange(offset);
 
   const load = useMyPay(picked, () => chosenRef.current, workspace, month);
@@ -47,20 +49,13 @@ export function MyPayScreen() {
     else void load.refresh();
   };
 
-  const pdf = useSingleFlight(async () => {
-    const chosen = data?.chosen ?? null;
-    const myId = data?.myId ?? null;
-    if (chosen === null || myId === null) return;
-    setPdfError('');
-    try {
-      const url = await signedFileLink(
-        payslipPdfPath(chosen, month, myId),
-      );
-      await openBrowserTab(url);
-    } catch (e) {
-      setPdfError(errorMessage(e, 'Could not open the payslip.'));
-    }
-  });
+  const openPdf = () =>
+    payslipPress.run(async () => {
+      const chosen = data?.chosen ?? null;
+      const myId = data?.myId ?? null;
+      if (chosen === null || myId === null) return;
+      await openOfficeFile(signedFileLink, payslipPdfPath(chosen, month, myId));
+    });
 
   const [pulling, setPulling] = useState(false);
   const onRefresh = async () => {
@@ -80,7 +75,7 @@ export function MyPayScreen() {
         <Empty text="Pay is worked out inside a company. Join or create a company first." />
       )
     ) : payslip ? (
-      <Figures slip={payslip} busy={pdf.busy} onPdf={() => void pdf.run()} />
+      <Figures slip={payslip} busy={payslipPress.busy} onPdf={() => void openPdf()} />
     ) : error ? null : (
       <Empty text={`No pay for ${month.label} yet.`} />
     );

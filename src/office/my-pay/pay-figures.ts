@@ -1,7 +1,7 @@
 // The month chips and the figures of a payslip preview.
-import { isRecord, listOf, recordOf } from '@/lib';
+import { listOf, recordOf } from '@/lib';
 
-import { localDate, textField } from '../kit';
+import { localDate, numberField, recordsField, textField } from '../kit';
 
 export type MonthRange = { from: string; to: string; label: string };
 
@@ -38,8 +38,6 @@ export type Payslip = {
   warnings: string[];
 };
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** A number read from an id the server gave (a number, or a text of digits); none otherwise. */
 export function idNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -54,17 +52,15 @@ export function readPayslip(raw: unknown): Payslip {
   return {
     user_id: idNumber(s.user_id) ?? 0,
     currency: textField(s.currency) || 'EUR',
-    net: num(s.net),
-    gross: num(s.gross),
-    deductions_total: num(s.deductions_total),
-    minutes: { paid: num(minutes.paid), regular: num(minutes.regular), overtime: num(minutes.overtime), unpaid: num(minutes.unpaid) },
-    hourly_rate: num(s.hourly_rate),
-    overtime_rate: num(s.overtime_rate),
-    pay: { regular: num(pay.regular), overtime: num(pay.overtime) },
-    commission: { percent: commission.percent, amount: num(commission.amount) },
-    deductions: listOf(s.deductions)
-      .filter(isRecord)
-      .map((d) => ({ name: textField(d.name), mode: textField(d.mode), value: d.value, amount: num(d.amount) })),
+    net: numberField(s.net),
+    gross: numberField(s.gross),
+    deductions_total: numberField(s.deductions_total),
+    minutes: { paid: numberField(minutes.paid), regular: numberField(minutes.regular), overtime: numberField(minutes.overtime), unpaid: numberField(minutes.unpaid) },
+    hourly_rate: numberField(s.hourly_rate),
+    overtime_rate: numberField(s.overtime_rate),
+    pay: { regular: numberField(pay.regular), overtime: numberField(pay.overtime) },
+    commission: { percent: commission.percent, amount: numberField(commission.amount) },
+    deductions: recordsField(s.deductions).map((d) => ({ name: textField(d.name), mode: textField(d.mode), value: d.value, amount: numberField(d.amount) })),
     rate_set: s.rate_set !== false,
     warnings: listOf(s.warnings).map(textField).filter((w) => w !== ''),
   };

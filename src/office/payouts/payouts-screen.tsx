@@ -5,7 +5,7 @@ import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Field, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
 import { sheetPdfPath, usePayoutActions, usePayoutLists, usePayoutScope } from '../api/payouts';
 import { generateNotice, parseRate, periodLine } from '../commission/format';
 import { Link, Links } from '../commission/link';
@@ -22,8 +22,7 @@ const same = (a: Id | null, b: Id | null) => a !== null && b !== null && String(
 export function PayoutsScreen() {
   const { signedFileLink } = useOffice();
   const [company, setCompany] = useState<Id | null>(null);
-  const [from, setFrom] = useState(() => today(-30));
-  const [to, setTo] = useState(() => today());
+  const paidRange = useDateRange(30);
   const [rateText, setRateText] = useState('');
   const [person, setPerson] = useState<Id | null>(null);
   const [notice, setNotice] = useState('');
@@ -53,7 +52,7 @@ export function PayoutsScreen() {
   const generate = () =>
     run(async () => {
       setNotice('');
-      setNotice(generateNotice(await actions.generate(company, from, to)));
+      setNotice(generateNotice(await actions.generate(company, paidRange.from, paidRange.to)));
     });
 
   const saveRate = () => {
@@ -113,14 +112,7 @@ export function PayoutsScreen() {
             </View>
 
             <SectionTitle>Create payout sheets</SectionTitle>
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <Field label="Paid from" value={from} onChangeText={setFrom} autoCapitalize="none" />
-              </View>
-              <View style={styles.half}>
-                <Field label="Paid to" value={to} onChangeText={setTo} autoCapitalize="none" />
-              </View>
-            </View>
+            <DateRangeFields range={paidRange} fromLabel="Paid from" toLabel="Paid to" />
             <Button label="Create sheets" onPress={generate} busy={busy} />
             <Text style={styles.note}>Only Won deals the client has paid, with an owner, and not paid out before.</Text>
 
@@ -203,8 +195,6 @@ function SheetCard({ sheet, onPdf, onPaid, onDelete }: SheetProps) {
 const styles = StyleSheet.create({
   notice: { color: C.green, fontSize: 14, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginBottom: 6 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   note: { color: C.muted, fontSize: 12, marginTop: 6 },
   rates: { marginBottom: 10 },
   rateLine: { color: C.sub, fontSize: 14, marginBottom: 4 },

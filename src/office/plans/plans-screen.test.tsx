@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { installFetch, pressDialogButton, render, sentTo } from '@/test';
+import { deferred, installFetch, pressDialogButton, render, sentTo } from '@/test';
+import type { FakeReply } from '@/test';
 
 import { PlansScreen } from './plans-screen';
 
@@ -89,4 +90,26 @@ it('a plan switch reads the workspaces and their statuses again, each status onc
   expect(sentTo(fetch, at('POST', '/api/billing/change-plan'))[0].body).toEqual({ company_id: 14, tier: 'team' });
   expect(sentTo(fetch, at('GET', '/api/hub/products'))).toHaveLength(2);
   expect(sentTo(fetch, at('GET', '/api/billing/status?company_id=14'))).toHaveLength(2);
+});
+
+it('spins only the pressed workspace’s button, and takes no other press until it is done', async () => {
+  const checkout = deferred<FakeReply>();
+  const fetch = installFetch({
+    [at('GET', '/api/hub/products')]: products(workspace({}), workspace({ company_id: 15, name: 'Second Plan Ltd' })),
+    [at('GET', '/api/billing/status?company_id=14')]: status,
+    [at('GET', '/api/billing/status?company_id=15')]: status,
+    [at('POST', '/api/billing/checkout')]: () => checkout.promise,
+  });
+  const { user } = render(<PlansScreen />);
+  expect(await screen.findByText('Second Plan Ltd')).toBeOnTheScreen();
+  const [first, second] = screen.getAllByRole('button', { name: 'Subscribe' });
+  await user.press(second);
+  expect(second).toBeBusy();
+  expect(first).not.toBeBusy();
+  await user.press(first);
+  expect(sentTo(fetch, at('POST', '/api/billing/checkout')).map((r) => r.body)).toEqual([expect.objectContaining({ company_id: 15 })]);
+  checkout.resolve({ json: { url: 'https://pay.example/cs_3' } });
+  await waitFor(() => expect(openBrowserTab).toHaveBeenCalledWith('https://pay.example/cs_3'));
+  await waitFor(() => expect(second).not.toBeBusy());
+  expect(first).not.toBeBusy();
 });

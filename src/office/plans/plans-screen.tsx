@@ -29,7 +29,6 @@ export function PlansScreen() {
   const { refreshAccess } = useAuth();
   const focused = useScreenFocus();
   const [interval, setInterval] = useState<Interval>('month');
-  const [acting, setActing] = useState<string | null>(null);
   const [picked, setPicked] = useState<Record<string, string>>({});
   const action = useAction();
 
@@ -51,15 +50,7 @@ export function PlansScreen() {
   };
 
   /** One billing action of one workspace: busy while it runs; each step loads what it changed. */
-  const act = async (w: HubWorkspace, fallback: string, step: () => Promise<void>) => {
-    let started = false;
-    await action.run(() => {
-      started = true;
-      setActing(String(w.company_id));
-      return failingWith(fallback, step)();
-    });
-    if (started) setActing(null);
-  };
+  const act = (w: HubWorkspace, fallback: string, step: () => Promise<void>) => action.run(failingWith(fallback, step), String(w.company_id));
 
   async function openPage(reply: Record<string, unknown>) {
     const url = typeof reply.url === 'string' ? reply.url : '';
@@ -117,7 +108,7 @@ export function PlansScreen() {
               status={statusMap?.get(String(w.company_id)) ?? null}
               interval={interval}
               picked={picked[String(w.company_id)]}
-              busy={action.busy && acting === String(w.company_id)}
+              busy={action.isBusy(String(w.company_id))}
               onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
               onSwitch={(tier) => switchTo(w, tier)}
               onPay={() => void pay(w)}

@@ -1,6 +1,8 @@
 import { isRecord, listOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
+import { recordsField } from '../kit';
+
 // The plans screen's records and rules: workspaces of the office product, their billing status,
 // which tier is chosen and how a tile's price is written.
 
@@ -68,9 +70,7 @@ export function readStatus(reply: JsonRecord): BillingStatus {
       seat_limit: num(w.seat_limit),
       members: w.members,
     },
-    plans: listOf(reply.plans)
-      .filter(isRecord)
-      .map((p) => ({ key: textOf(p.key), label: textOf(p.label), fits: p.fits === true, limit: num(p.limit) })),
+    plans: recordsField(reply.plans).map((p) => ({ key: textOf(p.key), label: textOf(p.label), fits: p.fits === true, limit: num(p.limit) })),
     prices: {
       month: isRecord(prices.month) ? prices.month : {},
       year: isRecord(prices.year) ? prices.year : {},

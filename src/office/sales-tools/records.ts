@@ -1,15 +1,12 @@
-import { isRecord, listOf } from '@/lib';
+import { isRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { textField } from '../kit';
+import { idField, numberField, recordsField, textField } from '../kit';
 
 // The sales tools' records, read defensively: a missing list counts as empty, a missing text as "".
 
 export type Id = number | string;
 
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
-const records = (value: unknown) => listOf(value).filter(isRecord);
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const optionalText = (value: unknown) => textField(value) || null;
 
 export type BookingPage = { id: Id; title: string; duration_min: unknown; host: string; active: boolean; url: string };
@@ -52,13 +49,13 @@ export type CampaignRecipient = {
 };
 
 export function readBooking(reply: JsonRecord): { pages: BookingPage[]; bookings: BookedMeeting[] } {
-  const pages = records(reply.pages).flatMap((p) => {
-    const id = idOf(p.id);
+  const pages = recordsField(reply.pages).flatMap((p) => {
+    const id = idField(p.id);
     if (id === null) return [];
     return [{ id, title: textField(p.title), duration_min: p.duration_min, host: textField(p.host), active: p.active !== false, url: textField(p.url) }];
   });
-  const bookings = records(reply.bookings).flatMap((m) => {
-    const id = idOf(m.id);
+  const bookings = recordsField(reply.bookings).flatMap((m) => {
+    const id = idField(m.id);
     if (id === null) return [];
     return [
       {
@@ -70,7 +67,7 @@ export function readBooking(reply: JsonRecord): { pages: BookingPage[]; bookings
         host: textField(m.host),
         note: optionalText(m.note),
         phone: optionalText(m.phone),
-        deal_id: idOf(m.deal_id),
+        deal_id: idField(m.deal_id),
       },
     ];
   });
@@ -78,14 +75,14 @@ export function readBooking(reply: JsonRecord): { pages: BookingPage[]; bookings
 }
 
 export function readBots(reply: JsonRecord): Chatbot[] {
-  return records(reply.bots).flatMap((b) => {
-    const id = idOf(b.id);
+  return recordsField(reply.bots).flatMap((b) => {
+    const id = idField(b.id);
     if (id === null) return [];
     return [
       {
         id,
         name: textField(b.name),
-        conversations: count(b.conversations),
+        conversations: numberField(b.conversations),
         active: b.active !== false,
         mode: textField(b.mode),
         ombri_tenant: optionalText(b.ombri_tenant),
@@ -97,8 +94,8 @@ export function readBots(reply: JsonRecord): Chatbot[] {
 }
 
 export function readCampaigns(reply: JsonRecord): Campaign[] {
-  return records(reply.campaigns).flatMap((k) => {
-    const id = idOf(k.id);
+  return recordsField(reply.campaigns).flatMap((k) => {
+    const id = idField(k.id);
     if (id === null) return [];
     const stats = isRecord(k.stats) ? k.stats : {};
     return [
@@ -107,19 +104,19 @@ export function readCampaigns(reply: JsonRecord): Campaign[] {
         name: textField(k.name),
         subject: textField(k.subject),
         status: textField(k.status),
-        stats: { sent: count(stats.sent), opened: count(stats.opened), clicked: count(stats.clicked), failed: count(stats.failed) },
+        stats: { sent: numberField(stats.sent), opened: numberField(stats.opened), clicked: numberField(stats.clicked), failed: numberField(stats.failed) },
       },
     ];
   });
 }
 
 export function readRecipients(reply: JsonRecord): CampaignRecipient[] {
-  return records(reply.recipients).map((r) => ({
+  return recordsField(reply.recipients).map((r) => ({
     email: textField(r.email),
     name: textField(r.name),
     company: textField(r.company),
     phone: textField(r.phone),
-    deal_id: idOf(r.deal_id),
+    deal_id: idField(r.deal_id),
     status: textField(r.status),
     opened_at: optionalText(r.opened_at),
     clicked_at: optionalText(r.clicked_at),

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadError, reload, useHeld } from '@/hooks';
@@ -8,7 +8,7 @@ import { errorMessage, messageOf } from '@/lib';
 import { showDialog, AppHeader } from '@/shell';
 
 import { useCampaignRecipientsQuery, useChatModeSwitch, useSalesToolsQuery } from '../api/sales-tools';
-import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace } from '../kit';
+import { C, Chip, Empty, ErrorBox, Loading, pullToRefresh, sameCompany, SectionTitle, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';
 import { openUrl } from '../platform/open-url';
 import { BotCard } from './bot-card';
@@ -157,7 +157,7 @@ export function SalesToolsScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={loaded.refreshing} onRefresh={loadAgain} tintColor={C.cyan} colors={[C.cyan]} />}
+        refreshControl={pullToRefresh(loaded.refreshing, loadAgain)}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadView, loadError, reload } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
 import { statementPdfPath, useStatementActions, useStatements } from '../api/statements';
 import { periodLine, statusLinks } from '../commission/format';
 import { Link, Links } from '../commission/link';
@@ -20,8 +20,7 @@ const tone = (status: string) => (status === 'paid' ? 'green' : status === 'sent
 export function StatementsScreen() {
   const { signedFileLink } = useOffice();
   const [chosenUser, setChosenUser] = useState<Id | null>(null);
-  const [start, setStart] = useState(() => today(-14));
-  const [end, setEnd] = useState(() => today());
+  const period = useDateRange(14);
   const actions = useStatementActions();
   const { busy, setError } = actions;
   const run = (action: () => Promise<unknown>) => void actions.run(action);
@@ -35,7 +34,7 @@ export function StatementsScreen() {
 
   const create = () =>
     run(async () => {
-      await actions.create(chosenUser, start, end);
+      await actions.create(chosenUser, period.from, period.to);
     });
   const mark = (s: Statement, status: string) =>
     run(async () => {
@@ -65,14 +64,7 @@ export function StatementsScreen() {
                     <Chip key={String(u.id)} label={u.label} active={chosenUser !== null && String(chosenUser) === String(u.id)} onPress={() => setChosenUser(u.id)} />
                   ))}
                 </View>
-                <View style={styles.pair}>
-                  <View style={styles.half}>
-                    <Field label="From" value={start} onChangeText={setStart} autoCapitalize="none" />
-                  </View>
-                  <View style={styles.half}>
-                    <Field label="To" value={end} onChangeText={setEnd} autoCapitalize="none" />
-                  </View>
-                </View>
+                <DateRangeFields range={period} fromLabel="From" toLabel="To" />
                 <Button label="Create statement" onPress={create} busy={busy} disabled={chosenUser === null} />
 
                 <SectionTitle>All statements</SectionTitle>
@@ -120,8 +112,6 @@ function StatementCard({ statement: s, onPdf, onMark }: CardProps) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginBottom: 6 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },
   amount: { color: C.text, fontSize: 16, fontWeight: '600' },

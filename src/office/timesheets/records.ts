@@ -1,9 +1,8 @@
 // Readers of the time-sheet replies: whatever the server sends, screens get well-formed records.
 import { isRecord, listOf, recordOf } from '@/lib';
 
-import { textField } from '../client';
+import { idField, numberField, recordsField, textField } from '../client';
 import type {
-  Id,
   PaySetting,
   Preset,
   RunningEntry,
@@ -16,26 +15,20 @@ import type {
   TimesheetContext,
 } from './types';
 
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 export function readEntry(raw: unknown): TimeEntry | null {
   const e = recordOf(raw);
-  const id = idOf(e.id);
+  const id = idField(e.id);
   if (id === null) return null;
   return {
     id,
-    user_id: idOf(e.user_id) ?? undefined,
+    user_id: idField(e.user_id) ?? undefined,
     work_date: textField(e.work_date),
     start_time: textField(e.start_time),
     end_time: textField(e.end_time),
-    minutes: numberOr(e.minutes, 0),
+    minutes: numberField(e.minutes),
     activity: textField(e.activity),
     paid: e.paid === true,
-    site_id: idOf(e.site_id),
+    site_id: idField(e.site_id),
     site_name: textField(e.site_name),
     location_text: textField(e.location_text),
     notes: textField(e.notes),
@@ -48,14 +41,12 @@ export const readEntries = (raw: unknown): TimeEntry[] => listOf(raw).flatMap((e
 
 export function readPay(raw: unknown): PaySetting | null {
   if (!isRecord(raw)) return null;
-  const taxes: TaxRow[] = listOf(raw.taxes)
-    .filter(isRecord)
-    .map((t) => ({ label: textField(t.label), percent: typeof t.percent === 'number' ? t.percent : null }));
+  const taxes: TaxRow[] = recordsField(raw.taxes).map((t) => ({ label: textField(t.label), percent: typeof t.percent === 'number' ? t.percent : null }));
   return {
     is_set: raw.is_set === true,
-    hourly_rate: numberOr(raw.hourly_rate, 0),
+    hourly_rate: numberField(raw.hourly_rate),
     currency: textField(raw.currency),
-    tax_percent: numberOr(raw.tax_percent, 0),
+    tax_percent: numberField(raw.tax_percent),
     taxes,
     set_by_manager: raw.set_by_manager === true,
   };
@@ -65,16 +56,14 @@ export function readContext(raw: unknown): TimesheetContext {
   const c = recordOf(raw);
   const settings = recordOf(c.settings);
   const running = readEntry(c.running);
-  const presets: Preset[] = listOf(c.presets)
-    .filter(isRecord)
+  const presets: Preset[] = recordsField(c.presets)
     .flatMap((p) => {
-      const id = idOf(p.id) ?? textField(p.label);
+      const id = idField(p.id) ?? textField(p.label);
       return textField(p.label) === '' ? [] : [{ id, label: textField(p.label), paid: p.paid !== false }];
     });
-  const sites: Site[] = listOf(c.sites)
-    .filter(isRecord)
+  const sites: Site[] = recordsField(c.sites)
     .flatMap((s) => {
-      const id = idOf(s.id);
+      const id = idField(s.id);
       return id === null ? [] : [{ id, name: textField(s.name) }];
     });
   const runningRecord = recordOf(c.running);
@@ -84,11 +73,11 @@ export function readContext(raw: unknown): TimesheetContext {
     presets,
     sites,
     settings: {
-      weekly_limit_minutes: Math.max(0, numberOr(settings.weekly_limit_minutes, 0)),
-      daily_limit_minutes: Math.max(0, numberOr(settings.daily_limit_minutes, 0)),
+      weekly_limit_minutes: Math.max(0, numberField(settings.weekly_limit_minutes)),
+      daily_limit_minutes: Math.max(0, numberField(settings.daily_limit_minutes)),
     },
     running: running
-      ? ({ ...running, company_id: idOf(runningRecord.company_id) ?? undefined, company_name: textField(runningRecord.company_name) } satisfies RunningEntry)
+      ? ({ ...running, company_id: idField(runningRecord.company_id) ?? undefined, company_name: textField(runningRecord.company_name) } satisfies RunningEntry)
       : null,
     pay: readPay(c.pay),
   };
@@ -96,10 +85,9 @@ export function readContext(raw: unknown): TimesheetContext {
 
 export function readTeam(raw: unknown): TeamWeek {
   const t = recordOf(raw);
-  const people: TeamPerson[] = listOf(t.people)
-    .filter(isRecord)
+  const people: TeamPerson[] = recordsField(t.people)
     .flatMap((p) => {
-      const id = idOf(p.id);
+      const id = idField(p.id);
       return id === null ? [] : [{ id, name: textField(p.name) }];
     });
   const running: TeamRunningEntry[] = listOf(t.running).flatMap((raw) => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { ReactElement, RefObject } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/shell';
 
-import { Badge, Button, C, Card, Empty, Field, Loading, SectionTitle, ui } from '../kit';
+import { Badge, Button, C, Card, Empty, Field, Loading, pullToRefresh, SectionTitle, ui } from '../kit';
 import { EntryCard } from './entry-card';
 import { cash, dayLabel, dur, elapsed, pct, place, sum } from './rules';
 import { summarise, wagesByCurrency } from './team';
@@ -86,7 +86,7 @@ export function TeamView(props: TeamViewProps) {
           </Text>
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.cyan} colors={[C.cyan]} />}
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       renderItem={({ item }) => (
         <PersonRow
           p={item}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { AppHeader, Icon } from '@/shell';
 
-import { Button, C, Card, Chip, Empty, ErrorBox, Loading, membershipLabel, sameCompany, SectionTitle, ui } from '../kit';
+import { Button, C, Card, Chip, Empty, ErrorBox, Loading, membershipLabel, pullToRefresh, sameCompany, SectionTitle, ui } from '../kit';
 import { ClockCard } from './clock-card';
 import { EntryCard } from './entry-card';
 import { EntryEditor } from './entry-editor';
@@ -35,7 +35,7 @@ export function TimesheetsScreen() {
   });
   const isThisWeek = t.week === mondayOf(todayStr());
   const refresh = () => void t.onRefresh();
-  const refreshControl = <RefreshControl refreshing={t.pulling} onRefresh={refresh} tintColor={C.cyan} colors={[C.cyan]} />;
+  const refreshControl = pullToRefresh(t.pulling, refresh);
 
   const top = (
     <>

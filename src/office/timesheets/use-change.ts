@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { useAction } from '@/hooks';
 
 /**
@@ -8,21 +6,11 @@ import { useAction } from '@/hooks';
  */
 export function useChange(reloadWeek: () => Promise<void>) {
   const action = useAction({ fallback: 'Something went wrong. Try again.', after: reloadWeek });
-  const [running, setRunning] = useState('');
 
   /** Runs one change; answers whether it went through. A failure leaves the editors as they are. */
-  const run = async (key: string, change: () => Promise<unknown>): Promise<boolean> => {
-    let started = false;
-    const done = await action.run(async () => {
-      started = true;
-      setRunning(key);
-      await change();
-    });
-    if (started) setRunning('');
-    return done;
-  };
+  const run = (key: string, change: () => Promise<unknown>): Promise<boolean> => action.run(change, key);
 
-  return { run, busy: action.busy ? running : '', error: action.error, setError: action.setError };
+  return { run, busy: action.busyKey, error: action.error, setError: action.setError };
 }
 
 export type Change = ReturnType<typeof useChange>;

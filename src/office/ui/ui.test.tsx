@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { C, KIT } from '../palette';
-import { Badge, Button, Card, ErrorBox, Field, Stat } from '.';
+import { Badge, Button, Card, DateRangeFields, ErrorBox, Field, Stat, useDateRange } from '.';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
@@ -118,5 +118,32 @@ describe('Field', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Acme'), 'Birch');
     expect(onChangeText).toHaveBeenCalledWith('Birch');
     expect(screen.getByPlaceholderText('Acme').props.placeholderTextColor).toBe(C.muted);
+  });
+});
+
+describe('DateRangeFields', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function Range({ daysBack }: { daysBack: number }) {
+    const range = useDateRange(daysBack);
+    return (
+      <>
+        <DateRangeFields range={range} fromLabel="Paid from" toLabel="Paid to" />
+        <Text>{`sent: ${range.from} to ${range.to}`}</Text>
+      </>
+    );
+  }
+
+  it.each([
+    { name: 'a month back', daysBack: 30, now: new Date(2026, 2, 14, 9), from: '2026-02-12', to: '2026-03-14' },
+    { name: 'two weeks back across a year', daysBack: 14, now: new Date(2027, 0, 5, 9), from: '2026-12-22', to: '2027-01-05' },
+  ])('starts $name through today, and keeps what is typed as typed', ({ daysBack, now, from, to }) => {
+    jest.useFakeTimers({ now });
+    render(<Range daysBack={daysBack} />);
+    expect(screen.getByLabelText('Paid from').props.value).toBe(from);
+    expect(screen.getByLabelText('Paid to').props.value).toBe(to);
+    fireEvent.changeText(screen.getByLabelText('Paid from'), '1.12.2025');
+    fireEvent.changeText(screen.getByLabelText('Paid to'), 'end of year');
+    expect(screen.getByText('sent: 1.12.2025 to end of year')).toBeOnTheScreen();
   });
 });
