@@ -2,7 +2,6 @@
 export { useLoad } from './use-load';
 export type { Loaded, LoadOptions } from './use-load';
 export { loadError, reload, useHeld } from './loaded';
-export { useSingleFlight } from './use-single-flight';
 export { useAction } from './use-action';
 export type { Action, ActionOptions } from './use-action';
 export { LoadView } from './load-view';
