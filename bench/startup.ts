@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -31,13 +31,20 @@ async function once(browser: Browser, c: Contender): Promise<number> {
   }
 }
 
-/** Bytes of the JavaScript files of an export's folder for one platform. */
-function jsBytes(dist: string, platform: 'web' | 'android'): { entry: number; total: number } {
+/**
+ * Bytes of the JavaScript files of an export's folder for one platform. `launch`: the files its
+ * page loads at start (the scripts of index.html: the entry and any shared chunks), the rest loads
+ * on demand.
+ */
+function jsBytes(dist: string, platform: 'web' | 'android'): { launch: number; total: number } {
   const dir = join(dist, '_expo/static/js', platform);
   const files = readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.hbc'));
   const size = (f: string) => statSync(join(dir, f)).size;
-  const entry = files.find((f) => f.startsWith('entry-'));
-  return { entry: entry ? size(entry) : 0, total: files.reduce((sum, f) => sum + size(f), 0) };
+  const total = files.reduce((sum, f) => sum + size(f), 0);
+  if (platform !== 'web') return { launch: total, total };
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...page.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+  return { launch: files.filter((f) => atStart.has(f)).reduce((sum, f) => sum + size(f), 0), total };
 }
 
 async function main() {
@@ -59,7 +66,7 @@ async function main() {
     for (const c of contenders) {
       const web = jsBytes(c.web, 'web');
       const android = jsBytes(c.android, 'android');
-      console.log(`${c.name}: android bundle ${android.total} bytes; web JS ${web.total} bytes (entry ${web.entry}, chunks ${web.total - web.entry})`);
+      console.log(`${c.name}: android bundle ${android.total} bytes; web JS ${web.total} bytes (at launch ${web.launch}, on demand ${web.total - web.launch})`);
     }
   } finally {
     await browser.close();

@@ -7,6 +7,9 @@ jest.mock('./home/ombri-home', () => (loaded.push('home'), {}));
 jest.mock('./services/start-up', () => (loaded.push('phone start-up'), {}));
 // Costly at load, and needed only once the assistant is in use.
 jest.mock('expo-device', () => (loaded.push('device library'), {}));
+// Needed only when a session ends.
+const mockClearDevice = jest.fn(async () => {});
+jest.mock('./services/sign-out', () => (loaded.push('sign-out'), { clearAssistantDevice: () => mockClearDevice() }));
 jest.mock('./platform/background-tasks', () => require('./platform/__fakes__/background-tasks'));
 jest.mock('./platform/location', () => require('./platform/__fakes__/location'));
 jest.mock('./platform/notifications', () => require('./platform/__fakes__/notifications'));
@@ -19,4 +22,14 @@ it('defines the place-reminder task as it loads, and loads no screen nor anythin
   expect(typeof assistantStartup.useLaunch).toBe('function');
   expect(loaded).toEqual([]);
   expect(formatters).not.toHaveBeenCalled();
+});
+
+it("clears the phone's background side when a session ends, loading its module only then", async () => {
+  require('./startup');
+  const { endUserState, userCleanUpNames } = require('@/lib') as typeof import('@/lib');
+  expect(userCleanUpNames()).toContain('phone services');
+  expect(loaded).toEqual([]);
+  await endUserState();
+  expect(loaded).toEqual(['sign-out']);
+  expect(mockClearDevice).toHaveBeenCalledTimes(1);
 });

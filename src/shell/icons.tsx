@@ -1,4 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Text } from 'react-native';
+
+import { useFontFile } from './platform/fonts';
 
 /**
  * The glyphs of the icon font the app draws, by name. The font's full name table runs to some 1,300
@@ -70,9 +72,23 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-const IconFont = createIconSet(GLYPHS, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
+const ICON_FONT = 'ionicons';
+const ICON_FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
 
-/** The app's one icon set, drawn by name. */
+/**
+ * The app's one icon set, drawn by name: the glyph of the icon font in a text. Until the font has
+ * loaded (its first icon starts the load) the place stays empty, never showing a wrong glyph.
+ */
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
-  return <IconFont name={name} size={size} color={color} />;
+  const fontReady = useFontFile(ICON_FONT, ICON_FONT_FILE);
+  if (!fontReady) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={{ fontSize: size, color, fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal' }}
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
+  );
 }

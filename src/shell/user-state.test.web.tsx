@@ -8,6 +8,9 @@ import { renderWeb } from '@/test/web';
 import '@/shell/product-store';
 import '@/office';
 import '@/assistant';
+// and the assistant's launch work, which the root route file loads
+// eslint-disable-next-line import/no-restricted-paths
+import '@/assistant/startup';
 
 const SRC = join(__dirname, '..');
 

@@ -1,5 +1,3 @@
-import { joinUserCleanUp } from '@/lib';
-
 import { secretStore } from '@/session';
 import { dropDeviceKey, savedDeviceKey } from './device-key';
 import { dropPlaceLabels } from './place-labels';
@@ -28,8 +26,8 @@ export async function clearAssistantDevice(): Promise<void> {
   await clearPhoneSide();
 }
 
-// Every end of a session (a sign-out anywhere, a deletion, a stored token refused) runs it.
-joinUserCleanUp('phone services', clearAssistantDevice);
+// Every end of a session runs it: the assistant's launch work joins it to the user clean-up
+// (../startup.ts), so that this module loads only when a session ends.
 
 /**
  * Makes the phone's background work this user's. When it was another user's (their session ended

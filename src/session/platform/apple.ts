@@ -1,25 +1,14 @@
+import type { AppleSignInFacility } from './apple.types';
+
+export type { AppleCredential, AppleSignInFacility } from './apple.types';
+export { APPLE_CANCELLED } from './apple.types';
+
 type AppleLibrary = typeof import('expo-apple-authentication');
 type CryptoLibrary = typeof import('expo-crypto');
 
-export type AppleCredential = {
-  identityToken: string | null;
-  authorizationCode: string | null;
-  givenName: string | null;
-  familyName: string | null;
-};
+// The Android and web builds take apple.android.ts, which ships neither library.
 
-export type AppleSignInFacility = {
-  randomUUID(): string;
-  /** SHA-256 digest of the text, as hexadecimal. */
-  sha256Hex(text: string): Promise<string>;
-  /** Asks for the full name and the e-mail. Rejects with `code` APPLE_CANCELLED when the user closes it. */
-  signIn(nonce: string): Promise<AppleCredential>;
-};
-
-/** The code of a sign-in that the user cancelled. */
-export const APPLE_CANCELLED = 'ERR_REQUEST_CANCELED';
-
-/** The Android build never offers Sign in with Apple. */
+/** Sign in with Apple is not offered (the sign-in screen shows no Apple button). */
 export const appleAvailable = false;
 
 let facility: AppleSignInFacility | null = null;

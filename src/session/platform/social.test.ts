@@ -56,7 +56,8 @@ describe('Google seam', () => {
 
 describe('Apple seam', () => {
   it('hashes the nonce as hex SHA-256 and asks for the name and the e-mail', async () => {
-    const { loadApple } = require('./apple') as typeof import('./apple');
+    // The full wrapper by its file name: on Android './apple' is the stub without the libraries.
+    const { loadApple } = require('./apple.ts') as typeof import('./apple');
     const apple = loadApple();
     await expect(apple.sha256Hex('raw')).resolves.toBe('SHA-256/hex(raw)');
     mockApple.signInAsync.mockResolvedValueOnce({
