@@ -6,18 +6,13 @@ let mockFontState: [boolean, Error | null] = [false, null];
 
 jest.mock('./platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
 jest.mock('@/hooks/platform/network', () => ({ watchConnection: () => () => {} }));
-jest.mock('./platform/fonts', () => {
-  const starts: unknown[] = [];
-  return { starts, startFontFiles: (files: unknown) => starts.push(files), useFontFiles: () => mockFontState };
-});
+jest.mock('./platform/fonts', () => ({ useFontFiles: () => mockFontState }));
 jest.mock('@/session', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
 
 // eslint-disable-next-line import/first
 import { rootLayout } from './root-layout';
-// eslint-disable-next-line import/first
-import { FONT_FILES } from './look';
 
 const useLaunch = jest.fn();
 const routes = {
@@ -28,10 +23,6 @@ const routes = {
 
 describe('RootLayout', () => {
   beforeEach(() => mockHideSplash.mockReset());
-
-  it('starts loading the fonts as its module loads, before the layout first draws', () => {
-    expect(jest.requireMock<{ starts: unknown[] }>('./platform/fonts').starts).toEqual([FONT_FILES]);
-  });
 
   it('shows nothing and keeps the splash while the fonts load', () => {
     mockFontState = [false, null];

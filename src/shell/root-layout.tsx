@@ -5,15 +5,13 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { startFontFiles, useFontFiles } from './platform/fonts';
+import { useFontFiles } from './platform/fonts';
 import { hideSplash, holdSplash } from './platform/splash';
 import { QueryProvider } from '@/hooks';
 import { AuthProvider } from '@/session';
 import { DialogHost } from './dialog';
 
 holdSplash();
-// The fonts load while the rest of the app's modules do, not only once the layout first draws.
-startFontFiles(FONT_FILES);
 
 const stackOptions = {
   headerShown: false,

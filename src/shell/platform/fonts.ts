@@ -1,15 +1,7 @@
 import { isLoaded, loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-/**
- * Starts loading font files at once, before the first render, so that they arrive while the rest
- * of the app's modules load. `useFontFiles` with the same table then takes the load under way.
- */
-export function startFontFiles(files: Record<string, number>): void {
-  loadAsync(files).catch(() => {});
-}
-
-/** Loads font files (or takes the load under way); answers [loaded, error]. */
+/** Loads font files; answers [loaded, error]. */
 export function useFontFiles(files: Record<string, number>): [boolean, Error | null] {
   return useFonts(files);
 }
