@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearer, HttpError, randomToken, store } from '../lib/kit';
+import { bearerCaller, HttpError, randomToken, store } from '../lib/kit';
 import { mainAccountById, mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
 
@@ -15,10 +15,7 @@ const keys = store(() => new Map<string, DeviceKey>());
 
 /** The signed-in account of a request, by its session token; 401 otherwise. */
 export function sessionCaller(c: Context): MainAccount {
-  const token = bearer(c);
-  const account = token ? mainAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Please sign in again.');
-  return account;
+  return bearerCaller(c, mainAccountForToken, 'Please sign in again.');
 }
 
 /** The account a device key was issued to, while that account exists; 401 otherwise. */

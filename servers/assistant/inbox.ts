@@ -1,4 +1,4 @@
-import { HttpError, readJson } from '../lib/kit';
+import { HttpError, queryLimit, readJson } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import { mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
@@ -259,8 +259,7 @@ export const inboxRoutes: Routes = (app) => {
   app.get('/api/gmail/inbox', (c) => {
     const account = enabledCaller(c);
     const wanted = c.req.query('account') ?? 'all';
-    const limit = Number(c.req.query('limit') ?? 10);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new HttpError(400, `The limit is a whole number from 1 to ${MAX_LIMIT}.`);
+    const limit = queryLimit(c, 10, MAX_LIMIT);
     const boxes = inboxes(account).mailboxes.filter((b) => wanted === 'all' || b.id === wanted);
     if (wanted !== 'all' && boxes.length === 0) throw new HttpError(404, 'No such mailbox.');
     const errors: { account: string; error: string }[] = [];
