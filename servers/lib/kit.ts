@@ -152,13 +152,16 @@ export function bearer(c: Context): string | null {
   return match ? match[1] : null;
 }
 
-/** The account a request's bearer token belongs to (by `accountOf`); 401 with `ended` otherwise. */
-export function bearerCaller<A>(c: Context, accountOf: (token: string) => A | undefined, ended: string): A {
-  const token = bearer(c);
+/** The account a token belongs to (by `accountOf`); 401 with `ended` for none or an unknown one. */
+export function tokenCaller<A>(token: string | null | undefined, accountOf: (token: string) => A | undefined, ended: string): A {
   const account = token ? accountOf(token) : undefined;
   if (!account) throw new HttpError(401, ended);
   return account;
 }
+
+/** The account a request's bearer token belongs to (by `accountOf`); 401 with `ended` otherwise. */
+export const bearerCaller = <A>(c: Context, accountOf: (token: string) => A | undefined, ended: string): A =>
+  tokenCaller(bearer(c), accountOf, ended);
 
 /** The account a sign-in body's e-mail and password name: 400 without both, 401 for a wrong pair or an account without a password. */
 export function passwordSignIn<A extends { password: string | null }>(body: Record<string, unknown>, find: (email: string) => A | undefined): A {
