@@ -42,6 +42,9 @@ const PAGE_COOKIE = 'norvane_office_page';
 
 const PREFIX: Record<DocumentKind, string> = { quote: 'Q', invoice: 'INV', receipt: 'R' };
 
+// A new document, made or converted, is neither shared, seen nor signed.
+const UNSIGNED = { signed_at: null, signed_name: '', declined_at: null, viewed_at: null, sign_token: null } as const;
+
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** A document's total: the lines' sum with its tax. */
@@ -234,11 +237,7 @@ export const documentRoutes: Routes = (app) => {
       items,
       notes: typeof body.notes === 'string' ? body.notes : '',
       total: totalOf(items, tax),
-      signed_at: null,
-      signed_name: '',
-      declined_at: null,
-      viewed_at: null,
-      sign_token: null,
+      ...UNSIGNED,
       source_document_id: null,
     };
     documents().push(doc);
@@ -267,11 +266,7 @@ export const documentRoutes: Routes = (app) => {
       kind,
       status: kind === 'receipt' ? 'paid' : 'sent',
       issue_date: dayFromNow(0),
-      signed_at: null,
-      signed_name: '',
-      declined_at: null,
-      viewed_at: null,
-      sign_token: null,
+      ...UNSIGNED,
       source_document_id: doc.id,
     };
     documents().push(made);
