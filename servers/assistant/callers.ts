@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearerCaller, HttpError, tokenCaller, randomToken, store } from '../lib/kit';
+import { bearerCaller, HttpError, randomToken, store, tokenCaller } from '../lib/kit';
 import { mainAccountById, mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
 
