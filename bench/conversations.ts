@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { MAIN, WEB, compareSizes, markNextClick, runBench, signInToken, sinceClick, throttledPage } from './support';
+import { MAIN, compareSizes, openRestored, runBench, signInToken, throttledPage, timeFromClick } from './support';
 
 // Time from opening the conversations from a website's overview to the list's first row, with 20
 // and with 2,000 WhatsApp conversations, in Chromium at 4x CPU throttling.
@@ -8,17 +8,14 @@ import { MAIN, WEB, compareSizes, markNextClick, runBench, signInToken, sinceCli
 /** One run: a restored session on the website's overview, then its attention card's link to the inbox. */
 async function firstRow(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
-  await page.addInitScript((t) => window.sessionStorage.setItem('norvane_session_token', t), token);
-  await page.goto(`${WEB}/website/c-harbour`);
+  await openRestored(page, 'norvane_session_token', token, '/website/c-harbour');
   const open = page.getByText('Open conversations', { exact: true });
   await open.waitFor();
-  await markNextClick(page);
-  await open.click();
-  // The newest conversation is the first row.
-  await page.getByRole('button', { name: /^Customer 1\b/ }).first().waitFor();
-  const ms = await sinceClick(page);
-  await page.context().close();
-  return ms;
+  return timeFromClick(page, async () => {
+    await open.click();
+    // The newest conversation is the first row.
+    await page.getByRole('button', { name: /^Customer 1\b/ }).first().waitFor();
+  });
 }
 
 runBench(() =>

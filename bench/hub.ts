@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { MAIN, WEB, compareSizes, markNextClick, runBench, signInToken, sinceClick, throttledPage } from './support';
+import { MAIN, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClick } from './support';
 
 // Time from choosing the receptionist in the product picker to the websites list's first row, for
 // an administrator with 20 clients and with 2,000, in Chromium at 4x CPU throttling.
@@ -8,16 +8,11 @@ import { MAIN, WEB, compareSizes, markNextClick, runBench, signInToken, sinceCli
 /** One run: a restored administrator session, the picker, then the receptionist's list. */
 async function firstRow(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
-  await page.addInitScript((t) => window.sessionStorage.setItem('norvane_session_token', t), token);
-  await page.goto(`${WEB}/`);
-  await page.getByTestId('product-ombri').getByText('ACTIVE', { exact: true }).waitFor();
-  await page.getByTestId('matrix-splash').waitFor({ state: 'detached' });
-  await markNextClick(page);
-  await page.getByRole('button', { name: 'Ombri', exact: true }).click();
-  await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).waitFor();
-  const ms = await sinceClick(page);
-  await page.context().close();
-  return ms;
+  await openPicker(page, 'norvane_session_token', token, 'ombri');
+  return timeFromClick(page, async () => {
+    await page.getByRole('button', { name: 'Ombri', exact: true }).click();
+    await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).waitFor();
+  });
 }
 
 runBench(() =>

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { OFFICE, WEB, compareSizes, markNextClick, runBench, signInToken, sinceClick, throttledPage } from './support';
+import { OFFICE, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClick } from './support';
 
 // Time from choosing Norvane Office in the product picker to the pipeline tab's first stage drawn,
 // for a workspace with 20 and with 2,000 deals, in Chromium at 4x CPU throttling; then the desk
@@ -9,24 +9,17 @@ import { OFFICE, WEB, compareSizes, markNextClick, runBench, signInToken, sinceC
 const FPS_SECONDS = 4;
 
 /** A restored office session on the product picker, the splash gone. */
-async function atPicker(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => window.sessionStorage.setItem('norvane_office_token', t), token);
-  await page.goto(`${WEB}/`);
-  await page.getByTestId('product-office').getByText('ACTIVE', { exact: true }).waitFor();
-  await page.getByTestId('matrix-splash').waitFor({ state: 'detached' });
-}
+const atPicker = (page: Page, token: string) => openPicker(page, 'norvane_office_token', token, 'office');
 
 /** One run: choose the office, go to the pipeline tab at once, wait for the first stage's first deal. */
 async function firstStage(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
   await atPicker(page, token);
-  await markNextClick(page);
-  await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
-  await page.getByRole('tab', { name: 'Pipeline', exact: true }).click();
-  await page.getByRole('button', { name: 'Order 1', exact: true }).waitFor();
-  const ms = await sinceClick(page);
-  await page.context().close();
-  return ms;
+  return timeFromClick(page, async () => {
+    await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
+    await page.getByRole('tab', { name: 'Pipeline', exact: true }).click();
+    await page.getByRole('button', { name: 'Order 1', exact: true }).waitFor();
+  });
 }
 
 /** Frames the desk scene draws per second on the office home (each commit of its picture counts once). */

@@ -108,6 +108,31 @@ export async function signInToken(url: string, body: Record<string, unknown>): P
   return token;
 }
 
+/** Opens `path` of the web build with a restored session: `key` is the session-storage entry the app reads at start-up. */
+export async function openRestored(page: Page, key: string, token: string, path: string): Promise<void> {
+  await page.addInitScript(([k, t]) => window.sessionStorage.setItem(k, t), [key, token] as const);
+  await page.goto(`${WEB}${path}`);
+}
+
+/** The product picker of a restored session, once `product`'s card shows it active and the splash is gone. */
+export async function openPicker(page: Page, key: string, token: string, product: 'ombri' | 'office'): Promise<void> {
+  await openRestored(page, key, token, '/');
+  await page.getByTestId(`product-${product}`).getByText('ACTIVE', { exact: true }).waitFor();
+  await page.getByTestId('matrix-splash').waitFor({ state: 'detached' });
+}
+
+/**
+ * One timed run: the milliseconds from the first click `act` makes to the end of `act` (which waits
+ * for what the click brings); the page's context closes after.
+ */
+export async function timeFromClick(page: Page, act: () => Promise<void>): Promise<number> {
+  await markNextClick(page);
+  await act();
+  const ms = await sinceClick(page);
+  await page.context().close();
+  return ms;
+}
+
 /** Marks the moment of the page's next click; `sinceClick` answers the milliseconds since then. */
 export async function markNextClick(page: Page): Promise<void> {
   await page.evaluate(() => {

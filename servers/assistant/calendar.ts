@@ -1,4 +1,4 @@
-import { HttpError } from '../lib/kit';
+import { HttpError, queryLimit } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { MainAccount } from '../main-site/accounts';
 import { enabledCaller } from './account';
@@ -45,8 +45,7 @@ const MAX_LIMIT = 250;
 export const calendarRoutes: Routes = (app) => {
   app.get('/api/google/events', (c) => {
     const account = enabledCaller(c);
-    const limit = Number(c.req.query('limit') ?? 30);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new HttpError(400, `The limit is a whole number from 1 to ${MAX_LIMIT}.`);
+    const limit = queryLimit(c, 30, MAX_LIMIT);
     if (!connectionsOf(account).calendar) throw new HttpError(409, "Google Calendar isn't connected.");
     return c.json({ events: events(account).slice(0, limit) });
   });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearer, HttpError, randomToken, store } from '../lib/kit';
+import { bearerCaller, HttpError, randomToken, store, tokenCaller } from '../lib/kit';
 import { mainAccountById, mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
 
@@ -8,6 +8,7 @@ import type { MainAccount } from '../main-site/accounts';
 // Background work on the phone sends a device key instead, issued to a signed-in user.
 
 const DEVICE_HEADER = 'x-ombri-device';
+const SIGN_IN_AGAIN = 'Please sign in again.';
 
 type DeviceKey = { accountId: string; label: string };
 
@@ -15,11 +16,11 @@ const keys = store(() => new Map<string, DeviceKey>());
 
 /** The signed-in account of a request, by its session token; 401 otherwise. */
 export function sessionCaller(c: Context): MainAccount {
-  const token = bearer(c);
-  const account = token ? mainAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Please sign in again.');
-  return account;
+  return bearerCaller(c, mainAccountForToken, SIGN_IN_AGAIN);
 }
+
+/** The sign-in pages open in the browser, which cannot send a bearer header: the session token is in the query. */
+export const queryCaller = (token: string | undefined): MainAccount => tokenCaller(token, mainAccountForToken, SIGN_IN_AGAIN);
 
 /** The account a device key was issued to, while that account exists; 401 otherwise. */
 export function deviceCaller(c: Context): MainAccount {

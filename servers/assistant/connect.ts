@@ -1,8 +1,7 @@
 import { HttpError } from '../lib/kit';
 import type { Routes } from '../lib/kit';
-import { mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
-import { perUser } from './callers';
+import { perUser, queryCaller } from './callers';
 
 // Account connections start in the phone's browser, which cannot send a bearer header: the session
 // token comes in the query. The stand-in connects at once and shows a page that says so.
@@ -14,15 +13,10 @@ const connections = perUser((): Connections => ({ calendar: false, gmail: new Se
 /** Which accounts a user has connected (the status endpoint reads it). */
 export const connectionsOf = (account: MainAccount) => connections(account);
 
-function page(title: string, text: string): string {
+/** The page a finished connection shows in the browser. */
+export function connectedPage(title: string): string {
   const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1><p>${escape(text)}</p></body></html>`;
-}
-
-function queryCaller(token: string | undefined): MainAccount {
-  const account = token ? mainAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Please sign in again.');
-  return account;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1><p>You can go back to the app now.</p></body></html>`;
 }
 
 const MAILBOX = /^[a-z0-9_-]{1,40}$/i;
@@ -31,7 +25,7 @@ export const connectRoutes: Routes = (app) => {
   app.get('/api/google/auth', (c) => {
     const account = queryCaller(c.req.query('token'));
     connections(account).calendar = true;
-    return c.html(page('Google Calendar connected', 'You can go back to the app now.'));
+    return c.html(connectedPage('Google Calendar connected'));
   });
 
   app.get('/api/gmail/auth', (c) => {
@@ -39,6 +33,6 @@ export const connectRoutes: Routes = (app) => {
     const mailbox = c.req.query('account') ?? 'primary';
     if (!MAILBOX.test(mailbox)) throw new HttpError(400, 'Unknown mailbox.');
     connections(account).gmail.add(mailbox);
-    return c.html(page('Gmail connected', 'You can go back to the app now.'));
+    return c.html(connectedPage('Gmail connected'));
   });
 };

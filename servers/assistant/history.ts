@@ -1,4 +1,4 @@
-import { HttpError } from '../lib/kit';
+import { queryLimit } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import { enabledCaller } from './account';
 import { chatHistoryOf } from './chat';
@@ -10,8 +10,7 @@ const MAX_LIMIT = 500;
 export const historyRoutes: Routes = (app) => {
   app.get('/api/messages', (c) => {
     const account = enabledCaller(c);
-    const limit = Number(c.req.query('limit') ?? 200);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new HttpError(400, `The limit is a whole number from 1 to ${MAX_LIMIT}.`);
+    const limit = queryLimit(c, 200, MAX_LIMIT);
     const said = chatHistoryOf(account);
     const first = Math.max(0, said.length - limit);
     const messages = said.slice(first).map((s, i) => ({ id: `msg-${first + i + 1}`, role: s.role, content: s.text, createdAt: s.at }));

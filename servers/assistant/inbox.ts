@@ -1,10 +1,9 @@
-import { HttpError, readJson } from '../lib/kit';
+import { HttpError, queryLimit, readJson } from '../lib/kit';
 import type { Routes } from '../lib/kit';
-import { mainAccountForToken } from '../main-site/accounts';
 import type { MainAccount } from '../main-site/accounts';
 import { enabledCaller } from './account';
-import { perUser } from './callers';
-import { connectionsOf } from './connect';
+import { perUser, queryCaller } from './callers';
+import { connectedPage, connectionsOf } from './connect';
 
 // What waits for the user: the state of the mail and calendar accounts, the actions the assistant
 // prepared and may only carry out after an OK, the alerts, and the connected mailboxes' mail.
@@ -166,17 +165,6 @@ export function accountStatusOf(account: MainAccount) {
   };
 }
 
-/** The sign-in pages open in the browser, which cannot send a bearer header: the token is in the query. */
-function queryCaller(token: string | undefined): MainAccount {
-  const account = token ? mainAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Please sign in again.');
-  return account;
-}
-
-function page(title: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>You can go back to the app now.</p></body></html>`;
-}
-
 const MAX_LIMIT = 50;
 const MAX_BODY = 20_000;
 
@@ -259,8 +247,7 @@ export const inboxRoutes: Routes = (app) => {
   app.get('/api/gmail/inbox', (c) => {
     const account = enabledCaller(c);
     const wanted = c.req.query('account') ?? 'all';
-    const limit = Number(c.req.query('limit') ?? 10);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new HttpError(400, `The limit is a whole number from 1 to ${MAX_LIMIT}.`);
+    const limit = queryLimit(c, 10, MAX_LIMIT);
     const boxes = inboxes(account).mailboxes.filter((b) => wanted === 'all' || b.id === wanted);
     if (wanted !== 'all' && boxes.length === 0) throw new HttpError(404, 'No such mailbox.');
     const errors: { account: string; error: string }[] = [];
@@ -298,13 +285,13 @@ export const inboxRoutes: Routes = (app) => {
     if (!zoho?.configured) throw new HttpError(404, 'Zoho Mail is not set up on this server.');
     zoho.connected = true;
     zoho.accounts = ['office@thenorvane.example'];
-    return c.html(page('Zoho Mail connected'));
+    return c.html(connectedPage('Zoho Mail connected'));
   });
 
   app.get('/api/outlook/auth', (c) => {
     const outlook = inboxes(queryCaller(c.req.query('token'))).outlook;
     if (!outlook?.configured) throw new HttpError(404, 'Outlook is not set up on this server.');
     outlook.connected = true;
-    return c.html(page('Outlook connected'));
+    return c.html(connectedPage('Outlook connected'));
   });
 };

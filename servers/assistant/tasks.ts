@@ -34,6 +34,12 @@ export const tasksOf = (account: MainAccount) => lists(account);
 
 const MAX_TITLE = 200;
 
+/** The open items without `id`; 404 with `gone` when no open item has it. */
+function closed<T extends { id: string }>(open: T[], id: string, gone: string): T[] {
+  if (!open.some((item) => item.id === id)) throw new HttpError(404, gone);
+  return open.filter((item) => item.id !== id);
+}
+
 export const tasksRoutes: Routes = (app) => {
   app.get('/api/tasks', (c) => c.json({ tasks: lists(enabledCaller(c)).tasks }));
 
@@ -50,9 +56,7 @@ export const tasksRoutes: Routes = (app) => {
 
   app.post('/api/tasks/:id/complete', (c) => {
     const record = lists(enabledCaller(c));
-    const id = c.req.param('id');
-    if (!record.tasks.some((t) => t.id === id)) throw new HttpError(404, 'That task is already closed.');
-    record.tasks = record.tasks.filter((t) => t.id !== id);
+    record.tasks = closed(record.tasks, c.req.param('id'), 'That task is already closed.');
     return c.json({ ok: true });
   });
 
@@ -60,9 +64,7 @@ export const tasksRoutes: Routes = (app) => {
 
   app.post('/api/reminders/:id/complete', (c) => {
     const record = lists(enabledCaller(c));
-    const id = c.req.param('id');
-    if (!record.reminders.some((r) => r.id === id)) throw new HttpError(404, 'That reminder is already done.');
-    record.reminders = record.reminders.filter((r) => r.id !== id);
+    record.reminders = closed(record.reminders, c.req.param('id'), 'That reminder is already done.');
     return c.json({ ok: true });
   });
 };

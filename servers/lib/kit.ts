@@ -152,6 +152,36 @@ export function bearer(c: Context): string | null {
   return match ? match[1] : null;
 }
 
+/** The account a token belongs to (by `accountOf`); 401 with `ended` for none or an unknown one. */
+export function tokenCaller<A>(token: string | null | undefined, accountOf: (token: string) => A | undefined, ended: string): A {
+  const account = token ? accountOf(token) : undefined;
+  if (!account) throw new HttpError(401, ended);
+  return account;
+}
+
+/** The account a request's bearer token belongs to (by `accountOf`); 401 with `ended` otherwise. */
+export const bearerCaller = <A>(c: Context, accountOf: (token: string) => A | undefined, ended: string): A =>
+  tokenCaller(bearer(c), accountOf, ended);
+
+/** The account a sign-in body's e-mail and password name: 400 without both, 401 for a wrong pair or an account without a password. */
+export function passwordSignIn<A extends { password: string | null }>(body: Record<string, unknown>, find: (email: string) => A | undefined): A {
+  const email = text(body, 'email');
+  const password = text(body, 'password');
+  if (!email || !password) throw new HttpError(400, 'Enter your e-mail and password.');
+  const account = find(email);
+  if (!account || account.password === null || account.password !== password) {
+    throw new HttpError(401, 'Invalid e-mail or password.');
+  }
+  return account;
+}
+
+/** A list's `limit` query: `fallback` when absent, else a whole number from 1 to `max` (400 otherwise). */
+export function queryLimit(c: Context, fallback: number, max: number): number {
+  const limit = Number(c.req.query('limit') ?? fallback);
+  if (!Number.isInteger(limit) || limit < 1 || limit > max) throw new HttpError(400, `The limit is a whole number from 1 to ${max}.`);
+  return limit;
+}
+
 export function randomToken(prefix: string): string {
   return `${prefix}_${crypto.randomUUID().replace(/-/g, '')}`;
 }

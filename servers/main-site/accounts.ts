@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearer, HttpError, randomToken, store } from '../lib/kit';
+import { bearerCaller, randomToken, store } from '../lib/kit';
 
 /** A main-site account. `password` null: the account was made through Google or Apple. */
 export type MainAccount = {
@@ -142,10 +142,7 @@ export function mainAccountForToken(token: string): MainAccount | undefined {
 
 /** The signed-in main-site account of a request, by its bearer token; 401 otherwise. */
 export function mainUserFromRequest(c: Context): MainAccount {
-  const token = bearer(c);
-  const account = token ? mainAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Your session has ended. Please sign in again.');
-  return account;
+  return bearerCaller(c, mainAccountForToken, 'Your session has ended. Please sign in again.');
 }
 
 /** The user record the main site answers for "/api/auth/me". */

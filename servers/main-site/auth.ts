@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearer, HttpError, readJson, text } from '../lib/kit';
+import { bearer, HttpError, passwordSignIn, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import {
   APPLE_IDENTITY_TOKENS,
@@ -47,13 +47,7 @@ function outsideAccount(profile: OutsideProfile): MainAccount {
 export const mainSiteAuthRoutes: Routes = (app) => {
   app.post('/api/auth/login', async (c) => {
     const body = await readJson(c);
-    const email = text(body, 'email');
-    const password = text(body, 'password');
-    if (!email || !password) throw new HttpError(400, 'Enter your e-mail and password.');
-    const account = findMainAccount(email);
-    if (!account || account.password === null || account.password !== password) {
-      throw new HttpError(401, 'Invalid e-mail or password.');
-    }
+    const account = passwordSignIn(body, findMainAccount);
     if (!account.emailVerified) {
       throw new HttpError(403, 'Please confirm your e-mail address before signing in.', 'EMAIL_NOT_VERIFIED');
     }

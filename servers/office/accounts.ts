@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { bearer, HttpError, randomToken, store } from '../lib/kit';
+import { bearerCaller, randomToken, store } from '../lib/kit';
 import { DEMO_PASSWORD, mainSignInLive } from '../main-site/accounts';
 
 export type OfficeStatus = 'open' | 'payment_required' | 'locked' | 'pending' | 'trial';
@@ -70,10 +70,7 @@ export function officeAccountForToken(token: string): OfficeAccount | undefined 
 
 /** The signed-in office account of a request, by its bearer token; 401 otherwise. */
 export function officeUserFromRequest(c: Context): OfficeAccount {
-  const token = bearer(c);
-  const account = token ? officeAccountForToken(token) : undefined;
-  if (!account) throw new HttpError(401, 'Your Norvane Office session has ended. Please sign in again.');
-  return account;
+  return bearerCaller(c, officeAccountForToken, 'Your Norvane Office session has ended. Please sign in again.');
 }
 
 /** The office user record of sign-in and "/api/auth/me". */

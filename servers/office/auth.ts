@@ -1,4 +1,4 @@
-import { HttpError, readJson, text } from '../lib/kit';
+import { HttpError, passwordSignIn, readJson, text } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import { mainAccountForToken, mainSignInOf } from '../main-site/accounts';
 import { hubWorkspacesOf } from './billing';
@@ -15,15 +15,8 @@ const AWAITING_APPROVAL = 'Your Norvane Office account is awaiting approval.';
 /** Office sign-in, single sign-on from a main-site session, and product status. */
 export const officeAuthRoutes: Routes = (app) => {
   app.post('/api/auth/login', async (c) => {
-    const body = await readJson(c);
-    const email = text(body, 'email');
-    const password = text(body, 'password');
-    if (!email || !password) throw new HttpError(400, 'Enter your e-mail and password.');
-    const account = findOfficeAccount(email);
     // Accounts reached by single sign-on have no office password.
-    if (!account || account.password === null || account.password !== password) {
-      throw new HttpError(401, 'Invalid e-mail or password.');
-    }
+    const account = passwordSignIn(await readJson(c), findOfficeAccount);
     if (account.status === 'pending') throw new HttpError(403, AWAITING_APPROVAL);
     return c.json({ token: startOfficeSession(account), user: officeUserJson(account) });
   });

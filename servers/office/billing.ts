@@ -53,6 +53,11 @@ function canPay(company: Company, role: string): boolean {
   return role === 'admin' && (company.state === 'free' || company.state === 'past_due' || company.state === 'expired');
 }
 
+/** 409 unless the workspace has a running plan (paid up or past due) to change or manage. */
+function requireRunningPlan(company: Company): void {
+  if (company.state !== 'active' && company.state !== 'past_due') throw new HttpError(409, 'This workspace has no running plan.');
+}
+
 /** The office product's workspaces of an account, as the hub lists them. */
 export function hubWorkspacesOf(account: OfficeAccount) {
   return membershipsOf(account.id).flatMap((m) => {
@@ -152,7 +157,7 @@ export const billingRoutes: Routes = (app) => {
   app.post('/api/billing/change-plan', async (c) => {
     const body = await readJson(c);
     const { company } = adminCompany(c, body.company_id);
-    if (company.state !== 'active' && company.state !== 'past_due') throw new HttpError(409, 'This workspace has no running plan.');
+    requireRunningPlan(company);
     const tier = tierFor(body.tier, company);
     const plan = state.get().plans.get(company.id) ?? { tier: tier.key, interval: 'month' as Interval };
     state.get().plans.set(company.id, { ...plan, tier: tier.key });
@@ -162,7 +167,7 @@ export const billingRoutes: Routes = (app) => {
   app.post('/api/billing/portal', async (c) => {
     const body = await readJson(c);
     const { company } = adminCompany(c, body.company_id);
-    if (company.state !== 'active' && company.state !== 'past_due') throw new HttpError(409, 'This workspace has no running plan.');
+    requireRunningPlan(company);
     const token = randomToken('bp');
     state.get().portals.add(token);
     return c.json({ url: `${new URL(c.req.url).origin}/billing/office-portal/${token}` });

@@ -56,6 +56,23 @@ export function usableCompany(c: Context, raw: unknown): Workspace {
   return workspace;
 }
 
+/** Every company the account is a member of, in the server's order (the personal workspace first). */
+export const companiesOf = (account: OfficeAccount): Company[] => membershipsOf(account.id).flatMap((m) => companyById(m.company_id) ?? []);
+
+/** Where a new record goes when no workspace is named: the caller's personal workspace, else their first, checked to be usable. */
+export function ownWorkspace(account: OfficeAccount): Company {
+  const companies = companiesOf(account);
+  const company = companies.find((co) => co.is_personal) ?? companies[0];
+  if (!company) throw new HttpError(400, 'Choose a workspace.');
+  requireUsable(company);
+  return company;
+}
+
+/** The usable workspace a body's `company_id` names, or the caller's own when it names none. */
+export function namedOrOwnWorkspace(c: Context, account: OfficeAccount, raw: unknown): Company {
+  return raw === undefined || raw === null ? ownWorkspace(account) : usableCompany(c, raw).company;
+}
+
 /** 403 unless the caller is an admin of the workspace (platform administrators count as admins). */
 export function requireAdmin(workspace: Workspace): void {
   if (workspace.membership.role !== 'admin' && !workspace.account.platformAdmin) throw new HttpError(403, ADMINS_ONLY);
@@ -71,7 +88,7 @@ export function callerScope(c: Context, raw: unknown): { account: OfficeAccount;
     return { account, companies: [company] };
   }
   const account = officeCaller(c);
-  const all = membershipsOf(account.id).flatMap((m) => companyById(m.company_id) ?? []);
+  const all = companiesOf(account);
   const usable = all.filter(isUsable);
   if (usable.length === 0 && all.length > 0) requireUsable(all[0]);
   return { account, companies: usable };

@@ -3,8 +3,8 @@ import type { Context } from 'hono';
 import { HttpError, readJson, store } from '../lib/kit';
 import type { Routes } from '../lib/kit';
 import type { OfficeAccount } from './accounts';
-import { callerCompany, companyIdOf, officeCaller, requireAdmin, requireUsable, usableCompany } from './checks';
-import { companyById, membershipIn, membershipsOf, nextId, office, personById } from './data';
+import { callerCompany, companyIdOf, namedOrOwnWorkspace, officeCaller, ownWorkspace, requireAdmin, requireUsable, usableCompany } from './checks';
+import { companyById, membershipIn, nextId, office, personById } from './data';
 import type { Company, DealRow, TaskRow } from './data';
 import { dealJson, taskJson } from './data-routes';
 
@@ -138,20 +138,11 @@ function pipelineOf(raw: unknown, companyId: number): { id: number | null; first
   return { id: pipeline.id, first: pipeline.stages[0]?.name ?? '' };
 }
 
-/** Where a follow-up without a deal goes: the caller's personal workspace, else their first usable one. */
-function ownWorkspace(account: OfficeAccount): Company {
-  const companies = membershipsOf(account.id).flatMap((m) => companyById(m.company_id) ?? []);
-  const company = companies.find((co) => co.is_personal) ?? companies[0];
-  if (!company) throw new HttpError(400, 'Choose a workspace.');
-  requireUsable(company);
-  return company;
-}
-
 export const dealRoutes: Routes = (app) => {
   app.post('/api/deals', async (c) => {
     const body = await readJson(c);
     const account = officeCaller(c);
-    const company = body.company_id === undefined || body.company_id === null ? ownWorkspace(account) : usableCompany(c, body.company_id).company;
+    const company = namedOrOwnWorkspace(c, account, body.company_id);
     const fields = dealFields(body);
     if (!fields.company?.trim() || !fields.title?.trim()) throw new HttpError(400, 'Company name and deal title are required.');
     const pipeline = pipelineOf(body.pipeline_id, company.id);

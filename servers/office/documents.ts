@@ -3,9 +3,8 @@ import type { Routes } from '../lib/kit';
 import { htmlPage, pageSignedInAs } from '../main-site/app-link';
 import { findOfficeAccount } from './accounts';
 import type { OfficeAccount } from './accounts';
-import { callerScope, officeCaller, requireUsable, usableCompany } from './checks';
-import { companyById, dayFromNow, membershipIn, membershipsOf } from './data';
-import type { Company } from './data';
+import { callerScope, namedOrOwnWorkspace, officeCaller, requireUsable } from './checks';
+import { companyById, dayFromNow, membershipIn } from './data';
 
 // Quotations, invoices and receipts: the list, a new document, the sign link a client opens, the
 // conversion quotation → invoice → receipt, and each document's PDF.
@@ -42,6 +41,9 @@ export type DocumentRow = {
 const PAGE_COOKIE = 'norvane_office_page';
 
 const PREFIX: Record<DocumentKind, string> = { quote: 'Q', invoice: 'INV', receipt: 'R' };
+
+// A new document, made or converted, is neither shared, seen nor signed.
+const UNSIGNED = { signed_at: null, signed_name: '', declined_at: null, viewed_at: null, sign_token: null } as const;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
@@ -172,15 +174,6 @@ function callerDocument(account: OfficeAccount, raw: string): DocumentRow {
   return doc;
 }
 
-/** A new document's workspace when none is named: the caller's personal one, else the first. */
-function ownWorkspace(account: OfficeAccount): Company {
-  const companies = membershipsOf(account.id).flatMap((m) => companyById(m.company_id) ?? []);
-  const company = companies.find((co) => co.is_personal) ?? companies[0];
-  if (!company) throw new HttpError(400, 'Choose a workspace.');
-  requireUsable(company);
-  return company;
-}
-
 function readItems(raw: unknown): DocumentItem[] {
   if (!Array.isArray(raw)) throw new HttpError(400, 'Add at least one line.');
   const items = raw.map((r: unknown) => {
@@ -215,7 +208,7 @@ export const documentRoutes: Routes = (app) => {
   app.post('/api/features/documents', async (c) => {
     const account = officeCaller(c);
     const body = await readJson(c);
-    const company = body.company_id === undefined || body.company_id === null ? ownWorkspace(account) : usableCompany(c, body.company_id).company;
+    const company = namedOrOwnWorkspace(c, account, body.company_id);
     const kind = body.kind;
     if (kind !== 'quote' && kind !== 'invoice' && kind !== 'receipt') throw new HttpError(400, 'Choose a quotation, an invoice or a receipt.');
     const name = typeof body.recipient_name === 'string' ? body.recipient_name.trim() : '';
@@ -244,11 +237,7 @@ export const documentRoutes: Routes = (app) => {
       items,
       notes: typeof body.notes === 'string' ? body.notes : '',
       total: totalOf(items, tax),
-      signed_at: null,
-      signed_name: '',
-      declined_at: null,
-      viewed_at: null,
-      sign_token: null,
+      ...UNSIGNED,
       source_document_id: null,
     };
     documents().push(doc);
@@ -277,11 +266,7 @@ export const documentRoutes: Routes = (app) => {
       kind,
       status: kind === 'receipt' ? 'paid' : 'sent',
       issue_date: dayFromNow(0),
-      signed_at: null,
-      signed_name: '',
-      declined_at: null,
-      viewed_at: null,
-      sign_token: null,
+      ...UNSIGNED,
       source_document_id: doc.id,
     };
     documents().push(made);

@@ -7,7 +7,7 @@ import { findOfficeAccount } from './accounts';
 import type { OfficeAccount } from './accounts';
 import { companyIdOf, requireUsable, usableCompany } from './checks';
 import { companyById, membershipIn, personById } from './data';
-import { inRange, isDate, payJson, settingsOf, timesheetPeople, timesheets } from './timesheets';
+import { inRange, isDate, payJson, range, settingsOf, timesheetPeople, timesheets } from './timesheets';
 
 // Pay previews from the time sheets, and the payslip sheet a browser opens through a signed link.
 
@@ -78,13 +78,6 @@ export function payslip(companyId: number, userId: number, from: string, to: str
   };
 }
 
-function period(fromRaw: unknown, toRaw: unknown): { from: string; to: string } {
-  const from = typeof fromRaw === 'string' ? fromRaw : '';
-  const to = typeof toRaw === 'string' ? toRaw : '';
-  if (!isDate(from) || !isDate(to) || to < from) throw new HttpError(400, 'Choose a period: from and to as YYYY-MM-DD.');
-  return { from, to };
-}
-
 /** Payroll admins (company admins) see everyone's payslips; anyone else only their own. */
 const payrollAdmin = (companyId: number, userId: number) => membershipIn(userId, companyId)?.role === 'admin';
 
@@ -102,7 +95,7 @@ export const payRoutes: Routes = (app) => {
   app.get('/api/payroll/preview', (c) => {
     const { company, account } = usableCompany(c, c.req.query('company_id'));
     if (company.is_personal) throw new HttpError(400, 'Pay is worked out inside a company.');
-    const { from, to } = period(c.req.query('from'), c.req.query('to'));
+    const { from, to } = range(c.req.query('from'), c.req.query('to'));
     const people = payrollAdmin(company.id, account.id) ? timesheetPeople(company.id).map((p) => p.id) : [account.id];
     const slips = people.flatMap((id) => payslip(company.id, id, from, to) ?? []);
     return c.json({ slips });

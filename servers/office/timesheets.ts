@@ -243,8 +243,8 @@ export function entryJson(e: EntryRow) {
 
 const byTime = (a: EntryRow, b: EntryRow) => a.work_date.localeCompare(b.work_date) || a.start_time.localeCompare(b.start_time) || a.id - b.id;
 
-/** The week asked for: `from` and `to` must be real dates, `from` first. */
-function range(fromRaw: unknown, toRaw: unknown): { from: string; to: string } {
+/** The period asked for (a timesheet week, a pay period): `from` and `to` must be real dates, `from` first. */
+export function range(fromRaw: unknown, toRaw: unknown): { from: string; to: string } {
   const from = typeof fromRaw === 'string' ? fromRaw : '';
   const to = typeof toRaw === 'string' ? toRaw : '';
   if (!isDate(from) || !isDate(to) || to < from) throw new HttpError(400, 'Choose a period: from and to as YYYY-MM-DD.');

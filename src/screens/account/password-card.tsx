@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthContextValue } from '@/session';
@@ -65,6 +66,39 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
 
 type Props = { state: PasswordCardState; hasPassword: boolean | undefined };
 
+type PasswordField = { key: keyof Fields; label: string } & Pick<
+  ComponentProps<typeof PasswordInput>,
+  'accessibilityLabel' | 'placeholder' | 'autoComplete' | 'textContentType'
+>;
+
+// The form's fields in order; the current password is asked only of an account that has one.
+const PASSWORD_FIELDS: readonly PasswordField[] = [
+  {
+    key: 'current',
+    label: 'CURRENT PASSWORD',
+    accessibilityLabel: 'Current password',
+    placeholder: 'Current password',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  {
+    key: 'next',
+    label: 'NEW PASSWORD',
+    accessibilityLabel: 'New password',
+    placeholder: 'At least 8 characters',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  {
+    key: 'confirm',
+    label: 'CONFIRM NEW PASSWORD',
+    accessibilityLabel: 'Confirm new password',
+    placeholder: 'Repeat new password',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+];
+
 /** "Password & security": sets a new password, or a first one for an account without. */
 export function PasswordCard({ state, hasPassword }: Props) {
   const { open, toggle, fields, setField, busy, updated, handlePasswordChange } = state;
@@ -80,44 +114,12 @@ export function PasswordCard({ state, hasPassword }: Props) {
       </Pressable>
       {open ? (
         <View style={styles.form}>
-          {hasPassword !== false ? (
-            <View style={styles.field}>
-              <Text style={styles.label}>CURRENT PASSWORD</Text>
-              <PasswordInput
-                {...input}
-                accessibilityLabel="Current password"
-                placeholder="Current password"
-                autoComplete="current-password"
-                textContentType="password"
-                value={fields.current}
-                onChangeText={(v) => setField('current', v)}
-              />
+          {PASSWORD_FIELDS.filter((f) => f.key !== 'current' || hasPassword !== false).map(({ key, label, ...field }) => (
+            <View key={key} style={styles.field}>
+              <Text style={styles.label}>{label}</Text>
+              <PasswordInput {...input} {...field} value={fields[key]} onChangeText={(v) => setField(key, v)} />
             </View>
-          ) : null}
-          <View style={styles.field}>
-            <Text style={styles.label}>NEW PASSWORD</Text>
-            <PasswordInput
-              {...input}
-              accessibilityLabel="New password"
-              placeholder="At least 8 characters"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={fields.next}
-              onChangeText={(v) => setField('next', v)}
-            />
-          </View>
-          <View style={styles.field}>
-            <Text style={styles.label}>CONFIRM NEW PASSWORD</Text>
-            <PasswordInput
-              {...input}
-              accessibilityLabel="Confirm new password"
-              placeholder="Repeat new password"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={fields.confirm}
-              onChangeText={(v) => setField('confirm', v)}
-            />
-          </View>
+          ))}
           {updated ? <Text style={styles.success}>Password updated successfully.</Text> : null}
           <Pressable
             accessibilityRole="button"

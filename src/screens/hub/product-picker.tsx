@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   LayoutAnimation,
   Platform,
   Pressable,
@@ -16,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ProductAccess } from '@/session';
 import { Icon, FONT, LUX, colors } from '@/shell';
 import { useAction } from '@/hooks';
-import { Kicker, LOGO } from '@/ui';
+import { Kicker, Logo } from '@/ui';
 
 import { productStatus } from './product-status';
 import type { PickerKey, ProductStatus, Tone } from './product-status';
@@ -134,7 +133,7 @@ export function ProductPicker(props: ProductPickerProps) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Logo style={styles.logo} />
         <Kicker />
         <Text style={styles.title} accessibilityRole="header">
           Your products

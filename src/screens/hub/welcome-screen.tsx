@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT, LUX } from '@/shell';
-import { Kicker, LOGO } from '@/ui';
+import { Kicker, Logo } from '@/ui';
 
 import { MAKER_DOMAIN } from './site';
 
@@ -21,7 +21,7 @@ export function WelcomeScreen({ onSignIn, onCreate }: WelcomeScreenProps) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Logo style={styles.logo} />
         <Kicker />
         <Text style={styles.title} accessibilityRole="header">
           {'One account.\nEvery Norvane product.'}

@@ -1,11 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { LoadView, reload } from '@/hooks';
-
 import { ANALYTICS_FAILURE, useAnalyticsQuery } from '../api/analytics';
-import { styles as kit, Loading } from '../sections/kit';
+import { styles as kit } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
-import { failureOf, useFailureDialog } from './failure-dialog';
+import { DialogLoadView } from './dialog-load-view';
 import { NO_COUNTS } from './insight-rules';
 import type { AnalyticsCounts } from './insight-rules';
 import { look } from './look';
@@ -28,13 +26,12 @@ const STATUS_CARDS = [
 /** The website's live counts, read again every 15 seconds while shown, and the fixed status cards. */
 export function Analytics({ clientId, request }: SectionProps) {
   const loaded = useAnalyticsQuery(clientId, request);
-  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   // A failed load shows zero counts under its dialog.
   return (
-    <LoadView load={loaded} loading={<Loading />} error={() => <CountCards counts={NO_COUNTS} />}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NO_COUNTS}>
       {(counts) => <CountCards counts={counts} />}
-    </LoadView>
+    </DialogLoadView>
   );
 }
 

@@ -1,13 +1,12 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { LoadView, reload } from '@/hooks';
 import type { JsonRecord } from '@/lib';
 import { textOf } from '@/lib';
 
 import { BOOKINGS_FAILURE, useBookingsQuery } from '../api/bookings';
-import { styles as kit, Loading, rowKey } from '../sections/kit';
+import { styles as kit, rowKey } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
-import { failureOf, useFailureDialog } from './failure-dialog';
+import { DialogLoadView } from './dialog-load-view';
 import { bookingCounts, bookingTitle } from './insight-rules';
 import { look } from './look';
 
@@ -30,13 +29,12 @@ function BookingCard({ booking }: { booking: JsonRecord }) {
 /** The website's bookings, read once, with today's, upcoming, completed and cancelled counts. */
 export function Bookings({ clientId, request }: SectionProps) {
   const loaded = useBookingsQuery(clientId, request);
-  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   // A failed load shows the empty list under its dialog.
   return (
-    <LoadView load={loaded} loading={<Loading />} error={() => <BookingList bookings={NONE} />}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NONE}>
       {(bookings) => <BookingList bookings={bookings} />}
-    </LoadView>
+    </DialogLoadView>
   );
 }
 

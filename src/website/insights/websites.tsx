@@ -1,11 +1,9 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { LoadView, reload } from '@/hooks';
-
 import { COMPANIES_FAILURE, useCompaniesQuery } from '../api/companies';
-import { styles as kit, Loading } from '../sections/kit';
+import { styles as kit } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
-import { failureOf, useFailureDialog } from './failure-dialog';
+import { DialogLoadView } from './dialog-load-view';
 import type { WebsiteEntry } from './insight-rules';
 
 const LOAD_FAILURE = COMPANIES_FAILURE;
@@ -35,13 +33,12 @@ function WebsiteCard({ entry }: { entry: WebsiteEntry }) {
 export function Websites({ request }: Pick<SectionProps, 'request'>) {
   // The account's list: no tenant header, and the same for whichever website it is opened from.
   const loaded = useCompaniesQuery(request);
-  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   // A failed load shows the empty list under its dialog.
   return (
-    <LoadView load={loaded} loading={<Loading />} error={() => <WebsiteList entries={NONE} />}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NONE}>
       {(entries) => <WebsiteList entries={entries} />}
-    </LoadView>
+    </DialogLoadView>
   );
 }
 

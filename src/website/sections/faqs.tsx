@@ -1,14 +1,7 @@
 import { SECTION_PATHS } from '../api/sections';
-import { Field, Loading, RowList, rowsOf, useSectionSave, useSectionValue } from './kit';
+import { Field, rowSection, rowsOf } from './kit';
 import type { RenderFields, Row } from './kit';
 import { shownText } from './shown-text';
-import type { SectionProps } from './types';
-
-const PATH = SECTION_PATHS.faq;
-const NONE: Row[] = [];
-const adopt = (reply: unknown) => rowsOf(reply);
-const TEXTS = { rowWord: 'FAQ', deleteTitle: 'Delete FAQ', deleteQuestion: 'Delete this FAQ?', addLabel: 'Add FAQ' };
-const blank = () => ({ question: '', answer: '' });
 
 const faqFields: RenderFields<Row> = (faq, edit) => (
   <>
@@ -18,20 +11,13 @@ const faqFields: RenderFields<Row> = (faq, edit) => (
 );
 
 /** Questions customers ask, with the answers the receptionist gives. */
-export function FAQs({ clientId, request }: SectionProps) {
-  const faqs = useSectionValue({ clientId, request, path: PATH, empty: NONE, adopt, loadFailure: 'Failed to load FAQs.' });
-  const { saving, save } = useSectionSave({ clientId, request, path: PATH, saved: 'FAQs saved.', saveFailure: 'Failed to save FAQs.' });
-
-  if (faqs.loading) return <Loading />;
-  return (
-    <RowList
-      rows={faqs.value}
-      setRows={faqs.setValue}
-      texts={TEXTS}
-      blank={blank}
-      saving={saving}
-      onSave={() => save(faqs.value)}
-      renderFields={faqFields}
-    />
-  );
-}
+export const FAQs = rowSection({
+  path: SECTION_PATHS.faq,
+  adopt: (reply) => rowsOf(reply),
+  texts: { rowWord: 'FAQ', deleteTitle: 'Delete FAQ', deleteQuestion: 'Delete this FAQ?', addLabel: 'Add FAQ' },
+  blank: () => ({ question: '', answer: '' }),
+  renderFields: faqFields,
+  loadFailure: 'Failed to load FAQs.',
+  saved: 'FAQs saved.',
+  saveFailure: 'Failed to save FAQs.',
+});

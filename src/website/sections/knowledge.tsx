@@ -1,14 +1,7 @@
 import { SECTION_PATHS } from '../api/sections';
-import { Field, Loading, RowList, rowsOf, useSectionSave, useSectionValue } from './kit';
+import { Field, rowSection, rowsOf } from './kit';
 import type { RenderFields, Row } from './kit';
 import { shownText } from './shown-text';
-import type { SectionProps } from './types';
-
-const PATH = SECTION_PATHS.knowledge;
-const NONE: Row[] = [];
-const adopt = (reply: unknown) => rowsOf(reply);
-const TEXTS = { rowWord: 'Article', deleteTitle: 'Delete article', deleteQuestion: 'Delete this article?', addLabel: 'Add Article' };
-const blank = () => ({ title: '', source: '', content: '' });
 
 const articleFields: RenderFields<Row> = (article, edit) => (
   <>
@@ -19,26 +12,13 @@ const articleFields: RenderFields<Row> = (article, edit) => (
 );
 
 /** Knowledge-base articles: what else the receptionist should know. */
-export function Knowledge({ clientId, request }: SectionProps) {
-  const articles = useSectionValue({ clientId, request, path: PATH, empty: NONE, adopt, loadFailure: 'Failed to load knowledge base.' });
-  const { saving, save } = useSectionSave({
-    clientId,
-    request,
-    path: PATH,
-    saved: 'Knowledge Base saved.',
-    saveFailure: 'Failed to save knowledge base.',
-  });
-
-  if (articles.loading) return <Loading />;
-  return (
-    <RowList
-      rows={articles.value}
-      setRows={articles.setValue}
-      texts={TEXTS}
-      blank={blank}
-      saving={saving}
-      onSave={() => save(articles.value)}
-      renderFields={articleFields}
-    />
-  );
-}
+export const Knowledge = rowSection({
+  path: SECTION_PATHS.knowledge,
+  adopt: (reply) => rowsOf(reply),
+  texts: { rowWord: 'Article', deleteTitle: 'Delete article', deleteQuestion: 'Delete this article?', addLabel: 'Add Article' },
+  blank: () => ({ title: '', source: '', content: '' }),
+  renderFields: articleFields,
+  loadFailure: 'Failed to load knowledge base.',
+  saved: 'Knowledge Base saved.',
+  saveFailure: 'Failed to save knowledge base.',
+});

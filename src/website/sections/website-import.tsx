@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { loadError, useAction } from '@/hooks';
 import { errorMessage, recordOf } from '@/lib';
@@ -160,6 +161,19 @@ function InfoGroup({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
+/** A group of lines, one text each. */
+function InfoLines({ label, lines, style = styles.infoValue }: { label: string; lines: readonly string[]; style?: StyleProp<TextStyle> }) {
+  return (
+    <InfoGroup label={label}>
+      {lines.map((line, i) => (
+        <Text key={`${i}:${line}`} style={style}>
+          {line}
+        </Text>
+      ))}
+    </InfoGroup>
+  );
+}
+
 /** The import on record: its addresses, files, status, progress, results and problems. */
 function ImportCard({ record, onDelete }: { record: ImportStatus; onDelete: () => void }) {
   const websites = importWebsites(record);
@@ -173,22 +187,10 @@ function ImportCard({ record, onDelete }: { record: ImportStatus; onDelete: () =
     <View style={styles.card} role="group" aria-label="Current Import">
       <Text style={styles.cardTitle}>Current Import</Text>
       {websites.length > 0 ? (
-        <InfoGroup label="Websites">
-          {websites.map((site, i) => (
-            <Text key={`${i}:${site}`} style={styles.infoValue}>
-              {site}
-            </Text>
-          ))}
-        </InfoGroup>
+        <InfoLines label="Websites" lines={websites} />
       ) : null}
       {files.length > 0 ? (
-        <InfoGroup label="Files">
-          {files.map((file, i) => (
-            <Text key={`${i}:${file}`} style={styles.infoValue}>
-              {file}
-            </Text>
-          ))}
-        </InfoGroup>
+        <InfoLines label="Files" lines={files} />
       ) : null}
       <InfoGroup label="Status">
         <Text style={[styles.infoValue, status === 'Error' ? styles.errorText : styles.statusText]}>{status}</Text>
@@ -199,22 +201,10 @@ function ImportCard({ record, onDelete }: { record: ImportStatus; onDelete: () =
         </InfoGroup>
       ) : null}
       {results ? (
-        <InfoGroup label="Results">
-          {results.map((line, i) => (
-            <Text key={`${i}:${line}`} style={styles.infoValue}>
-              {line}
-            </Text>
-          ))}
-        </InfoGroup>
+        <InfoLines label="Results" lines={results} />
       ) : null}
       {errors.length > 0 ? (
-        <InfoGroup label="Problems">
-          {errors.map((problem, i) => (
-            <Text key={`${i}:${problem}`} style={styles.errorText}>
-              {problem}
-            </Text>
-          ))}
-        </InfoGroup>
+        <InfoLines label="Problems" lines={errors} style={styles.errorText} />
       ) : null}
       {error !== '' ? <Text style={styles.errorText}>{error}</Text> : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Delete Import" onPress={onDelete} style={styles.deleteButton}>

@@ -5,6 +5,8 @@ export { loadFailed, mergeOver, newRowId, requireRows, rowKey, rowsOf } from './
 export type { Row } from './records';
 export { RowList } from './row-list';
 export type { RenderFields, RowTexts } from './row-list';
+export { rowSection } from './row-section';
+export type { RowSectionParts, RowsToSave } from './row-section';
 export { SimpleSection } from './simple-section';
 export { styles, switchColours } from './styles';
 export { openWebAddress } from './open-address';
