@@ -1,4 +1,6 @@
-// Metro: Expo's defaults, with the transform cache keyed on the build settings.
+// Metro: Expo's defaults, with the transform cache keyed on the build settings, and the app's
+// imports of `expo-router` served by the narrow module that holds only what the app uses
+// (metro/router-resolver.js).
 //
 // Expo writes each `process.env.EXPO_PUBLIC_*` value into the code when it transforms a file, and
 // Metro's transform cache does not know about them: an export after one with other settings could
@@ -6,6 +8,7 @@
 // a change of settings transform everything afresh.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { routerResolver } = require('./metro/router-resolver');
 
 const SETTINGS = [
   'EXPO_PUBLIC_API_URL',
@@ -20,5 +23,7 @@ const settings = createHash('sha256').update(JSON.stringify(SETTINGS.map((name) 
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settings.digest('hex').slice(0, 16)}`;
+
+config.resolver.resolveRequest = routerResolver(__dirname, config.resolver.resolveRequest);
 
 module.exports = config;
