@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { C } from '../palette';
-import { Spinner } from '../tab-kit/pieces';
+import { Spinner } from '../tab-kit/spinner';
 
 /** The assistant's page while its screens are still loading: the page colour and the spinner. */
 export function LoadingPage() {

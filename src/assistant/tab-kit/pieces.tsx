@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LoadView } from '@/hooks';
 import type { Loaded } from '@/hooks';
 
 import { C } from '../palette';
+import { Spinner } from './spinner';
 
 /** The small heading and the title at the top of a tab. */
 export function TabTitle({ eyebrow, title, children }: { eyebrow: string; title: string; children?: ReactNode }) {
@@ -18,10 +19,6 @@ export function TabTitle({ eyebrow, title, children }: { eyebrow: string; title:
       {children}
     </View>
   );
-}
-
-export function Spinner() {
-  return <ActivityIndicator color={C.teal} style={styles.spinner} accessibilityLabel="Loading" />;
 }
 
 /** The one failure line of a tab; nothing when empty. */
@@ -180,7 +177,6 @@ const styles = StyleSheet.create({
   top: { gap: 4, marginBottom: 4 },
   eyebrow: { color: C.teal, fontSize: 11, letterSpacing: 3, fontWeight: '500' },
   title: { color: C.text, fontSize: 30, fontWeight: '300' },
-  spinner: { marginVertical: 16 },
   error: { color: C.red, fontSize: 14, lineHeight: 20 },
   notice: { color: C.orange, fontSize: 14, lineHeight: 20 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
