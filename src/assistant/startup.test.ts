@@ -5,6 +5,11 @@ jest.mock('./index', () => (loaded.push('front door'), {}));
 jest.mock('./gate/assistant-layout', () => (loaded.push('gate'), {}));
 jest.mock('./home/ombri-home', () => (loaded.push('home'), {}));
 jest.mock('./services/start-up', () => (loaded.push('phone start-up'), {}));
+// The reminders' handler, the push set-up and the assistant client load on first use.
+const mockPlaceEvent = jest.fn(async (body: unknown) => void body);
+jest.mock('./services/places', () => (loaded.push('places'), { handlePlaceEvent: mockPlaceEvent }));
+jest.mock('./services/push', () => (loaded.push('push set-up'), {}));
+jest.mock('./client', () => (loaded.push('client'), {}));
 // Costly at load, and needed only once the assistant is in use.
 jest.mock('expo-device', () => (loaded.push('device library'), {}));
 // Needed only when a session ends.
@@ -32,4 +37,14 @@ it("clears the phone's background side when a session ends, loading its module o
   await endUserState();
   expect(loaded).toEqual(['sign-out']);
   expect(mockClearDevice).toHaveBeenCalledTimes(1);
+});
+
+it('loads the place reminders with the first event the task is given, and hands it on', async () => {
+  const { definedTasks } = require('./platform/__fakes__/background-tasks');
+  require('./startup');
+  expect(loaded).not.toContain('places');
+  await definedTasks.get('ombri-place-reminders')({ eventType: 1 });
+  expect(loaded).toContain('places');
+  expect(loaded).not.toContain('client');
+  expect(mockPlaceEvent).toHaveBeenCalledWith({ eventType: 1 });
 });

@@ -24,6 +24,8 @@ let api: AssistantApi;
 const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
 
 function load(): Modules {
+  // The task's narrow module, as the root layout loads it at start.
+  require('./place-task');
   return {
     places: require('./places'),
     labels: require('./place-labels'),

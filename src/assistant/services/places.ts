@@ -2,15 +2,16 @@ import { isRecord, listOf } from '@/lib';
 
 import { PLACES_PATH, placeTriggerPath } from '../api/places';
 import type { AssistantApi } from '../client';
-import { backgroundTasks } from '../platform/background-tasks';
 import { location } from '../platform/location';
 import type { GeofenceRegion } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import { deviceGeneration, deviceRequest, ensureDeviceKey } from './device-key';
 import { readPlaceLabel, writePlaceLabels } from './place-labels';
+import { PLACE_TASK, placesSupported } from './place-support';
 import type { PlaceLabel } from './place-labels';
 
 export type { PlaceLabel };
+export { PLACE_TASK, placesSupported };
 
 /** A reminder tied to a place: remind of `text` on arriving at or leaving `place`. */
 export type PlaceReminder = {
@@ -23,7 +24,6 @@ export type PlaceReminder = {
   radius: number;
 };
 
-export const PLACE_TASK = 'ombri-place-reminders';
 const MAX_REGIONS = 90;
 const LABEL_TEXT = 80;
 const LABEL_PLACE = 40;
@@ -61,11 +61,6 @@ export function regionOf(reminder: PlaceReminder): GeofenceRegion {
     notifyOnEnter: reminder.when === 'arrive',
     notifyOnExit: reminder.when === 'leave',
   };
-}
-
-/** Geofencing, background tasks and local notifications are all in this build. */
-export function placesSupported(): boolean {
-  return backgroundTasks.available && location.geofencing && notifications.available;
 }
 
 /** Asks for location "all the time". The empty text when it is allowed, else what to tell the user. */
@@ -154,14 +149,4 @@ export async function handlePlaceEvent(body: unknown): Promise<void> {
   }
   await deviceRequest(placeTriggerPath(event.regionId), { event: kind }).catch(() => {});
   await syncPlaces(false, null).catch(() => {});
-}
-
-// Defined as this module loads (the root layout loads it at start), so the task exists before
-// the system delivers an event to an app it has just woken.
-if (placesSupported()) {
-  try {
-    backgroundTasks.define(PLACE_TASK, handlePlaceEvent);
-  } catch {
-    // without the task there are no place reminders; nothing to show
-  }
 }
