@@ -71,7 +71,7 @@ describe('the app config', () => {
 
 // Expo's own defaults are Node-side code that this test environment cannot load; the cache version
 // they start from is all the config takes of them here.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ cacheVersion: '1.0' }) }));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ cacheVersion: '1.0', resolver: { resolveRequest: null } }) }));
 
 describe("Metro's cache", () => {
   const saved = { ...process.env };
