@@ -9,7 +9,7 @@ import { showDialog } from '@/shell';
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
 import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
-import { openOfficeFile } from '../commission/open-file';
+import { openOfficePdf } from '../commission/open-file';
 import { OfficeListPage, OfficePage } from '../commission/page';
 import { shareText } from '../platform/share';
 import {
@@ -33,7 +33,6 @@ const LOAD_FAILED = 'Could not load documents.';
 const CREATE_FAILED = 'Could not create the document.';
 const LINK_FAILED = 'Could not make the link.';
 const ACTION_FAILED = 'Could not do that.';
-const PDF_FAILED = 'Could not open the PDF.';
 
 /** A failure worded with `fallback` when it carries no words of its own. */
 const worded = (e: unknown, fallback: string) => new Error(errorMessage(e, fallback));
@@ -116,9 +115,7 @@ export function DocumentsScreen() {
     ]);
   };
 
-  const openPdf = (doc: OfficeDocument) => {
-    openOfficeFile(signedFileLink, documentPdfPath(doc.id)).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
-  };
+  const openPdf = (doc: OfficeDocument) => openOfficePdf(signedFileLink, documentPdfPath(doc.id), setError);
 
   const refreshList = () => void reloadList();
 
