@@ -1,15 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { openAsNewVisitor, signIn } from '../hub-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 import { PUBLIC } from '../support';
-
-export const DEMO_PASSWORD = 'demo-pass-1';
 
 /** Signs in from a fresh tab and opens the assistant from the product picker, up to its tabs. */
 export async function openAssistant(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, DEMO_PASSWORD);
+  await signInAsNewVisitor(page, email);
   await openAssistantFromPicker(page);
 }
 
