@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
 import { signInAsNewVisitor } from '../hub-steps';
 import { PUBLIC } from '../support';
+import { chooseTamsa } from './gate-steps';
 
 /** Signs in from a fresh tab and opens the assistant from the product picker, up to its tabs. */
 export async function openAssistant(page: Page, email: string): Promise<void> {
@@ -10,8 +11,9 @@ export async function openAssistant(page: Page, email: string): Promise<void> {
   await openAssistantFromPicker(page);
 }
 
+/** From the product picker: opens the assistant, up to its tabs. */
 export async function openAssistantFromPicker(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tamsa', exact: true }).click();
+  await chooseTamsa(page);
   await expect(page.getByText(/Tamsa · Personal assistant/i)).toBeVisible();
 }
 
