@@ -1,16 +1,13 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openAsNewVisitor, signIn } from './hub-steps';
+import { DEMO_PASSWORD, signIn, signInAsNewVisitor } from './hub-steps';
 import { MAIN, PUBLIC, fault, resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 async function openAccount(page: Page, email: string, query = '') {
-  await openAsNewVisitor(page);
-  await signIn(page, email, PASSWORD);
+  await signInAsNewVisitor(page, email);
   await page.goto(`/account${query}`);
   await expect(page.getByText('ACCOUNT', { exact: true })).toBeVisible();
   await expect(page.getByTestId('matrix-splash')).toHaveCount(0);
@@ -77,8 +74,7 @@ test('choosing a plan opens the checkout address the main site returns', async (
 });
 
 test('a summary answered with an HTML page shows the error, and Try again loads it', async ({ page, request }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await fault(request, MAIN, {
     method: 'GET',
     path: '/api/client/billing',
@@ -97,8 +93,7 @@ test('a summary answered with an HTML page shows the error, and Try again loads 
 });
 
 test('a slow first load keeps a loading state after the splash, and Back still works', async ({ page, request }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await fault(request, MAIN, { method: 'GET', path: '/api/client/billing', status: 0, delayMs: 8000 });
   await page.goto('/account');
 
@@ -114,7 +109,7 @@ test('a slow first load keeps a loading state after the splash, and Back still w
 test('a changed password is the one that signs in afterwards', async ({ page }) => {
   await openAccount(page, 'active@example.com');
   await page.getByRole('button', { name: /Password & security/ }).click();
-  await page.getByPlaceholder('Current password').fill(PASSWORD);
+  await page.getByPlaceholder('Current password').fill(DEMO_PASSWORD);
   await page.getByPlaceholder('At least 8 characters').fill('a-new-pass-9');
   await page.getByPlaceholder('Repeat new password').fill('a-new-pass-9');
   await page.getByRole('button', { name: 'Change password' }).click();
@@ -123,7 +118,7 @@ test('a changed password is the one that signs in afterwards', async ({ page }) 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('active@example.com');
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByText('Invalid e-mail or password.')).toBeVisible();
   await page.getByPlaceholder('Password', { exact: true }).fill('a-new-pass-9');
@@ -148,7 +143,7 @@ test('deleting the account with its password returns to the hub, and it no longe
   await openAccount(page, 'basic@example.com');
   await page.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.getByRole('button', { name: 'Delete permanently' })).toBeDisabled();
-  await page.getByPlaceholder('Your password').fill(PASSWORD);
+  await page.getByPlaceholder('Your password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Delete permanently' }).click();
   await expect(dialog(page).getByText('Delete your account?')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Delete' }).click();
@@ -158,7 +153,7 @@ test('deleting the account with its password returns to the hub, and it no longe
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('basic@example.com');
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByText('Invalid e-mail or password.')).toBeVisible();
 });

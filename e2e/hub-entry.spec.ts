@@ -1,9 +1,7 @@
 import { expect, test } from './fixtures';
 
-import { openAsNewVisitor, waitForSplashToEnd } from './hub-steps';
+import { DEMO_PASSWORD, openAsNewVisitor, waitForSplashToEnd } from './hub-steps';
 import { resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -33,7 +31,7 @@ test('an unconfirmed address is offered the confirmation mail again, and sees it
   await openAsNewVisitor(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('unverified@example.com');
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
   await expect(page.getByText('Please confirm your e-mail address before signing in.')).toBeVisible();

@@ -1,18 +1,15 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
+import { openWebsites, signIn, signInAsNewVisitor } from './hub-steps';
 import { resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 const card = (page: Page, key: string) => page.getByTestId(`product-${key}`);
 
 test('the receptionist client sees each product’s chip and opens the websites, main one first', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
 
   await expect(card(page, 'ombri').getByText('ACTIVE', { exact: true })).toBeVisible();
   await expect(card(page, 'office').getByText('ACTIVE', { exact: true })).toBeVisible();
@@ -29,16 +26,14 @@ test('the receptionist client sees each product’s chip and opens the websites,
 });
 
 test('the office-only user (refused by the main site, accepted by the office) sees the office active', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'office@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'office@example.com');
 
   await expect(card(page, 'office').getByText('ACTIVE', { exact: true })).toBeVisible();
   await expect(card(page, 'ombri').getByText('NOT ACTIVE')).toBeVisible();
 });
 
 test('a reload restores the session straight to the picker', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await expect(card(page, 'ombri').getByText('ACTIVE', { exact: true })).toBeVisible();
 
   await page.reload();
@@ -48,8 +43,7 @@ test('a reload restores the session straight to the picker', async ({ page }) =>
 });
 
 test('logging out from the picker returns to the welcome screen', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
 
@@ -59,13 +53,12 @@ test('logging out from the picker returns to the welcome screen', async ({ page 
 });
 
 test('logging out from the websites list returns to the welcome screen', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await openWebsites(page);
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
 
   // Signing in again starts at the picker, not the list.
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signIn(page, 'active@example.com');
   await expect(card(page, 'ombri')).toBeVisible();
 });

@@ -12,12 +12,15 @@ export async function waitForSplashToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('matrix-splash')).toHaveCount(0);
 }
 
+/** The password of every seeded account that signs in with one. */
+export const DEMO_PASSWORD = 'demo-pass-1';
+
 /**
- * Signs in by e-mail from the welcome screen or the sign-in form and waits for the product picker,
- * uncovered.
- * Open the page first (`openAsNewVisitor`, or any `page.goto('/')`).
+ * Signs in by e-mail (with the seeded password unless told) from the welcome screen or the sign-in
+ * form and waits for the product picker, uncovered.
+ * Open the page first (`openAsNewVisitor`, or any `page.goto('/')`), or use `signInAsNewVisitor`.
  */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   const emailField = page.getByPlaceholder('Email', { exact: true });
   if (!(await emailField.isVisible())) await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await emailField.fill(email);
@@ -26,6 +29,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByText('Your products', { exact: true })).toBeVisible();
   // The sign-in splash plays over the picker and takes every touch until it has gone.
   await waitForSplashToEnd(page);
+}
+
+/** A first visit in a fresh tab that signs in, up to the product picker, uncovered. */
+export async function signInAsNewVisitor(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await openAsNewVisitor(page);
+  await signIn(page, email, password);
 }
 
 /** From the product picker: opens the receptionist's websites list. */

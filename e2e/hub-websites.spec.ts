@@ -1,15 +1,12 @@
 import { expect, test } from './fixtures';
 
-import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
+import { openWebsites, signInAsNewVisitor } from './hub-steps';
 import { MAIN, fault, resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 test('the administrator sees every client and finds one by search', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'admin@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await expect(page.getByText('ADMIN · ACTIVE')).toBeVisible();
   await openWebsites(page);
 
@@ -37,8 +34,7 @@ test('the administrator sees every client and finds one by search', async ({ pag
 });
 
 test('a companies request failing with an HTML 502 shows the error, and Try again recovers', async ({ page, request }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await fault(request, MAIN, { method: 'GET', path: '/api/client/companies', status: 502, contentType: 'text/html' });
   await openWebsites(page);
 
@@ -50,8 +46,7 @@ test('a companies request failing with an HTML 502 shows the error, and Try agai
 });
 
 test('the administrator’s list shows each client’s whole name beside its badge and Manage', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'admin@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await openWebsites(page);
   await page.getByPlaceholder('Search clients...').fill('juniper');
 
@@ -68,8 +63,7 @@ test('the administrator’s list shows each client’s whole name beside its bad
 });
 
 test('an administrator whose client list comes back as JSON none is told it could not load, and Try again recovers', async ({ page, request }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'admin@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await fault(request, MAIN, { method: 'GET', path: '/api/admin/clients', status: 200, contentType: 'application/json', body: 'null' });
   await openWebsites(page);
 

@@ -1,11 +1,9 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { openAsNewVisitor, openWebsites, signIn, waitForSplashToEnd } from './hub-steps';
+import { DEMO_PASSWORD, openWebsites, signIn, signInAsNewVisitor, waitForSplashToEnd } from './hub-steps';
 import { chip } from './office/home-steps';
 import { resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -13,9 +11,7 @@ const dialog = (page: Page) => page.getByRole('alert');
 
 /** Signs in from the welcome screen and opens the websites list from the picker. */
 async function openOwnWebsites(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, PASSWORD);
-  await waitForSplashToEnd(page);
+  await signInAsNewVisitor(page, email);
   await openWebsites(page);
   await expect(page.getByRole('heading', { name: 'Your websites' })).toBeVisible();
 }
@@ -34,7 +30,7 @@ async function signInOnTop(page: Page, email: string): Promise<void> {
   const visible = (placeholder: string) => page.locator(`input[placeholder="${placeholder}"]:visible`);
   if ((await visible('Email').count()) === 0) await page.getByRole('button', { name: 'Sign in', exact: true }).locator('visible=true').click();
   await visible('Email').fill(email);
-  await visible('Password').fill(PASSWORD);
+  await visible('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).locator('visible=true').click();
 }
 
@@ -63,7 +59,7 @@ const endings: { name: string; email: string; end: (page: Page) => Promise<void>
     end: async (page) => {
       await openAccountFromList(page);
       await page.getByRole('button', { name: 'Delete account' }).click();
-      await page.getByPlaceholder('Your password').fill(PASSWORD);
+      await page.getByPlaceholder('Your password').fill(DEMO_PASSWORD);
       await page.getByRole('button', { name: 'Delete permanently' }).click();
       await dialog(page).getByRole('button', { name: 'Delete' }).click();
       await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -86,9 +82,7 @@ for (const { name, email, end } of endings) {
 }
 
 test('an office workspace chosen by one person is not the next person’s', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
-  await waitForSplashToEnd(page);
+  await signInAsNewVisitor(page, 'active@example.com');
   // The office opens once the plan check has answered.
   await expect(page.getByTestId('product-office').getByText('ACTIVE', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
@@ -100,8 +94,7 @@ test('an office workspace chosen by one person is not the next person’s', asyn
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
 
-  await signIn(page, 'office@example.com', PASSWORD);
-  await waitForSplashToEnd(page);
+  await signIn(page, 'office@example.com');
   await expect(page.getByTestId('product-office').getByText('ACTIVE', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
   // Olga works in one company of her own: her figures show, not the last person's workspace.

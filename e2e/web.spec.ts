@@ -1,23 +1,16 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import { openAsNewVisitor, openWebsites, signIn } from './hub-steps';
+import { openWebsites, signInAsNewVisitor } from './hub-steps';
 import { MAIN, PUBLIC, fault, resetServers } from './support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 /** The page inside the web screen. */
 const shownPage = (page: Page) => page.frameLocator('iframe[title="page"]');
 
-async function signedIn(page: Page, email: string) {
-  await openAsNewVisitor(page);
-  await signIn(page, email, PASSWORD);
-}
-
 test('an administrator opens a main-site page from the websites list’s shortcuts', async ({ page }) => {
-  await signedIn(page, 'admin@example.com');
+  await signInAsNewVisitor(page, 'admin@example.com');
   await openWebsites(page);
   await page.getByRole('button', { name: 'Users', exact: true }).click();
 
@@ -30,7 +23,7 @@ test('an administrator opens a main-site page from the websites list’s shortcu
 });
 
 test('a link into the app opens the page it names, signed in', async ({ page }) => {
-  await signedIn(page, 'active@example.com');
+  await signInAsNewVisitor(page, 'active@example.com');
   await page.goto('/web?kind=ombri&path=%2Fdashboard%2Fbilling%3Ftab%3Dinvoices&title=Billing');
 
   await expect(page.getByRole('heading', { name: 'BILLING' })).toBeVisible();
@@ -39,7 +32,7 @@ test('a link into the app opens the page it names, signed in', async ({ page }) 
 });
 
 test('the office site opens with the office token', async ({ page }) => {
-  await signedIn(page, 'active@example.com');
+  await signInAsNewVisitor(page, 'active@example.com');
   await page.goto('/web?kind=office&path=%2Fdashboard%2Fdeals');
 
   await expect(page.getByRole('heading', { name: 'NORVANE OFFICE' })).toBeVisible();
@@ -48,7 +41,7 @@ test('the office site opens with the office token', async ({ page }) => {
 });
 
 test('a link that fails shows why, and Try again opens the page with a fresh one', async ({ page, request }) => {
-  await signedIn(page, 'active@example.com');
+  await signInAsNewVisitor(page, 'active@example.com');
   await fault(request, MAIN, { method: 'POST', path: '/api/auth/app-link', status: 502, contentType: 'text/html' });
   await page.goto('/web?path=%2Fdashboard%2Fleads&title=Leads');
 
@@ -60,7 +53,7 @@ test('a link that fails shows why, and Try again opens the page with a fresh one
 });
 
 test('a link into the app with an outside address opens the dashboard instead', async ({ page }) => {
-  await signedIn(page, 'active@example.com');
+  await signInAsNewVisitor(page, 'active@example.com');
   await page.goto(`/web?path=${encodeURIComponent('https://elsewhere.example')}`);
 
   await expect(page.getByRole('heading', { name: 'OMBRI' })).toBeVisible();
@@ -69,7 +62,7 @@ test('a link into the app with an outside address opens the dashboard instead', 
 });
 
 test('a link into the app whose path climbs out of the site opens the dashboard instead', async ({ page }) => {
-  await signedIn(page, 'admin@example.com');
+  await signInAsNewVisitor(page, 'admin@example.com');
   for (const path of ['/dashboard/../../api/admin/clients', '/dashboard/%2e%2E/%2E%2e/api/admin/clients', '/dashboard\\..\\api']) {
     await page.goto(`/web?path=${encodeURIComponent(path)}&title=${'A'.repeat(300)}`);
     await expect(page.getByRole('heading', { name: `${'A'.repeat(39)}…` })).toBeVisible();
@@ -79,7 +72,7 @@ test('a link into the app whose path climbs out of the site opens the dashboard 
 });
 
 test('signing out ends the pages that were opened signed in', async ({ page, context }) => {
-  await signedIn(page, 'active@example.com');
+  await signInAsNewVisitor(page, 'active@example.com');
   await page.goto('/web?kind=ombri&path=%2Fdashboard%2Fbilling&title=Billing');
   await expect(shownPage(page).getByText('Signed in as active@example.com')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
-import { openAsNewVisitor, signIn } from '../hub-steps';
+import { signIn, signInAsNewVisitor } from '../hub-steps';
 import { MAIN, resetServers } from '../support';
-import { backgroundRequest, DEMO_PASSWORD, openAssistant, openAssistantFromPicker, storedDeviceKey, watchAssistantRequests } from './device-steps';
+import { backgroundRequest, openAssistant, openAssistantFromPicker, storedDeviceKey, watchAssistantRequests } from './device-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -15,9 +15,7 @@ test("a session that ends without a sign-out leaves the next user nothing of the
   // The session ends elsewhere: at the next start the stored token is refused, nobody signs out here.
   const bearer = seen.find((r) => r.path === '/api/me')!.headers.authorization;
   expect((await request.post(`${MAIN}/api/auth/logout`, { headers: { authorization: bearer } })).ok()).toBe(true);
-  await openAsNewVisitor(page);
-
-  await signIn(page, 'admin@example.com', DEMO_PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await openAssistantFromPicker(page);
   await expect.poll(() => storedDeviceKey(page)).not.toBe(first);
   await expect.poll(() => storedDeviceKey(page)).toMatch(/^dk_/);
@@ -67,7 +65,7 @@ test('sign-out drops the device key, and the next user gets a key of their own',
   await expect.poll(() => storedDeviceKey(page)).toBeNull();
   expect(await backgroundRequest(page, '/api/places')).toEqual({ ok: false, error: 'No device key yet.' });
 
-  await signIn(page, 'admin@example.com', DEMO_PASSWORD);
+  await signIn(page, 'admin@example.com');
   await openAssistantFromPicker(page);
   await expect.poll(() => storedDeviceKey(page)).toMatch(/^dk_/);
   expect(await storedDeviceKey(page)).not.toBe(first);

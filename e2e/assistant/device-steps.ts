@@ -1,20 +1,19 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { openAsNewVisitor, signIn } from '../hub-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 import { PUBLIC } from '../support';
-
-export const DEMO_PASSWORD = 'demo-pass-1';
+import { chooseTamsa } from './gate-steps';
 
 /** Signs in from a fresh tab and opens the assistant from the product picker, up to its tabs. */
 export async function openAssistant(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, DEMO_PASSWORD);
+  await signInAsNewVisitor(page, email);
   await openAssistantFromPicker(page);
 }
 
+/** From the product picker: opens the assistant, up to its tabs. */
 export async function openAssistantFromPicker(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tamsa', exact: true }).click();
+  await chooseTamsa(page);
   await expect(page.getByText(/Tamsa · Personal assistant/i)).toBeVisible();
 }
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { openAsNewVisitor, signIn, waitForSplashToEnd } from '../hub-steps';
-import { DEMO_PASSWORD } from './device-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 
 /** Chooses the assistant in the product picker; a press that the picker drops while it settles is repeated. */
 export async function chooseTamsa(page: Page): Promise<void> {
@@ -14,8 +13,6 @@ export async function chooseTamsa(page: Page): Promise<void> {
 
 /** Signs in from a fresh tab and chooses the assistant, up to whatever its gate shows. */
 export async function openTamsa(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, DEMO_PASSWORD);
-  await waitForSplashToEnd(page);
+  await signInAsNewVisitor(page, email);
   await chooseTamsa(page);
 }

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
 import { signIn } from '../hub-steps';
-import { DEMO_PASSWORD } from './device-steps';
 import { chooseTamsa, openTamsa } from './gate-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
@@ -76,7 +75,7 @@ test("after a sign-out and another person's sign-in, the assistant asks and spea
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
   bearers.length = 0;
 
-  await signIn(page, 'admin@example.com', DEMO_PASSWORD);
+  await signIn(page, 'admin@example.com');
   await chooseTamsa(page);
   await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toBeVisible();
   await send(page, 'Hi');

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { openAsNewVisitor, signIn, waitForSplashToEnd } from '../hub-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 import { PUBLIC } from '../support';
-import { DEMO_PASSWORD, openAssistantFromPicker } from './device-steps';
+import { openAssistantFromPicker } from './device-steps';
 
 /** Signs in and opens the assistant once the picker is settled (no splash, access worked out). */
 export async function openAssistant(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, DEMO_PASSWORD);
-  await waitForSplashToEnd(page);
+  await signInAsNewVisitor(page, email);
   // Product access is worked out after sign-in; the cards move when it arrives.
   await expect(page.getByText('CHECKING', { exact: true })).toHaveCount(0);
   await openAssistantFromPicker(page);

@@ -4,7 +4,7 @@ import { expect, test } from '../fixtures';
 import { fault, OFFICE, resetServers } from '../support';
 import { openOfficeScreen } from './commission-steps';
 import { chip, openOffice, openTab } from './home-steps';
-import { openAsNewVisitor, signIn } from '../hub-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -181,8 +181,7 @@ test('a deal whose load fails offers nothing that writes, and the stored deal is
   page.on('request', (r) => {
     if (r.url().includes('/api/') && !['GET', 'OPTIONS'].includes(r.method()) && !r.url().includes('/api/auth/')) writes.push(`${r.method()} ${r.url()}`);
   });
-  await openAsNewVisitor(page);
-  await signIn(page, AVA, 'demo-pass-1');
+  await signInAsNewVisitor(page, AVA);
   await expect(page.getByRole('button', { name: 'Norvane Office', exact: true })).not.toContainText('CHECKING');
   // The office data comes back as a list instead of the record the editor reads.
   await fault(request, OFFICE, { method: 'GET', path: '/api/data', status: 200, body: [], contentType: 'application/json' });

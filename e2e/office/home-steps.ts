@@ -1,15 +1,11 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { openAsNewVisitor, signIn, waitForSplashToEnd } from '../hub-steps';
-
-export const PASSWORD = 'demo-pass-1';
+import { signInAsNewVisitor } from '../hub-steps';
 
 /** Signs in from a fresh tab and opens Norvane Office from the product picker. */
 export async function openOffice(page: Page, email: string): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, PASSWORD);
-  await waitForSplashToEnd(page);
+  await signInAsNewVisitor(page, email);
   await expect(page.getByTestId('product-office').getByText('ACTIVE', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
   await expect(page).toHaveURL(/\/office$/);

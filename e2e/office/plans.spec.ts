@@ -1,4 +1,4 @@
-import { openAsNewVisitor, signIn } from '../hub-steps';
+import { signInAsNewVisitor } from '../hub-steps';
 import { expect, test } from '../fixtures';
 import { PUBLIC, resetServers } from '../support';
 import { openOffice, openTab } from './home-steps';
@@ -6,8 +6,7 @@ import { openOffice, openTab } from './home-steps';
 test.beforeEach(async ({ request }) => resetServers(request));
 
 test('a lapsed workspace is paid for from the picker, and the picker reads the office status again', async ({ page, context }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'payment@example.com', 'demo-pass-1');
+  await signInAsNewVisitor(page, 'payment@example.com');
   const office = page.getByRole('button', { name: 'Norvane Office', exact: true });
   await expect(office).toContainText('NOT ACTIVE');
   await office.click();

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { openAsNewVisitor, openWebsites, signIn } from '../hub-steps';
+import { openWebsites, signInAsNewVisitor } from '../hub-steps';
 import { MAIN, fault, resetServers } from '../support';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 async function openAddWebsite(page: Page): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', 'demo-pass-1');
+  await signInAsNewVisitor(page, 'active@example.com');
   await openWebsites(page);
   await page.getByRole('button', { name: /Add a website/ }).click();
   await expect(page.getByText('Add another website', { exact: true })).toBeVisible();

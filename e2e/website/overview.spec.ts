@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { openAsNewVisitor, openWebsites, signIn } from '../hub-steps';
+import { openWebsites, signInAsNewVisitor } from '../hub-steps';
 import { MAIN, fault, resetServers } from '../support';
-
-const PASSWORD = 'demo-pass-1';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
 /** Signs in as the seeded client and opens one of the client's websites from the hub. */
 async function openClientWebsite(page: Page, name: RegExp): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, 'active@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'active@example.com');
   await openWebsites(page);
   await page.getByRole('button', { name }).click();
   await expect(page.getByText('Ombri Activity')).toBeVisible();
@@ -111,8 +108,7 @@ test('the drawer of a clinic and of a restaurant with venues lists their own pag
 });
 
 test('an administrator opens a hotel and its rooms page through the in-app browser', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'admin@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await openWebsites(page);
   await page.getByPlaceholder('Search clients...').fill('Juniper Retreats');
   await page.getByRole('button', { name: /^J Juniper Retreats/ }).click();
@@ -131,8 +127,7 @@ test('an administrator opens a hotel and its rooms page through the in-app brows
 });
 
 test('a page row encodes the website in the page path', async ({ page }) => {
-  await openAsNewVisitor(page);
-  await signIn(page, 'admin@example.com', PASSWORD);
+  await signInAsNewVisitor(page, 'admin@example.com');
   await page.goto('/website/two%20words');
   await expect(page.getByRole('heading', { name: 'Your Website' })).toBeVisible();
   await openDrawerGroup(page, 'Bookings & payments');

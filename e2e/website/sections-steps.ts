@@ -1,14 +1,11 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { openAsNewVisitor, signIn } from '../hub-steps';
-
-export const PASSWORD = 'demo-pass-1';
+import { signInAsNewVisitor } from '../hub-steps';
 
 /** Signs in as the receptionist's demo client and opens one section of a website by its link. */
 export async function openSection(page: Page, section: string, clientId = 'c-harbour', email = 'active@example.com'): Promise<void> {
-  await openAsNewVisitor(page);
-  await signIn(page, email, PASSWORD);
+  await signInAsNewVisitor(page, email);
   await page.goto(`/website/${clientId}/${section}`);
 }
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { messageOf } from '@/lib';
-import { AppHeader, showDialog } from '@/shell';
+import { showDialog } from '@/shell';
 
 import { useAdminActions, useAdminQuery } from '../api/admin';
 import type { AdminData } from '../api/admin';
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, ui } from '../kit';
 import { Link, Links } from '../commission/link';
+import { OfficeListPage } from '../commission/page';
 import { companyLine, membershipsLine, statusTone, workspaceBadge } from './records';
 import type { AdminWorkspace, Id, Stage, TeamCompany, TeamUser } from './records';
 
@@ -48,7 +48,6 @@ const sameId = (a: Id | null, b: Id) => a !== null && String(a) === String(b);
 
 /** The platform administrators' console: users and approvals, companies, workspace billing, stages. */
 export function PlatformAdminScreen() {
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('people');
   const [selected, setSelected] = useState<Id | null>(null);
   const [stageName, setStageName] = useState('');
@@ -183,27 +182,22 @@ export function PlatformAdminScreen() {
     ) : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppHeader title="Platform admin" />
-      <FlatList
-        data={data ? rowsOf(tab, data) : []}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        extraData={selectedCompany}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={data && tab === 'companies' ? <Empty text="No companies yet." /> : null}
-        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={loaded.refreshing} onRefresh={loadAgain} tintColor={C.cyan} colors={[C.cyan]} />}
-      />
-    </View>
+    <OfficeListPage
+      title="Platform admin"
+      refreshing={loaded.refreshing}
+      onRefresh={loadAgain}
+      data={data ? rowsOf(tab, data) : []}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      extraData={selectedCompany}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={data && tab === 'companies' ? <Empty text="No companies yet." /> : null}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  body: { padding: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginBottom: 10 },
   note: { color: C.sub, fontSize: 13, lineHeight: 19, marginBottom: 10 },
   badge: { flexDirection: 'row', marginTop: 8 },

@@ -1,14 +1,10 @@
-import { isRecord, listOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { textField } from '../kit';
+import { idField, recordsField, textField } from '../kit';
 
 // The platform administration's records, read defensively: a missing list counts as empty.
 
 export type Id = number | string;
-
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
-const records = (value: unknown) => listOf(value).filter(isRecord);
 
 export type TeamUser = { id: Id; name: string; email: string; status: string; memberships: { company: string; role: string }[] };
 export type TeamCompany = { id: Id; name: string; members: unknown; admins: { name: string }[] };
@@ -16,8 +12,8 @@ export type AdminWorkspace = { company_id: Id; name: string; state: string; tria
 export type Stage = { id: Id; name: string };
 
 export function readUsers(reply: JsonRecord): TeamUser[] {
-  return records(reply.users).flatMap((u) => {
-    const id = idOf(u.id);
+  return recordsField(reply.users).flatMap((u) => {
+    const id = idField(u.id);
     if (id === null) return [];
     return [
       {
@@ -25,23 +21,23 @@ export function readUsers(reply: JsonRecord): TeamUser[] {
         name: textField(u.name),
         email: textField(u.email),
         status: textField(u.status),
-        memberships: records(u.memberships).map((m) => ({ company: textField(m.company), role: textField(m.role) })),
+        memberships: recordsField(u.memberships).map((m) => ({ company: textField(m.company), role: textField(m.role) })),
       },
     ];
   });
 }
 
 export function readCompanies(reply: JsonRecord): TeamCompany[] {
-  return records(reply.companies).flatMap((co) => {
-    const id = idOf(co.id);
+  return recordsField(reply.companies).flatMap((co) => {
+    const id = idField(co.id);
     if (id === null) return [];
-    return [{ id, name: textField(co.name), members: co.members, admins: records(co.admins).map((a) => ({ name: textField(a.name) })) }];
+    return [{ id, name: textField(co.name), members: co.members, admins: recordsField(co.admins).map((a) => ({ name: textField(a.name) })) }];
   });
 }
 
 export function readWorkspaces(reply: JsonRecord): AdminWorkspace[] {
-  return records(reply.workspaces).flatMap((w) => {
-    const id = idOf(w.company_id);
+  return recordsField(reply.workspaces).flatMap((w) => {
+    const id = idField(w.company_id);
     if (id === null) return [];
     const days = w.trial_days_left;
     return [

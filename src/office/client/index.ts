@@ -19,6 +19,7 @@ export { localDate, today } from './today';
 export {
   idField,
   loadedList,
+  loadedRecords,
   numberField,
   readActivity,
   readDeal,

@@ -83,6 +83,11 @@ export function loadedList(value: unknown): unknown[] {
   return value === undefined ? [] : requireList(value, unreadableReply);
 }
 
+/** The records of a list a load is for: the list as `loadedList` reads it, entries that are no record left out. */
+export function loadedRecords(value: unknown): JsonRecord[] {
+  return loadedList(value).filter(isRecord);
+}
+
 /** An id as the office sends one: a number, or a text that is not empty; anything else is none. */
 export function idField(value: unknown): number | string | null {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
@@ -167,8 +172,8 @@ export function readOfficeData(raw: unknown): OfficeData {
   const d = requireRecord(raw, unreadableReply);
   const metrics = recordOf(d.metrics);
   return {
-    deals: loadedList(d.deals).filter(isRecord).map(readDeal),
-    tasks: loadedList(d.tasks).filter(isRecord).map(readActivity),
+    deals: loadedRecords(d.deals).map(readDeal),
+    tasks: loadedRecords(d.tasks).map(readActivity),
     stages: loadedList(d.stages).map(textField).filter((s) => s !== ''),
     default_currency: textField(d.default_currency),
     metrics: {
@@ -189,8 +194,7 @@ export function readOfficeData(raw: unknown): OfficeData {
 export function readPipelines(raw: unknown): PipelineList {
   const p = requireRecord(raw, unreadableReply);
   return {
-    pipelines: loadedList(p.pipelines)
-      .filter(isRecord)
+    pipelines: loadedRecords(p.pipelines)
       .map((pl) => ({
         id: numberId(pl.id),
         name: textField(pl.name),

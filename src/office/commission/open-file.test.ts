@@ -2,7 +2,7 @@ import { OFFICE_URL } from '@/session';
 import { openBrowserTab } from '@/shell/platform/browser';
 import { issuedLinkCases } from '@/test';
 
-import { openOfficeFile } from './open-file';
+import { openOfficeFile, openOfficePdf } from './open-file';
 
 jest.mock('@/shell/platform/browser', () => ({ openBrowserTab: jest.fn(async () => {}) }));
 
@@ -14,4 +14,17 @@ it.each(issuedLinkCases(OFFICE_URL))('a PDF link answered as $name', async ({ li
   else await expect(opened).rejects.toThrow('Could not open the PDF.');
   expect(signedFileLink).toHaveBeenCalledWith('/api/payouts/sheets/3/pdf');
   expect(jest.mocked(openBrowserTab).mock.calls).toEqual(ok ? [[link]] : []);
+});
+
+// A PDF button shows what went wrong, in the failure's own words when it has them.
+it.each([
+  { name: 'a link on another host', answer: async () => 'https://elsewhere.example/file.pdf', shown: ['Could not open the PDF.'] },
+  { name: 'a refusal with words', answer: async () => Promise.reject(new Error('No such sheet.')), shown: ['No such sheet.'] },
+  { name: 'a failure without words', answer: async () => Promise.reject(new Error('')), shown: ['Could not open the PDF.'] },
+  { name: 'a link of the office', answer: async () => `${OFFICE_URL}/files/3.pdf?sig=1`, shown: [] },
+])('a PDF press answered with $name', async ({ answer, shown }) => {
+  const showError = jest.fn();
+  openOfficePdf(answer, '/api/statements/3/pdf', showError);
+  await new Promise((done) => setTimeout(done, 0));
+  expect(showError.mock.calls).toEqual(shown.map((text) => [text]));
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import type { FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
@@ -27,6 +28,28 @@ export function OfficePage({ title, refreshing, onRefresh, children }: Props) {
       >
         {children}
       </ScrollView>
+    </View>
+  );
+}
+
+type ListProps<T> = Omit<FlatListProps<T>, 'contentContainerStyle' | 'keyboardShouldPersistTaps' | 'refreshControl'> & {
+  title: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** An office screen whose rows are drawn as they scroll into view: `OfficePage`'s frame over a list. */
+export function OfficeListPage<T>({ title, refreshing, onRefresh, ...list }: ListProps<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <AppHeader title={title} />
+      <FlatList
+        {...list}
+        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { isRecord, listOf, recordOf } from '@/lib';
+import { listOf, recordOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { textField } from '../kit';
+import { recordsField, textField } from '../kit';
 import type { Deal, PipelineList } from '../kit';
 import { formNumber } from '../documents/documents';
 
@@ -133,8 +133,7 @@ export function mailtoLink(email: string): string {
 export type CustomField = { key: string; label: string; type: string; options: string[] };
 
 export function readFields(reply: unknown): CustomField[] {
-  return listOf(recordOf(reply).fields)
-    .filter(isRecord)
+  return recordsField(recordOf(reply).fields)
     .map((f) => ({ key: textField(f.key), label: textField(f.label), type: textField(f.type), options: listOf(f.options).map(textField) }))
     .filter((f) => f.key !== '');
 }
@@ -157,15 +156,13 @@ export function readHistory(reply: unknown): DealHistory {
   return {
     added_at: textField(r.added_at),
     updated_at: textField(r.updated_at),
-    history: listOf(r.history)
-      .filter(isRecord)
+    history: recordsField(r.history)
       .map((e, i) => ({
         id: textField(e.id) || `entry-${i}`,
         action: textField(e.action),
         from: textField(e.from),
         to: textField(e.to),
-        changes: listOf(e.changes)
-          .filter(isRecord)
+        changes: recordsField(e.changes)
           .map((ch) => ({ field: textField(ch.field), from: textField(ch.from), to: textField(ch.to) })),
         at: textField(e.at),
         user_name: textField(e.user_name) || null,

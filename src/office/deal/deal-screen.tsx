@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppHeader } from '@/shell';
 
 import { Button, C, ErrorBox, Loading } from '../kit';
-import { FormPage } from '../follow-up/form-page';
+import { OfficePage } from '../commission/page';
 import { DealContacts } from './deal-contacts';
 import { DealFields } from './deal-fields';
 import { CustomDetails, FollowUps, HistorySection, SwitchCard } from './deal-parts';
@@ -24,15 +24,15 @@ export function DealScreen() {
   // Nothing of a deal that is not loaded is offered: no form, no follow-ups, no action that writes.
   if (locked) {
     return (
-      <FormPage title={title}>
+      <OfficePage title={title}>
         <ErrorBox text={error || (status === 'missing' ? NOT_FOUND : 'Could not load the deal.')} onRetry={() => void editor.reloadDeal()} />
         {status === 'unread' ? <Text style={styles.note}>{NOT_LOADED}</Text> : null}
-      </FormPage>
+      </OfficePage>
     );
   }
 
   return (
-    <FormPage title={title}>
+    <OfficePage title={title}>
       {error ? <ErrorBox text={error} /> : null}
       {editing ? <DealContacts editor={editor} /> : null}
       <StageChips editor={editor} />
@@ -63,7 +63,7 @@ export function DealScreen() {
           <Button label="Delete deal" kind="danger" onPress={editor.remove} />
         </View>
       ) : null}
-    </FormPage>
+    </OfficePage>
   );
 }
 

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { reload } from '@/hooks';
 import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
-import { AppHeader, showDialog } from '@/shell';
+import { showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
 import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
-import { openOfficeFile } from '../commission/open-file';
-import { OfficePage } from '../commission/page';
+import { openOfficePdf } from '../commission/open-file';
+import { OfficeListPage, OfficePage } from '../commission/page';
 import { shareText } from '../platform/share';
 import {
   convertAction,
@@ -34,14 +33,12 @@ const LOAD_FAILED = 'Could not load documents.';
 const CREATE_FAILED = 'Could not create the document.';
 const LINK_FAILED = 'Could not make the link.';
 const ACTION_FAILED = 'Could not do that.';
-const PDF_FAILED = 'Could not open the PDF.';
 
 /** A failure worded with `fallback` when it carries no words of its own. */
 const worded = (e: unknown, fallback: string) => new Error(errorMessage(e, fallback));
 
 /** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
 export function DocumentsScreen() {
-  const insets = useSafeAreaInsets();
   const { request, signedFileLink } = useOffice();
   const workspace = useWorkspace();
   // Every change runs one at a time; `acting` is the document it is about, so its row shows it.
@@ -118,9 +115,7 @@ export function DocumentsScreen() {
     ]);
   };
 
-  const openPdf = (doc: OfficeDocument) => {
-    openOfficeFile(signedFileLink, documentPdfPath(doc.id)).catch((e: unknown) => setError(errorMessage(e, PDF_FAILED)));
-  };
+  const openPdf = (doc: OfficeDocument) => openOfficePdf(signedFileLink, documentPdfPath(doc.id), setError);
 
   const refreshList = () => void reloadList();
 
@@ -135,41 +130,38 @@ export function DocumentsScreen() {
 
   // The documents grow with the business, so they are drawn as they scroll into view.
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppHeader title={TITLE} />
-      <FlatList
-        data={documents ?? []}
-        keyExtractor={(doc) => String(doc.id)}
-        renderItem={({ item }) => (
-          <DocumentCard
-            doc={item}
-            all={documents ?? []}
-            running={acting === item.id}
-            onPdf={() => openPdf(item)}
-            onSign={() => act(item, 'share')}
-            onConvert={() => convert(item)}
-          />
-        )}
-        extraData={acting}
-        ListHeaderComponent={
-          <>
-            {error ? <ErrorBox text={error} onRetry={retryLoad} /> : null}
-            <Text style={styles.intro}>
-              Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
-            </Text>
-            <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
-            <SectionTitle>Your documents</SectionTitle>
-            {list.state === 'loading' ? <Loading /> : null}
-          </>
-        }
-        ListEmptyComponent={documents === null ? null : <Empty text="No documents yet." />}
-        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refreshList} tintColor={C.cyan} colors={[C.cyan]} />}
-        initialNumToRender={10}
-        windowSize={7}
-      />
-    </View>
+    <OfficeListPage
+      title={TITLE}
+      refreshing={list.refreshing}
+      onRefresh={refreshList}
+      data={documents ?? []}
+      keyExtractor={(doc) => String(doc.id)}
+      renderItem={({ item }) => (
+        <DocumentCard
+          doc={item}
+          all={documents ?? []}
+          running={acting === item.id}
+          onPdf={() => openPdf(item)}
+          onSign={() => act(item, 'share')}
+          onConvert={() => convert(item)}
+        />
+      )}
+      extraData={acting}
+      ListHeaderComponent={
+        <>
+          {error ? <ErrorBox text={error} onRetry={retryLoad} /> : null}
+          <Text style={styles.intro}>
+            Make a quotation, send it to sign online, turn it into an invoice, mark it paid. Every PDF has your logo, bank details and totals.
+          </Text>
+          <Button label="New invoice or quotation" onPress={() => setFormOpen(true)} />
+          <SectionTitle>Your documents</SectionTitle>
+          {list.state === 'loading' ? <Loading /> : null}
+        </>
+      }
+      ListEmptyComponent={documents === null ? null : <Empty text="No documents yet." />}
+      initialNumToRender={10}
+      windowSize={7}
+    />
   );
 }
 
@@ -288,8 +280,6 @@ function DocumentFormView({ form, onChange, busy, onCreate, onCancel }: FormProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  body: { padding: 16 },
   intro: { color: C.sub, fontSize: 14, lineHeight: 20, marginBottom: 8 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 6 },

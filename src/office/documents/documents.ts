@@ -1,6 +1,6 @@
-import { isRecord, requireRecord } from '@/lib';
+import { requireRecord } from '@/lib';
 
-import { loadedList, textField, unreadableReply } from '../kit';
+import { loadedRecords, textField, unreadableReply } from '../kit';
 import type { CompanyId } from '../kit';
 
 // The documents screen's records, its form and the rules for each document's actions.
@@ -40,12 +40,9 @@ const idNumber = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** The documents of a list reply, in the server's order; a missing list is empty. */
-/** The documents of the list load; a reply that is not a record, or documents that are not a list, fail it. */
+/** The documents of the list load, in the server's order; a reply that is not a record, or documents that are not a list, fail it. */
 export function readDocuments(reply: unknown): OfficeDocument[] {
-  return loadedList(requireRecord(reply, unreadableReply).documents)
-    .filter(isRecord)
-    .flatMap((d) => {
+  return loadedRecords(requireRecord(reply, unreadableReply).documents).flatMap((d) => {
       const id = idNumber(d.id);
       if (id === null) return [];
       return [

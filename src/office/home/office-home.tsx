@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadView, loadError } from '@/hooks';
@@ -16,6 +16,7 @@ import {
   Loading,
   membershipLabel,
   officeStatus,
+  pullToRefresh,
   sameCompany,
   setWorkspace,
   useWorkspace,
@@ -161,14 +162,7 @@ export function OfficeHome() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <AppHeader title={title} />
       <View style={styles.body}>
-        <HomeFrameProvider
-          value={{
-            top,
-            refreshControl: (
-              <RefreshControl refreshing={home.refreshing} onRefresh={reload} tintColor={C.cyan} colors={[C.cyan]} />
-            ),
-          }}
-        >
+        <HomeFrameProvider value={{ top, refreshControl: pullToRefresh(home.refreshing, reload) }}>
           {body}
         </HomeFrameProvider>
       </View>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError as loadFailure, useAction, useHeld } from '@/hooks';
 import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell';
 
-import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
+import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, pullToRefresh, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';
 import { payslipPdfPath, useMyPay } from '../api/pay';
 import { openOfficeFile } from '../commission/open-file';
@@ -85,7 +85,7 @@ export function MyPayScreen() {
       <AppHeader title="My pay" />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} tintColor={C.cyan} colors={[C.cyan]} />}
+        refreshControl={pullToRefresh(pulling, () => void onRefresh())}
       >
         <Text style={styles.intro}>
           Your hours from Timesheets times your hourly rate, plus commission. Then your company&apos;s taxes and other lines are taken off. What is left is what you

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useHeld } from '@/hooks';
-import { errorMessage, messageOf } from '@/lib';
+import { messageOf } from '@/lib';
 import { showDialog } from '@/shell';
 
 import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Field, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
 import { sheetPdfPath, usePayoutActions, usePayoutLists, usePayoutScope } from '../api/payouts';
 import { generateNotice, parseRate, periodLine } from '../commission/format';
 import { Link, Links } from '../commission/link';
-import { openOfficeFile } from '../commission/open-file';
+import { openOfficePdf } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
 import type { Id, PayoutRule, PayoutSheet } from '../commission/records';
 
@@ -87,9 +87,7 @@ export function PayoutsScreen() {
       await actions.remove(sheet.id);
     });
 
-  const pdf = (sheet: PayoutSheet) => {
-    openOfficeFile(signedFileLink, sheetPdfPath(sheet.id)).catch((e: unknown) => setError(errorMessage(e, 'Could not open the PDF.')));
-  };
+  const pdf = (sheet: PayoutSheet) => openOfficePdf(signedFileLink, sheetPdfPath(sheet.id), setError);
 
   const chosen = companies?.find((c) => same(c.id, company));
 

@@ -1,7 +1,7 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, listOf, recordOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { recordsField } from '../kit';
+import { idField, recordsField } from '../kit';
 
 // The plans screen's records and rules: workspaces of the office product, their billing status,
 // which tier is chosen and how a tile's price is written.
@@ -39,10 +39,9 @@ const num = (value: unknown): number | null => (typeof value === 'number' && Num
 /** The office product's workspaces from the hub's products reply ("core"); missing parts count as empty. */
 export function readWorkspaces(reply: JsonRecord): HubWorkspace[] {
   const core = listOf(reply.products).find((p) => isRecord(p) && p.key === 'core');
-  const list = isRecord(core) ? listOf(core.workspaces) : [];
-  return list.filter(isRecord).flatMap((w) => {
-    const id = w.company_id;
-    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return [];
+  return recordsField(recordOf(core).workspaces).flatMap((w) => {
+    const id = idField(w.company_id);
+    if (id === null) return [];
     return [
       {
         company_id: id,

@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadError, reload, useHeld } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
-import { showDialog, AppHeader } from '@/shell';
+import { showDialog } from '@/shell';
 
 import { useCampaignRecipientsQuery, useChatModeSwitch, useSalesToolsQuery } from '../api/sales-tools';
-import { C, Chip, Empty, ErrorBox, Loading, pullToRefresh, sameCompany, SectionTitle, useWorkspace } from '../kit';
+import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace } from '../kit';
 import type { CompanyId } from '../kit';
+import { OfficeListPage } from '../commission/page';
 import { openUrl } from '../platform/open-url';
 import { BotCard } from './bot-card';
 import { CampaignCard } from './campaign-card';
@@ -25,7 +25,6 @@ import { WebLinkRow } from './web-link-row';
 export function SalesToolsScreen() {
   const workspace = useWorkspace();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<Tab>('booking');
   const [picked, setPicked] = useState<CompanyId | null>(null);
   const chosenRef = useRef<CompanyId | null>(null);
@@ -147,25 +146,20 @@ export function SalesToolsScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppHeader title="Sales tools" />
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        extraData={[switcher.busy, recipients, data?.admin]}
-        ListHeaderComponent={header}
-        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(loaded.refreshing, loadAgain)}
-      />
-    </View>
+    <OfficeListPage
+      title="Sales tools"
+      refreshing={loaded.refreshing}
+      onRefresh={loadAgain}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      extraData={[switcher.busy, recipients, data?.admin]}
+      ListHeaderComponent={header}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  body: { padding: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginBottom: 10 },
   intro: { color: C.sub, fontSize: 13, lineHeight: 19, marginBottom: 6 },
 });

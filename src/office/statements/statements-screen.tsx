@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload } from '@/hooks';
-import { errorMessage, messageOf } from '@/lib';
+import { messageOf } from '@/lib';
 
 import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
 import { statementPdfPath, useStatementActions, useStatements } from '../api/statements';
 import { periodLine, statusLinks } from '../commission/format';
 import { Link, Links } from '../commission/link';
-import { openOfficeFile } from '../commission/open-file';
+import { openOfficePdf } from '../commission/open-file';
 import { OfficePage } from '../commission/page';
 import type { Id, Statement } from '../commission/records';
 
@@ -40,9 +40,7 @@ export function StatementsScreen() {
     run(async () => {
       await actions.mark(s.id, status);
     });
-  const pdf = (s: Statement) => {
-    openOfficeFile(signedFileLink, statementPdfPath(s.id)).catch((e: unknown) => setError(errorMessage(e, 'Could not open the PDF.')));
-  };
+  const pdf = (s: Statement) => openOfficePdf(signedFileLink, statementPdfPath(s.id), setError);
 
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>

@@ -1,15 +1,11 @@
 import { isRecord, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { loadedList } from '../kit';
+import { idField, loadedList, loadedRecords } from '../kit';
 
 // The workspace screen's records and rules.
 
 export type Id = number | string;
-
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
-/** The entries of a list a load reads: absent is none, anything but a list fails the load. */
-const records = (value: unknown) => loadedList(value).filter(isRecord);
 
 export const SECTIONS = [
   { key: 'sales', label: 'Sales', line: 'Pipeline, leads, leaderboard' },
@@ -27,15 +23,15 @@ export const DETAIL_FIELDS = ['name', 'legal_name', 'country', 'currency', 'addr
 export type Details = Record<(typeof DETAIL_FIELDS)[number], string>;
 
 export function readIncoming(reply: JsonRecord): IncomingInvite[] {
-  return records(reply.invites).flatMap((i) => {
-    const id = idOf(i.id);
+  return loadedRecords(reply.invites).flatMap((i) => {
+    const id = idField(i.id);
     return id === null ? [] : [{ id, company_name: textOf(i.company_name), role: textOf(i.role), invited_by_name: textOf(i.invited_by_name) }];
   });
 }
 
 export function readCompany(value: unknown): OfficeCompany | null {
   if (!isRecord(value)) return null;
-  const id = idOf(value.id);
+  const id = idField(value.id);
   if (id === null) return null;
   return {
     id,
@@ -50,22 +46,22 @@ export function readCompany(value: unknown): OfficeCompany | null {
 }
 
 export function readMembers(reply: JsonRecord): CompanyMember[] {
-  return records(reply.members).flatMap((m) => {
-    const id = idOf(m.id);
-    return id === null ? [] : [{ id, name: textOf(m.name), email: textOf(m.email), role: textOf(m.role), branch_id: idOf(m.branch_id) }];
+  return loadedRecords(reply.members).flatMap((m) => {
+    const id = idField(m.id);
+    return id === null ? [] : [{ id, name: textOf(m.name), email: textOf(m.email), role: textOf(m.role), branch_id: idField(m.branch_id) }];
   });
 }
 
 export function readSentInvites(reply: JsonRecord): CompanyInvite[] {
-  return records(reply.invites).flatMap((i) => {
-    const id = idOf(i.id);
+  return loadedRecords(reply.invites).flatMap((i) => {
+    const id = idField(i.id);
     return id === null ? [] : [{ id, email: textOf(i.email), role: textOf(i.role), status: textOf(i.status) }];
   });
 }
 
 export function readBranches(reply: JsonRecord): Branch[] {
-  return records(reply.branches).flatMap((b) => {
-    const id = idOf(b.id);
+  return loadedRecords(reply.branches).flatMap((b) => {
+    const id = idField(b.id);
     return id === null ? [] : [{ id, name: textOf(b.name), country: textOf(b.country), currency: textOf(b.currency), members: b.members }];
   });
 }
