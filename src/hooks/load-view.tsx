@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { loadError, reload } from './loaded';
 import type { Loaded } from './use-load';
 
 type Props<T> = {
@@ -34,10 +35,8 @@ export function LoadView<T>({ load, loading, error, empty, failedReload = 'besid
     return <>{load.state === 'error' ? error(load.error, load.retry) : loading}</>;
   }
   const data = load.state === 'ready' ? load.data : (held as T);
-  const failure = load.state === 'error' ? load.error : load.state === 'ready' ? load.refreshError : null;
-  if (failure !== null && failedReload === 'instead') {
-    return <>{error(failure, load.state === 'ready' ? () => void load.refresh() : load.retry)}</>;
-  }
+  const failure = loadError(load);
+  if (failure !== null && failedReload === 'instead') return <>{error(failure, () => void reload(load))}</>;
   const none = empty?.(data);
   return <>{none ? none : children(data, failure)}</>;
 }

@@ -19,7 +19,7 @@ export {
   readLocationSettings,
 } from './phone-location';
 export type { LocationSettings } from './phone-location';
-export { pushSupported, registerForPush, openLaunchTap, usePushTaps } from './push';
+export { pushSupported, registerForPush } from './push';
 export {
   READ_APPS,
   phoneReaderSupported,

@@ -10,6 +10,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 type Modules = {
   push: typeof import('./push');
+  taps: typeof import('./push-taps');
   client: typeof import('../client');
   notes: typeof import('../platform/__fakes__/notifications');
   device: typeof import('../platform/__fakes__/device');
@@ -26,6 +27,7 @@ beforeEach(() => {
   jest.resetModules();
   m = {
     push: require('./push'),
+    taps: require('./push-taps'),
     client: require('../client'),
     notes: require('../platform/__fakes__/notifications'),
     device: require('../platform/__fakes__/device'),
@@ -93,7 +95,7 @@ describe('taps', () => {
 
   it('handles the tap that started the app once, even when the listener reports it too', async () => {
     m.notes.phoneNotifications.launchTap = { id: 'n7', data: {} };
-    await m.push.openLaunchTap();
+    await m.taps.openLaunchTap();
     m.notes.tapNotification({ id: 'n7', data: {} });
     expect(m.router.push).toHaveBeenCalledTimes(1);
     await m.push.registerForPush(api);

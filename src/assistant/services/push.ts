@@ -6,8 +6,6 @@ import { notifications } from '../platform/notifications';
 import type { NotificationChannel } from '../platform/notifications';
 import { listenForTaps } from './push-taps';
 
-export { openLaunchTap, openTap, usePushTaps } from './push-taps';
-
 export const CHANNELS: NotificationChannel[] = [
   { id: 'default', name: 'Alerts', importance: 'default' },
   { id: 'urgent', name: 'Urgent alerts', importance: 'max', vibrationPattern: [0, 300, 200, 300] },
