@@ -130,6 +130,20 @@ it('keeps the list on screen when a detail fails, with one dialog for a run of f
   expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
 });
 
+it('a tap on the failing row after its dialog reads it anew and raises a new dialog', async () => {
+  const fake = installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ status: 500, json: { error: 'Detail unavailable.' } }, { status: 503, json: { error: 'Still unavailable.' } }, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Detail unavailable.']]));
+  pressDialogButton('OK');
+  await user.press(screen.getByText('Priya Shah'));
+  await waitFor(() => expect(dialogs().at(-1)).toEqual(['Error', 'Still unavailable.']));
+  expect(dialogs()).toHaveLength(2);
+  expect(sentTo(fake, PRIYA)).toHaveLength(2);
+  await user.press(screen.getByText('Priya Shah'));
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+});
+
 it.each(NOT_RECORDS)('a conversation that comes as $name fails with its own text, and Try again reads it anew', async ({ json }) => {
   installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ json }, detail('Active')] });
   const { user } = render();

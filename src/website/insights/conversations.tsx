@@ -166,7 +166,17 @@ export function Conversations({ clientId, request }: SectionProps) {
   };
 
   const toggle = useCallback((id: string) => setSelection((prev) => (prev.includes(id) ? prev.filter((x) => x !== id) : [...prev, id])), []);
-  const pressRow = useCallback((id: string) => (selectMode ? toggle(id) : setOpenId(id)), [selectMode, toggle]);
+  // A tap on the row already open (its conversation failed to load, so the list still shows) reads
+  // it anew at once: a new run of failures, which raises its own dialog.
+  const { retry: readOpenAgain } = detail;
+  const pressRow = useCallback(
+    (id: string) => {
+      if (selectMode) toggle(id);
+      else if (id === openId) readOpenAgain();
+      else setOpenId(id);
+    },
+    [selectMode, toggle, openId, readOpenAgain],
+  );
 
   const changeChannel = (next: Channel) => {
     if (next !== channel) setChannel(next);
