@@ -168,6 +168,19 @@ it('shows a failed list in red with Try Again, keeping the last list', async () 
   expect(sentTo(fake, WHATSAPP)).toHaveLength(3);
 });
 
+it('a list that never loaded shows its failure alone: no count and no empty card under it', async () => {
+  installFetch({ [WHATSAPP]: [{ status: 503, json: { error: 'Inbox resting.' } }, { json: [] }] });
+  const { user } = render();
+  expect(await screen.findByText('Inbox resting.')).toBeOnTheScreen();
+  expect(screen.queryByText('0 conversations')).toBeNull();
+  expect(screen.queryByText('No whatsapp conversations')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Select' }));
+  expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('No whatsapp conversations')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select all' })).toBeOnTheScreen();
+});
+
 it('switching the channel closes the open conversation and loads the other list', async () => {
   installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: detail('Active'), [WEBSITE]: { json: [] } });
   const { user } = render();

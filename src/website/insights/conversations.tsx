@@ -82,7 +82,9 @@ export function Conversations({ clientId, request }: SectionProps) {
   const detail = useConversationQuery(clientId, openId, request);
   useFailureDialog(openId === null ? null : failureOf(detail), DETAIL_FAILURE, () => void reload(detail));
 
-  const entries: readonly ConversationSummary[] = list.state === 'ready' ? list.data : NONE;
+  // Until a list has loaded there is nothing to count: a failure shows alone, never "0 conversations".
+  const listRead = list.state === 'ready';
+  const entries: readonly ConversationSummary[] = listRead ? list.data : NONE;
   const visible = useMemo(() => visibleConversations(entries, search), [entries, search]);
   const listError = failureOf(list);
   const shownDetail: ConversationDetail | null = openId !== null && detail.state === 'ready' ? detail.data : null;
@@ -313,7 +315,7 @@ export function Conversations({ clientId, request }: SectionProps) {
           </Pressable>
         </View>
       ) : null}
-      {selectMode ? (
+      {!listRead ? null : selectMode ? (
         <View style={inbox.toolbar}>
           <Pressable accessibilityRole="button" onPress={pressAll}>
             <Text style={inbox.link}>{allLabel}</Text>
@@ -357,10 +359,12 @@ export function Conversations({ clientId, request }: SectionProps) {
       contentContainerStyle={kit.formContainer}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <View style={kit.card}>
-          <Text style={kit.cardTitle}>No {channel} conversations</Text>
-          <Text style={kit.simpleDescription}>{emptyText(search)}</Text>
-        </View>
+        listRead ? (
+          <View style={kit.card}>
+            <Text style={kit.cardTitle}>No {channel} conversations</Text>
+            <Text style={kit.simpleDescription}>{emptyText(search)}</Text>
+          </View>
+        ) : null
       }
     />
   );
