@@ -10,10 +10,10 @@ import { dealsApi } from '../api/deals';
 import { useOfficeKey } from '../api/keys';
 import { useOfficeReads } from '../api/office-data';
 import { useTasksApi } from '../api/tasks';
-import { today, useOffice, useWorkspace } from '../kit';
+import { isRealDate, today, useOffice, useWorkspace } from '../kit';
 import type { Activity, CompanyId, Deal, OfficeData, PipelineList } from '../kit';
-import { isDateShape, routeId, routeText } from '../follow-up/follow-up';
-import { CALL_OUTCOMES, callNotes, dealBody, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, stageList, stagesOfPipeline } from './deal-form';
+import { routeId, routeText } from '../follow-up/follow-up';
+import { CALL_OUTCOMES, callNotes, dealBody, detailsProblem, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, stageList, stagesOfPipeline } from './deal-form';
 import type { CallLog, CustomField, DealForm, DealHistory } from './deal-form';
 
 export const NOT_FOUND = 'This deal was not found. It may have been deleted.';
@@ -243,11 +243,17 @@ export function useDealEditor() {
       askHistory(false);
     });
 
-  const saveDetails = () =>
+  const saveDetails = () => {
+    const problem = detailsProblem(fields, custom);
+    if (problem) {
+      setError(problem);
+      return;
+    }
     void write('details', 'Could not save the details.', async () => {
       setCustom(await deals.saveDetails(dealId, custom));
       showDialog('Saved', 'The details are updated.');
     });
+  };
 
   // A call is three requests. When one fails, what went through stays done: pressing again sends
   // only the steps still missing, so the call is never made twice nor left open as a follow-up.
@@ -275,7 +281,7 @@ export function useDealEditor() {
 
   const saveCall = async () => {
     if (action.busy || refused()) return;
-    if (log.next !== '' && !isDateShape(log.next)) {
+    if (log.next !== '' && !isRealDate(log.next)) {
       setError(NEXT_CALL_SHAPE);
       return;
     }
