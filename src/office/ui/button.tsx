@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { C } from '../palette';
+import { useAfterPress } from './reveal';
 import { ui } from './styles';
 
 export type ButtonKind = 'primary' | 'ghost' | 'danger';
@@ -13,9 +14,13 @@ export type ButtonProps = {
   disabled?: boolean;
 };
 
-/** A 48-high bar; busy shows a spinner in place of the label; busy or disabled ignores presses. */
+/**
+ * A 48-high bar; busy shows a spinner in place of the label; busy or disabled ignores presses. After
+ * a press, an error standing on the page is brought into view.
+ */
 export function Button({ label, onPress, kind = 'primary', busy = false, disabled = false }: ButtonProps) {
   const off = busy || disabled;
+  const afterPress = useAfterPress();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +28,10 @@ export function Button({ label, onPress, kind = 'primary', busy = false, disable
       aria-disabled={off}
       aria-busy={busy}
       disabled={off}
-      onPress={onPress}
+      onPress={() => {
+        onPress();
+        afterPress();
+      }}
       style={[ui.button, kind === 'ghost' && ui.buttonGhost, kind === 'danger' && ui.buttonDanger, off && ui.buttonOff]}
     >
       {busy ? (
