@@ -103,6 +103,9 @@ export const NEXT_CALL_SHAPE = 'Write the next call date like 2026-12-01, or lea
 
 export type CallLog = { outcome: string; said: string; minutes: string; next: string };
 
+/** Whether two call logs describe the same call (its outcome, words and minutes); the next call aside. */
+export const sameCall = (a: CallLog, b: CallLog): boolean => a.outcome === b.outcome && a.said === b.said && a.minutes === b.minutes;
+
 /** The notes of a logged call: what was said and the minutes, as far as given. */
 export function callNotes(said: string, minutes: string): string {
   const n = minutes.trim() === '' ? 0 : Number(minutes);
