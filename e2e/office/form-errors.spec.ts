@@ -62,3 +62,25 @@ test('a follow-up dated a day no calendar has is refused', async ({ page }) => {
   await page.getByRole('button', { name: 'Save follow-up' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'There is no 2027-02-30 in the calendar. Use the date format YYYY-MM-DD.' })).toBeInViewport();
 });
+
+test('payout sheets for a period that no calendar has, or a rate that is not a plain amount, are refused and nothing is sent', async ({ page }) => {
+  await openOfficeScreen(page, AVA, '/office/payouts');
+  await expect(page.getByText('Company default: 50%')).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/api/payouts')) sent.push(r.url());
+  });
+
+  await page.getByLabel('Paid from').fill('2027-02-30');
+  await page.getByRole('button', { name: 'Create sheets' }).click();
+  const refusal = page.getByRole('alert').filter({ hasText: 'Write both dates like 2026-12-01.' });
+  await expect(refusal).toBeInViewport();
+  await expect(refusal.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await page.getByLabel('Paid from').fill('2027-02-01');
+  await expect(refusal).toHaveCount(0);
+
+  await page.getByPlaceholder('50').fill('1e3');
+  await page.getByRole('button', { name: 'Save rate' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The rate "1e3" is not a plain amount. Write the amount in digits, like 1250.50.' })).toBeInViewport();
+  expect(sent).toEqual([]);
+});

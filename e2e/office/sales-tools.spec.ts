@@ -82,13 +82,12 @@ test('a picked company the user has since left gives way to one they are still i
   const ava = ((await reply.json()) as { user: { id: number } }).user.id;
 
   await page.getByRole('button', { name: 'Tidewater Studio' }).click();
-  await expect(page.getByText('No booking link yet.')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'This workspace is locked.' })).toBeVisible();
 
-  // Ava leaves Tidewater elsewhere; the tools load again when she comes back from the website.
+  // Ava leaves Tidewater elsewhere, then loads the tools again.
   const left = await request.delete(`${OFFICE}/api/foundation/companies/11/members/${ava}`, { headers: { authorization: token } });
   expect(left.ok()).toBe(true);
-  await page.getByRole('button', { name: 'Make or change booking links' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Try again' }).click();
 
   await expect(page.getByText('60 min · Sam Seller · switched off')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tidewater Studio' })).toHaveCount(0);

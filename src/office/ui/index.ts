@@ -9,7 +9,7 @@ export { Button } from './button';
 export type { ButtonKind, ButtonProps } from './button';
 export { Field } from './field';
 export type { FieldProps } from './field';
-export { DateRangeFields, useDateRange } from './date-range';
+export { DateRangeFields, RANGE_DATES, useDateRange } from './date-range';
 export type { DateRange } from './date-range';
 export { Badge } from './badge';
 export { Empty } from './empty';
