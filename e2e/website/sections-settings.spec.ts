@@ -87,11 +87,11 @@ test('a price that is not a plain amount is refused and nothing is saved; writte
   await answerDialog(
     page,
     'Error',
-    'The price of Service 1 (Check-up) is not a plain amount: "1,250". Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',
+    'The price of Service 1 (Check-up) "1,250" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',
   );
   await price.fill('-5');
   await page.getByRole('button', { name: 'Save Changes' }).click();
-  await answerDialog(page, 'Error', 'The price of Service 1 (Check-up) is not a plain amount: "-5". An amount cannot be below zero.');
+  await answerDialog(page, 'Error', 'The price of Service 1 (Check-up) "-5" is not a plain amount. An amount cannot be below zero.');
   expect(sent).toEqual([]);
 
   await price.fill('1 250');

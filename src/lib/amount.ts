@@ -41,6 +41,11 @@ export function readAmount(typed: string, options: AmountOptions = {}): AmountRe
   return Number.isFinite(value) ? { ok: true, value } : { ok: false, problem: 'unreadable' };
 }
 
+/** The words of a refused amount: what it is, as typed, and how to write it. */
+export function refusedAmount(what: string, typed: string, problem: AmountProblem): string {
+  return `${what} "${typed.trim()}" is not a plain amount. ${AMOUNT_ADVICE[problem]}`;
+}
+
 /** How to write an amount the reader takes, for each reason it refused one. */
 export const AMOUNT_ADVICE: Readonly<Record<AmountProblem, string>> = {
   thousands: 'Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',

@@ -1,4 +1,4 @@
-import { AMOUNT_ADVICE, readAmount } from '@/lib';
+import { readAmount, refusedAmount } from '@/lib';
 
 import { money, numberField } from '../kit';
 
@@ -7,7 +7,7 @@ import { money, numberField } from '../kit';
 /** A typed commission rate, by the one amount reading (an empty text is 0): its number, or why it cannot be sent. */
 export function parseRate(typed: string): { rate: number } | { error: string } {
   const read = readAmount(typed);
-  return read.ok ? { rate: read.value } : { error: `The rate "${typed.trim()}" is not a plain amount. ${AMOUNT_ADVICE[read.problem]}` };
+  return read.ok ? { rate: read.value } : { error: refusedAmount('The rate', typed, read.problem) };
 }
 
 /** The result line of "Create sheets". */

@@ -1,4 +1,4 @@
-import { AMOUNT_ADVICE, listOf, readAmount, recordOf } from '@/lib';
+import { listOf, readAmount, recordOf, refusedAmount } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { isRealDate, recordsField, textField } from '../kit';
@@ -59,7 +59,7 @@ export const CLOSE_DATE = 'Write the expected close date like 2026-12-01, or lea
 export function dealBody(form: DealForm): { body: JsonRecord } | { error: string } {
   if (form.company.trim() === '' || form.title.trim() === '') return { error: NEEDS_NAMES };
   const value = readAmount(form.value);
-  if (!value.ok) return { error: `The value "${form.value.trim()}" is not a plain amount. ${AMOUNT_ADVICE[value.problem]}` };
+  if (!value.ok) return { error: refusedAmount('The value', form.value, value.problem) };
   if (form.expected_close !== '' && !isRealDate(form.expected_close)) return { error: CLOSE_DATE };
   const body: JsonRecord = {
     company: form.company,

@@ -1,4 +1,4 @@
-import { AMOUNT_ADVICE, readAmount, requireRecord } from '@/lib';
+import { readAmount, refusedAmount, requireRecord } from '@/lib';
 
 import { isRealDate, loadedRecords, textField, unreadableReply } from '../kit';
 import type { CompanyId } from '../kit';
@@ -80,7 +80,7 @@ export function formNumber(typed: string): number {
 /** Why a typed amount cannot be sent, naming it; none when it reads. */
 function amountProblem(what: string, typed: string): string | null {
   const read = readAmount(typed);
-  return read.ok ? null : `${what} "${typed.trim()}" is not a plain amount. ${AMOUNT_ADVICE[read.problem]}`;
+  return read.ok ? null : refusedAmount(what, typed, read.problem);
 }
 
 export type LineDraft = { description: string; quantity: string; unit_price: string };

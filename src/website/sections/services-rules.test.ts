@@ -34,7 +34,8 @@ describe('a typed price read as a number', () => {
     { typed: '1,250', problem: 'thousands' },
     { typed: '1,234.50', problem: 'thousands' },
     { typed: '-5', problem: 'negative' },
-    { typed: -5, problem: 'unreadable' },
+    { typed: -5, problem: 'negative' },
+    { typed: Number.NaN, problem: 'unreadable' },
     { typed: '1e3', problem: 'unreadable' },
     { typed: 'abc', problem: 'unreadable' },
     { typed: '1,2.5', problem: 'unreadable' },
@@ -60,22 +61,22 @@ describe('the services a Save sends', () => {
   });
 
   it.each([
-    { name: 'two points', price: '1,2.5', message: 'The price of Service 2 (Colour) is not a plain amount: "1,2.5". Write the amount in digits, like 1250.50.' },
-    { name: 'no digits at all', price: 'abc', message: 'The price of Service 2 (Colour) is not a plain amount: "abc". Write the amount in digits, like 1250.50.' },
-    { name: 'a point alone', price: '€.', message: 'The price of Service 2 (Colour) is not a plain amount: "€.". Write the amount in digits, like 1250.50.' },
+    { name: 'two points', price: '1,2.5', message: 'The price of Service 2 (Colour) "1,2.5" is not a plain amount. Write the amount in digits, like 1250.50.' },
+    { name: 'no digits at all', price: 'abc', message: 'The price of Service 2 (Colour) "abc" is not a plain amount. Write the amount in digits, like 1250.50.' },
+    { name: 'a point alone', price: '€.', message: 'The price of Service 2 (Colour) "€." is not a plain amount. Write the amount in digits, like 1250.50.' },
     {
       name: 'a comma before three digits',
       price: '1,250',
-      message: 'The price of Service 2 (Colour) is not a plain amount: "1,250". Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',
+      message: 'The price of Service 2 (Colour) "1,250" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',
     },
-    { name: 'a minus sign', price: '-5', message: 'The price of Service 2 (Colour) is not a plain amount: "-5". An amount cannot be below zero.' },
-    { name: 'an exponent', price: '1e3', message: 'The price of Service 2 (Colour) is not a plain amount: "1e3". Write the amount in digits, like 1250.50.' },
+    { name: 'a minus sign', price: '-5', message: 'The price of Service 2 (Colour) "-5" is not a plain amount. An amount cannot be below zero.' },
+    { name: 'an exponent', price: '1e3', message: 'The price of Service 2 (Colour) "1e3" is not a plain amount. Write the amount in digits, like 1250.50.' },
   ])('refuses a price with $name, naming the service', ({ price, message }) => {
     expect(servicesToSave([{ name: 'Cut', price: '10' }, { name: ' Colour ', price }])).toEqual({ ok: false, message });
   });
 
   it('names an unnamed service by its number only', () => {
-    expect(servicesToSave([{ price: 'free' }])).toEqual({ ok: false, message: 'The price of Service 1 is not a plain amount: "free". Write the amount in digits, like 1250.50.' });
+    expect(servicesToSave([{ price: 'free' }])).toEqual({ ok: false, message: 'The price of Service 1 "free" is not a plain amount. Write the amount in digits, like 1250.50.' });
   });
 
   it('keeps blank prices as 0', () => {

@@ -1,4 +1,4 @@
-import { AMOUNT_ADVICE, readAmount } from '@/lib';
+import { readAmount, refusedAmount } from '@/lib';
 import type { AmountReading } from '@/lib';
 
 import type { Row } from './kit/records';
@@ -60,7 +60,10 @@ export function priceText(price: unknown): string {
  * exactly three digits, a minus sign, letters and exponents are refused). A missing price is 0.
  */
 export function readPrice(price: unknown): AmountReading {
-  if (typeof price === 'number') return Number.isFinite(price) && price >= 0 ? { ok: true, value: price } : { ok: false, problem: 'unreadable' };
+  if (typeof price === 'number') {
+    if (!Number.isFinite(price)) return { ok: false, problem: 'unreadable' };
+    return price < 0 ? { ok: false, problem: 'negative' } : { ok: true, value: price };
+  }
   return readAmount(price === undefined || price === null ? '' : String(price), { currencySign: true });
 }
 
@@ -71,19 +74,14 @@ export type ServicesToSave = { ok: true; body: ServiceItem[] } | { ok: false; me
  * number. A price that is not a plain amount refuses the whole save, naming the service.
  */
 export function servicesToSave(services: readonly ServiceItem[]): ServicesToSave {
-  const prices = services.map((service) => readPrice(service.price));
-  const bad = prices.findIndex((price) => !price.ok);
-  const refused = prices[bad];
-  if (refused && !refused.ok) {
-    const service = services[bad];
-    const name = typeof service.name === 'string' && service.name.trim() !== '' ? ` (${service.name.trim()})` : '';
-    return { ok: false, message: `The price of Service ${bad + 1}${name} is not a plain amount: "${String(service.price)}". ${AMOUNT_ADVICE[refused.problem]}` };
+  const body: ServiceItem[] = [];
+  for (const [i, service] of services.entries()) {
+    const price = readPrice(service.price);
+    if (!price.ok) {
+      const name = typeof service.name === 'string' && service.name.trim() !== '' ? ` (${service.name.trim()})` : '';
+      return { ok: false, message: refusedAmount(`The price of Service ${i + 1}${name}`, String(service.price), price.problem) };
+    }
+    body.push({ ...service, priceUnit: unitOf(service), price: price.value });
   }
-  return {
-    ok: true,
-    body: services.map((service, i) => {
-      const price = prices[i];
-      return { ...service, priceUnit: unitOf(service), price: price.ok ? price.value : 0 };
-    }),
-  };
+  return { ok: true, body };
 }

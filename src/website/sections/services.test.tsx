@@ -70,7 +70,7 @@ describe('services', () => {
     await user.type(card(2).getByLabelText('Price'), typed);
     await user.press(screen.getByRole('button', { name: 'Save Changes' }));
 
-    expect(dialogs()).toEqual([['Error', `The price of Service 2 (Emergency) is not a plain amount: "${typed}". ${advice}`]]);
+    expect(dialogs()).toEqual([['Error', `The price of Service 2 (Emergency) "${typed}" is not a plain amount. ${advice}`]]);
     expect(sentTo(fake, POST)).toHaveLength(0);
   });
 
