@@ -8,7 +8,7 @@ export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
 export { secretStore } from './platform/secure-store';
 export type { SecretStore } from './platform/secure-store';
 export type { JsonRecord } from './requests';
-export { jsonReply, recordReply, siteSend, SiteError, SITE_TIME_LIMIT_MS } from './main-site';
+export { jsonReply, recordReply, siteSend, SiteError } from './main-site';
 export type { SiteInit } from './main-site';
 export { siteRequest, useApi } from './use-api';
 export { useAccount } from './use-account';

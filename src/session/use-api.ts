@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { kindOfMethod } from '@/lib';
+
 import { jsonReply, siteSend, SiteError } from './main-site';
 import { useSessionToken } from './session-token';
 import type { TokenMiss, TokenSource, TokenWait } from './session-token';
@@ -59,6 +61,7 @@ export function siteRequest(tokens: TokenSource, waiting: SiteWaiting = 'patient
       json: init.json,
       token: answer.token,
       signal: init.signal,
+      kind: kindOfMethod(init.method),
     });
     return jsonReply<T>(reply);
   };

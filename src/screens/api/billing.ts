@@ -36,7 +36,7 @@ async function sessionToken(getToken: GetToken): Promise<string> {
 export async function fetchBillingSummary(getToken: GetToken, clientId?: string, signal?: AbortSignal): Promise<BillingSummary> {
   const token = await sessionToken(getToken);
   const path = clientId ? apiPath`/api/client/billing?clientId=${clientId}` : BILLING;
-  const body = jsonReply(await siteSend(path, { token, signal }), ['error', 'message']);
+  const body = jsonReply(await siteSend(path, { token, signal, kind: 'load' }), ['error', 'message']);
   return requireRecord(body, () => new Error('Unable to load your account.'));
 }
 
@@ -46,7 +46,7 @@ export async function fetchBillingSummary(getToken: GetToken, clientId?: string,
  */
 export async function requestBillingPage(getToken: GetToken, body: Json, missing: string): Promise<string> {
   const token = await sessionToken(getToken);
-  const reply = recordReply(await siteSend(BILLING, { method: 'POST', json: body, token }));
+  const reply = recordReply(await siteSend(BILLING, { method: 'POST', json: body, token, kind: 'write' }));
   const url = textOf(reply.url);
   // The address is handed to the system browser signed in to the payment pages: only https (or
   // http to this machine) is taken.

@@ -29,6 +29,7 @@ export async function signedPageLink(site: WebSite, next: string, tokens: Tokens
     method: 'POST',
     json: { next },
     token,
+    kind: 'write',
   });
   const body = reply.record;
   const url = body.url;
