@@ -12,4 +12,4 @@ export { createStore } from './store';
 export type { Store, Listener } from './store';
 export { createUserStore, endUserState, joinUserCleanUp, userCleanUpNames } from './user-state';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
-export { apiPath } from './path';
+export { PathError, apiPath } from './path';

@@ -2,7 +2,7 @@ import { TransportError } from '@/lib';
 import { issuedLinkCases } from '@/test';
 
 import { OfficeError } from './office-error';
-import { officeCall, officePath, openLink } from './request';
+import { officeCall, openLink } from './request';
 
 const BASE = 'https://office.test';
 const token = async () => 'office-token';
@@ -183,13 +183,4 @@ describe('openLink', () => {
     reply(403, '{"error":"Not yours.","code":"forbidden"}');
     expect(await failure(openLink(BASE, token, '/x'))).toMatchObject({ message: 'Not yours.', status: 403, code: 'forbidden' });
   });
-});
-
-describe('officePath', () => {
-  it.each([
-    { name: 'a normal id is unchanged', path: officePath`/api/tasks/${42}`, shown: '/api/tasks/42' },
-    { name: 'a query value', path: officePath`/api/data?company_id=${'c-7'}`, shown: '/api/data?company_id=c-7' },
-    { name: 'a slash cannot reach another endpoint', path: officePath`/api/tasks/${'1/../../admin'}`, shown: '/api/tasks/1%2F..%2F..%2Fadmin' },
-    { name: 'a query cannot grow', path: officePath`/api/data?company_id=${'1&all=1'}`, shown: '/api/data?company_id=1%26all%3D1' },
-  ])('$name', ({ path, shown }) => expect(path).toBe(shown));
 });

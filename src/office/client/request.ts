@@ -80,11 +80,3 @@ export async function openLink(base: string, getOfficeToken: TokenSource, next: 
   }
   throw new OfficeError(nonEmptyText(body.error) ? body.error : LINK_FAILED, status);
 }
-
-/**
- * An office path with every interpolated value percent-encoded, so an id can never change which
- * endpoint or query a path names: officePath`/api/tasks/${id}`.
- */
-export function officePath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
-  return parts.reduce((path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
-}
