@@ -5,6 +5,7 @@ export { loadError, reload, useHeld } from './loaded';
 export { useAction, OUTCOME_UNKNOWN, NOT_LOADED_YET } from './use-action';
 export type { Action, ActionOptions, Press, PressState } from './use-action';
 export { LoadView } from './load-view';
+export { useLoadedField } from './loaded-field';
 export { useStore } from './use-store';
 export { useScreenFocus } from './screen-focus';
 export { createQueryClient } from './query-client';
