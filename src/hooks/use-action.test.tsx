@@ -136,7 +136,6 @@ describe('useAction over a load', () => {
     const { result, answer } = setupOver();
     const save = jest.fn(() => Promise.resolve());
     expect(result.current.action).toMatchObject({ ready: false });
-    expect(result.current.action.press('save')).toEqual({ busy: false, disabled: true });
     await act(async () => void (await result.current.action.run(save, 'save')));
     expect(save).not.toHaveBeenCalled();
 

@@ -53,7 +53,10 @@ export type Action = {
   busyKey: string;
   /** Whether the action running was given `key`. */
   isBusy(key: string): boolean;
-  /** The button of `key`: spinning while its press runs; disabled while any runs, or the action is refused. */
+  /**
+   * The button of `key`: spinning while its press runs, disabled while any runs. A button over a
+   * load that has not answered stays pressable: its press is refused and says why.
+   */
   press(key?: string): PressState;
   /** Whether every load the action writes over has answered (with a value). */
   ready: boolean;
@@ -145,9 +148,9 @@ export function useAction(options: ActionOptions = {}): Action {
   const pressOf = useCallback(
     (key?: string): PressState => {
       const own = key !== undefined && runningKey === key;
-      return { busy: own, disabled: runningKey !== null || !ready };
+      return { busy: own, disabled: runningKey !== null };
     },
-    [runningKey, ready],
+    [runningKey],
   );
   return {
     run,

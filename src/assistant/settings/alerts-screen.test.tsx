@@ -183,9 +183,10 @@ describe('saves over what loaded', () => {
     api.saveLocation.mockResolvedValue({});
     const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
     expect(await screen.findByText('Server returned HTTP 502')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'SAVE LOCATION' })).toBeDisabled();
     await user.press(screen.getByRole('button', { name: 'SAVE LOCATION' }));
     expect(api.saveLocation).not.toHaveBeenCalled();
+    // The refusal says why, on the tab's line as well as in the card.
+    expect(screen.getAllByText('Server returned HTTP 502')).toHaveLength(2);
 
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByDisplayValue('Tallinn')).toBeOnTheScreen();
