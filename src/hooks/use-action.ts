@@ -40,7 +40,16 @@ export type Press = { key?: string; fallback?: string };
 /** How a button of an action draws: spinning while its own press runs, disabled while it cannot press. */
 export type PressState = { busy: boolean; disabled: boolean };
 
+/**
+ * How a press ended: `done`; `failed` (its text in `message`); `unknown` (it passed its time limit,
+ * so it may have gone through: what it touched has been loaded again); `refused` (another press was
+ * running, or a load it writes over had not answered).
+ */
+export type Outcome = { outcome: 'done' | 'failed' | 'unknown' | 'refused'; message: string };
+
 export type Action = {
+  /** As `run`, answering how the press ended: for a screen that tells the user itself. */
+  attempt(action: () => Promise<unknown>, press?: string | Press): Promise<Outcome>;
   /**
    * Runs `action` unless another is running (a second press before the next render included) or
    * a load it writes over has not answered: then it answers false and does nothing. Answers
@@ -102,15 +111,16 @@ export function useAction(options: ActionOptions = {}): Action {
 
   const setError = useCallback((text: string) => setShown({ text, at: Date.now(), failure: null, unknown: false }), []);
 
-  const run = useCallback(
-    async (action: () => Promise<unknown>, press: string | Press = {}) => {
+  const attempt = useCallback(
+    async (action: () => Promise<unknown>, press: string | Press = {}): Promise<Outcome> => {
       const { key = '', fallback } = typeof press === 'string' ? { key: press } : press;
-      if (running.current) return false;
+      if (running.current) return { outcome: 'refused', message: '' };
       const refusedBy = blockingRef.current;
       if (refusedBy !== null) {
         const failure = loadError(refusedBy);
-        setShown({ text: failure ? errorMessage(failure, NOT_LOADED_YET) : NOT_LOADED_YET, at: Date.now(), failure, unknown: false });
-        return false;
+        const message = failure ? errorMessage(failure, NOT_LOADED_YET) : NOT_LOADED_YET;
+        setShown({ text: message, at: Date.now(), failure, unknown: false });
+        return { outcome: 'refused', message };
       }
       running.current = true;
       setRunningKey(key);
@@ -127,20 +137,22 @@ export function useAction(options: ActionOptions = {}): Action {
           const unknown = timedOut(e);
           // What the press may have changed is read again before it can be pressed again.
           await (unknown ? Promise.all([reloadTouched(), reloadOver()]) : reloadOver());
-          if (mounted.current) {
-            const text = unknown ? OUTCOME_UNKNOWN : errorMessage(e, fallback ?? latest.current.fallback ?? 'Something went wrong. Please try again.');
-            setShown({ text, at: Date.now(), failure: e, unknown });
-          }
-          return false;
+          const message = unknown ? OUTCOME_UNKNOWN : errorMessage(e, fallback ?? latest.current.fallback ?? 'Something went wrong. Please try again.');
+          if (mounted.current) setShown({ text: message, at: Date.now(), failure: e, unknown });
+          return { outcome: unknown ? 'unknown' : 'failed', message };
         }
         await reloadTouched();
-        return true;
+        return { outcome: 'done', message: '' };
       } finally {
         running.current = false;
         if (mounted.current) setRunningKey(null);
       }
     },
     [client, latest, mounted, blockingRef, overRef],
+  );
+  const run = useCallback(
+    async (action: () => Promise<unknown>, press?: string | Press) => (await attempt(action, press)).outcome === 'done',
+    [attempt],
   );
 
   const ready = blocking === null;
@@ -153,6 +165,7 @@ export function useAction(options: ActionOptions = {}): Action {
     [runningKey],
   );
   return {
+    attempt,
     run,
     busy: runningKey !== null,
     busyKey: runningKey ?? '',
