@@ -147,6 +147,26 @@ test('speech heard on a tap is sent after the countdown, and the wake word sends
   await expect(page.getByText('You said: "call the dentist". That is message 2 of this conversation.')).toBeVisible();
 });
 
+test("a tap on the ring within the wake word's start delay wins: what the user says is a request", async ({ page }) => {
+  await openAssistant(page, 'active@example.com');
+  // The microphone prompt is still up when the wake word's own try comes due.
+  await page.evaluate(() => (window.__norvaneVoice!.recogniser.holdAsks = true));
+  await page.getByRole('button', { name: 'WAKE WORD OFF' }).click();
+  await page.getByRole('button', { name: 'Speak to Tamsa' }).click();
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => window.__norvaneVoice!.recogniser.answerAsks());
+  await expect(page.getByText('LISTENING TO YOU')).toBeVisible();
+  expect(await page.evaluate(() => window.__norvaneVoice!.recogniser.runs.map((run) => run.continuous === true))).toEqual([false]);
+
+  await page.evaluate(() => {
+    window.__norvaneVoice!.recogniser.hear('hey tamsa, call mum', true);
+    window.__norvaneVoice!.recogniser.end();
+  });
+  await expect(page.getByText('Sending in 3… tap the ring to pause')).toBeVisible();
+  await expect(box(page)).toHaveValue('hey tamsa, call mum');
+  await expect(page.getByText('You said: "hey tamsa, call mum". That is message 1 of this conversation.')).toBeVisible({ timeout: 6000 });
+});
+
 test('hands-free sends what was heard at once and listens again after the spoken reply', async ({ page }) => {
   await openAssistant(page, 'active@example.com');
   await page.getByRole('button', { name: 'HANDS-FREE OFF' }).click();
