@@ -258,6 +258,21 @@ test('a shared item fills the message box, whether the home is open or not', asy
   await expect(box(page)).toHaveValue('[Shared from another app] A link to read');
 });
 
+test("a share left waiting when its user signs out never fills the next user's message box", async ({ page }) => {
+  await openTamsa(page, 'pending@example.com');
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await page.evaluate(() => window.__norvaneShare!({ text: "Pending's private note" }));
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await page.getByRole('button', { name: 'Back to products' }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+
+  await signIn(page, 'active@example.com');
+  await chooseTamsa(page);
+  await expect(notice(page)).toHaveText('SYSTEM READY');
+  await expect(box(page)).toHaveValue('');
+});
+
 test('a prompt in a link from outside the app only fills the message box', async ({ page }) => {
   await openAssistant(page, 'active@example.com');
   const chats = watchChats(page);
