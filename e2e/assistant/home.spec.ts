@@ -261,9 +261,10 @@ test('a shared item fills the message box, whether the home is open or not', asy
 test("a share left waiting when its user signs out never fills the next user's message box", async ({ page }) => {
   await openTamsa(page, 'pending@example.com');
   await expect(page.getByText("You're on the list")).toBeVisible();
+  // The share opens the assistant again, over the first: its gate too keeps this user out.
   await page.evaluate(() => window.__norvaneShare!({ text: "Pending's private note" }));
-  await expect(page.getByText("You're on the list")).toBeVisible();
-  await page.getByRole('button', { name: 'Back to products' }).click();
+  await expect(page.getByText("You're on the list")).toHaveCount(2);
+  await page.getByRole('button', { name: 'Back to products' }).last().click();
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
 
