@@ -27,20 +27,31 @@ test('a slow account check shows the top bar after a second, and its back contro
 
 test("the next user's gate is decided by their own check, while the last user's is still unanswered", async ({ page, request }) => {
   const checks: string[] = [];
+  let answers = 0;
   page.on('request', (r) => {
     if (r.url() === `${PUBLIC.assistant}/api/me` && r.method() === 'GET') checks.push(r.headers()['authorization'] ?? '');
   });
-  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 0, delayMs: 25_000, times: 1 });
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/api/me' && r.method() === 'GET') answers += 1;
+  });
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 0, delayMs: 15_000, times: 1 });
   await openTamsa(page, 'active@example.com');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => checks.length).toBe(1);
+  await page.goBack();
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
 
   await signIn(page, 'pending@example.com');
   await chooseTamsa(page);
-  await expect(page.getByText("You're on the list")).toBeVisible();
+  // Well before the first user's check answers.
+  await expect(page.getByText("You're on the list")).toBeVisible({ timeout: 8000 });
   expect(checks).toHaveLength(2);
   expect(checks[1]).not.toBe(checks[0]);
+  // The first user's answer, when it comes at last, changes nothing.
+  await expect.poll(() => answers, { timeout: 20_000 }).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toHaveCount(0);
 });
 
 test('a failed account check says why, and "Check again" lets the user in', async ({ page, request }) => {
