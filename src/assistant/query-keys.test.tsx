@@ -9,6 +9,7 @@ import { KEY_ACCOUNT, keyMakers, queryKeysOf } from '@/test/query-keys';
 import type { HookCall } from '@/test/query-keys';
 
 import { useCalendarQuery } from './api/calendar';
+import { useGateCheck } from './api/gate';
 import { useHistoryQuery } from './api/history';
 import { useHomeStatusQuery } from './api/home';
 import { useInboxQuery } from './api/inbox';
@@ -23,6 +24,7 @@ jest.mock('expo-router', () => require('@/test/router'));
 
 const calls: Record<string, HookCall> = {
   'calendar · useCalendarQuery': [useCalendarQuery],
+  'gate · useGateCheck': [useGateCheck, fakeAssistantApi(), 'CLIENT', true],
   'history · useHistoryQuery': [useHistoryQuery],
   'home · useHomeStatusQuery': [useHomeStatusQuery, 20_000],
   'inbox · useInboxQuery': [useInboxQuery],
