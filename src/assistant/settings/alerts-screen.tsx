@@ -3,12 +3,13 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { errorMessage, messageOf } from '@/lib';
+import { errorMessage, messageOf, typedText } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import {
   saveLocation,
   saveNotifySettings,
+  PROFILE_NAME_LIMIT,
   saveProfile,
   sendTestAlert,
   setUserEnabled,
@@ -111,8 +112,10 @@ export function AlertsScreen() {
   };
 
   const saveName = async () => {
+    const typed = typedText(name);
+    if (!typed) return setError('Enter your first name.');
     try {
-      await saveProfile(api, { name: name.trim(), timezone: phoneTimeZone() });
+      await saveProfile(api, { name: typed, timezone: phoneTimeZone() });
       setNotice('Profile saved.');
     } catch (e) {
       setError(errorMessage(e, "Couldn't save."));
@@ -179,6 +182,7 @@ export function AlertsScreen() {
               placeholder="Your first name"
               placeholderTextColor={C.dim}
               accessibilityLabel="Your first name"
+              maxLength={PROFILE_NAME_LIMIT}
             />
             <Chip label="SAVE PROFILE" onPress={() => void saveName()} />
           </Card>
