@@ -46,7 +46,8 @@ export function profileToSave(profile: ProfileRecord): { ok: true; record: Profi
 /** What the receptionist knows of the business itself. */
 export function BusinessProfile({ clientId, request }: SectionProps) {
   const profile = useSectionValue({ clientId, request, path: PROFILE_PATH, empty: EMPTY_PROFILE, adopt, loadFailure: 'Failed to load business profile.' });
-  const { saving, save } = useSectionSave({
+  const { action, save } = useSectionSave({
+    over: profile,
     clientId,
     request,
     path: PROFILE_PATH,
@@ -67,7 +68,7 @@ export function BusinessProfile({ clientId, request }: SectionProps) {
         />
       ))}
       <SaveButton
-        saving={saving}
+        action={action}
         onPress={() => {
           const planned = profileToSave(profile.value);
           if (!planned.ok) return showDialog('Error', planned.message);
