@@ -12,12 +12,16 @@ export EXPO_PUBLIC_WIDGET_HOST="${EXPO_PUBLIC_WIDGET_HOST:-http://127.0.0.1:$MAI
 export EXPO_PUBLIC_OFFICE_URL="${EXPO_PUBLIC_OFFICE_URL:-http://127.0.0.1:$OFFICE_PORT}"
 export EXPO_PUBLIC_ASSISTANT_URL="${EXPO_PUBLIC_ASSISTANT_URL:-http://127.0.0.1:$ASSISTANT_PORT}"
 build_web dist-web
-# Stopping the demo ends everything it started (the whole process group).
-trap 'trap - EXIT INT TERM; kill 0 2>/dev/null' EXIT INT TERM
+# Each server runs in a process group of its own, so the demo can end them whole (npx, tsx and node
+# beneath) whichever way it stops: Ctrl-C, a failed start or a server that ended.
+set -m
 npx tsx servers/main.ts &
 SERVERS=$!
 node scripts/serve-static.mjs dist-web "$PORT" &
 WEB=$!
+set +m
+trap 'trap - EXIT; kill -- "-$SERVERS" "-$WEB" 2>/dev/null || true' EXIT
+trap 'exit 130' INT TERM
 
 # Whether our own processes still run and each answers as itself (a port held by another program
 # answers too, but not as these servers).
