@@ -12,7 +12,7 @@ const AVA = 'active@example.com';
 
 /** Answers the app's "Saved" dialog. */
 async function okSaved(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(message)).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
@@ -167,13 +167,13 @@ test('deleting a deal asks first, then goes back to the office without it', asyn
   await expect(page.getByLabel('Company *')).toHaveValue('Bright Smiles');
 
   await page.getByRole('button', { name: 'Delete deal' }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Delete this deal and its activities?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByLabel('Company *')).toHaveValue('Bright Smiles');
 
   await page.getByRole('button', { name: 'Delete deal' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/office$/);
   await expect(page.getByRole('button', { name: 'Whitening kits' })).toHaveCount(0);
 });

@@ -26,15 +26,15 @@ test('booking links shared, a chatbot switched to Ombri mode only once connected
   await page.getByRole('button', { name: 'Website chat', exact: true }).click();
   const clinic = page.getByText('Clinic website', { exact: true }).locator('xpath=../../..');
   await clinic.getByRole('button', { name: 'Ombri (AI)' }).click();
-  await expect(page.getByRole('alert')).toContainText('Connect Ombri first');
-  await page.getByRole('alert').getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Connect Ombri first');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Later' }).click();
   await expect(clinic.getByText('Simple chat', { exact: true }).first()).toBeVisible();
   await expect(clinic.getByText(/Connected to Ombri/)).toHaveCount(0);
 
   const booking = page.getByText('Booking site', { exact: true }).locator('xpath=../../..');
   await booking.getByRole('button', { name: 'Ombri (AI)' }).click();
-  await expect(page.getByRole('alert')).toContainText('Ombri is on');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Ombri is on');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(booking.getByText(/^✓ Connected to Ombri · last news /)).toBeVisible();
 
   await booking.getByRole('link', { name: 'Send website code' }).click();

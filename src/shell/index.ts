@@ -13,6 +13,7 @@ export type { AppHeaderProps } from './app-header';
 export { getProduct, setProduct, useProduct, goHome, goBack } from './product-store';
 export type { ProductKey, StackRouter } from './product-store';
 export { webLink } from './web-link';
+export { LINK_TEXT_LIMIT, linkText } from './link-text';
 export type { WebSite, WebKind, WebLink } from './web-link';
 export { useThemeColor, ThemedText, ThemedView } from './themed';
 export type { ThemedTextProps, ThemedViewProps } from './themed';

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { openUrl } from '../platform/open-url';
@@ -63,6 +63,8 @@ it('a member sees links, meetings of the last hour on, and chats, but no mode ch
   expect(openUrl).toHaveBeenCalledWith('tel:+442079460011');
   await user.press(screen.getByRole('button', { name: /^Mira Holt/ }));
   expect(routerFake.router.push).toHaveBeenCalledWith({ pathname: '/office/deal', params: { id: '1001' } });
+  // Call stands beside the meeting's own button, not inside it.
+  expect(within(screen.getByRole('button', { name: /^Mira Holt/ })).queryByLabelText('Call')).toBeNull();
 
   await user.press(screen.getByRole('button', { name: 'Website chat' }));
   expect(screen.getByText('1 chat')).toBeOnTheScreen();

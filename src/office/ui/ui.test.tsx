@@ -119,6 +119,17 @@ describe('Field', () => {
     expect(onChangeText).toHaveBeenCalledWith('Birch');
     expect(screen.getByPlaceholderText('Acme').props.placeholderTextColor).toBe(C.muted);
   });
+
+  it('an e-mail field takes no more than the longest address, unless told otherwise', () => {
+    render(
+      <>
+        <Field label="Email" keyboardType="email-address" value="" onChangeText={() => {}} />
+        <Field label="Short email" keyboardType="email-address" maxLength={60} value="" onChangeText={() => {}} />
+        <Field label="Company" value="" onChangeText={() => {}} />
+      </>,
+    );
+    expect(['Email', 'Short email', 'Company'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([254, 60, undefined]);
+  });
 });
 
 describe('DateRangeFields', () => {
