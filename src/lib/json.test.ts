@@ -1,5 +1,5 @@
 import { errorMessage } from './errors';
-import { isRecord, readRecord, requireList, requireRecord, requireRecords, requireTexts } from './json';
+import { isRecord, requireList, requireRecord, requireRecords, requireTexts } from './json';
 import { isWebAddress } from './web-address';
 
 it.each([
@@ -8,19 +8,6 @@ it.each([
   { value: null, record: false },
   { value: 'x', record: false },
 ])('isRecord($value) is $record', ({ value, record }) => expect(isRecord(value)).toBe(record));
-
-it.each([
-  { name: 'a record', text: '{"a":1}', read: { a: 1 } },
-  { name: 'a list', text: '[1]', read: {} },
-  { name: 'HTML', text: '<html>', read: {} },
-  { name: 'nothing', text: '', read: {} },
-])('readRecord reads $name', async ({ text, read }) => {
-  expect(await readRecord({ text: async () => text })).toEqual(read);
-});
-
-it('readRecord reads a body that cannot be read as {}', async () => {
-  expect(await readRecord({ text: () => Promise.reject(new Error('gone')) })).toEqual({});
-});
 
 it.each([
   { name: 'a message', error: new Error('Nope'), shown: 'Nope' },

@@ -66,12 +66,3 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
-
-/** A reply's body as a record; an empty, unreadable, non-JSON or non-object body counts as `{}`. */
-export async function readRecord(res: Pick<Response, 'text'>): Promise<JsonRecord> {
-  try {
-    return recordOf(parseJson(await res.text()));
-  } catch {
-    return {};
-  }
-}

@@ -1,5 +1,5 @@
-import { useAssistantApi } from '../client';
-import type { AssistantApi } from '../client';
+import { isOwnAbort, useAssistantApi } from '../client';
+import type { AssistantApi, Reading } from '../client';
 import { assistantKey, useAssistantQuery } from './query';
 
 export const homeStatusKey = (account: string) => assistantKey(account, 'home-status');
@@ -8,15 +8,17 @@ export const homeStatusKey = (account: string) => assistantKey(account, 'home-st
 export type PollResult = { ok: true; pendingApprovals: unknown; count: unknown; events: unknown } | { ok: false; online: boolean };
 
 /** One status poll: the status and the alerts together; when either fails, whether the server is up. */
-export async function pollStatus(api: AssistantApi): Promise<PollResult> {
+export async function pollStatus(api: AssistantApi, reading: Reading = {}): Promise<PollResult> {
   try {
-    const [status, notifications] = await Promise.all([api.status(), api.notifications()]);
+    const [status, notifications] = await Promise.all([api.status(reading), api.notifications(reading)]);
     const { pendingApprovals } = status;
     return { ok: true, pendingApprovals, count: notifications.count, events: notifications.events };
-  } catch {
+  } catch (error) {
+    // A poll nobody waits for any more asks nothing else.
+    if (isOwnAbort(error)) throw error;
     let online = false;
     try {
-      online = (await api.health()).ok === true;
+      online = (await api.health(reading)).ok === true;
     } catch {
       // down altogether
     }
@@ -30,5 +32,5 @@ export async function pollStatus(api: AssistantApi): Promise<PollResult> {
  */
 export function useHomeStatusQuery(pollMs: number) {
   const api = useAssistantApi();
-  return useAssistantQuery(homeStatusKey, () => pollStatus(api), { pollMs, fresh: true });
+  return useAssistantQuery(homeStatusKey, ({ signal }) => pollStatus(api, { signal }), { pollMs, fresh: true });
 }
