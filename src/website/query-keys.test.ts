@@ -3,6 +3,7 @@
 // fails the first test.
 import { join } from 'path';
 
+import type { Loaded } from '@/hooks';
 import { KEY_ACCOUNT, keyMakers, queryKeysOf } from '@/test/query-keys';
 import type { HookCall } from '@/test/query-keys';
 
@@ -22,6 +23,9 @@ const request = jest.fn();
 const clientId = 'c-1';
 const section = { clientId, request, path: SECTION_PATHS.faq };
 
+// A save is handed the load it writes over; what that load holds does not change its keys.
+const notLoaded = { state: 'loading' } as Loaded<unknown>;
+
 const calls: Record<string, HookCall> = {
   'analytics · useAnalyticsQuery': [useAnalyticsQuery, clientId, request],
   'bookings · useBookingsQuery': [useBookingsQuery, clientId, request],
@@ -35,7 +39,7 @@ const calls: Record<string, HookCall> = {
   'overview · useBusinessTypeQuery': [useBusinessTypeQuery, clientId, request, true],
   'overview · useHasVenuesQuery': [useHasVenuesQuery, clientId, request, true],
   'sections · useSectionQuery': [useSectionQuery, { ...section, list: true, loadFailure: 'Failed.' }],
-  'sections · useSectionSave': [useSectionSave, { ...section, saved: 'Saved.', saveFailure: 'Failed.' }],
+  'sections · useSectionSave': [useSectionSave, { ...section, saved: 'Saved.', saveFailure: 'Failed.', over: { load: notLoaded, retry: () => {} } }],
   'sections · useProfileWebsiteQuery': [useProfileWebsiteQuery, clientId, request],
 };
 
