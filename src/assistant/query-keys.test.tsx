@@ -9,8 +9,9 @@ import { describeQueryKeys } from '@/test/query-keys';
 import type { HookCall } from '@/test/query-keys';
 
 import { useCalendarQuery } from './api/calendar';
+import { useGateCheck } from './api/gate';
 import { useHistoryQuery } from './api/history';
-import { useHomeStatusQuery } from './api/home';
+import { useHomeHealthQuery, useHomeStatusQuery } from './api/home';
 import { useInboxQuery } from './api/inbox';
 import { usePcStatusQuery, usePhoneReaderQuery, usePlacesCountQuery } from './api/phone';
 import { useAssistantQuery } from './api/query';
@@ -23,8 +24,10 @@ jest.mock('expo-router', () => require('@/test/router'));
 
 const calls: Record<string, HookCall> = {
   'calendar · useCalendarQuery': [useCalendarQuery],
+  'gate · useGateCheck': [useGateCheck, fakeAssistantApi(), 'CLIENT', true],
   'history · useHistoryQuery': [useHistoryQuery],
   'home · useHomeStatusQuery': [useHomeStatusQuery, 20_000],
+  'home · useHomeHealthQuery': [useHomeHealthQuery],
   'inbox · useInboxQuery': [useInboxQuery],
   'phone · usePhoneReaderQuery': [usePhoneReaderQuery],
   'phone · usePlacesCountQuery': [usePlacesCountQuery],
