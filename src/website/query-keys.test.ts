@@ -4,7 +4,7 @@
 import { join } from 'path';
 
 import type { Loaded } from '@/hooks';
-import { KEY_ACCOUNT, keyMakers, queryKeysOf } from '@/test/query-keys';
+import { describeQueryKeys } from '@/test/query-keys';
 import type { HookCall } from '@/test/query-keys';
 
 import { useAnalyticsQuery } from './api/analytics';
@@ -44,20 +44,6 @@ const calls: Record<string, HookCall> = {
 };
 
 // A save reads its section's state through the section's key, and hands no key to the hooks.
-const KEYLESS = new Set(['sections · useSectionSave']);
+const KEYLESS = ['sections · useSectionSave'];
 
-const { hooks, builders } = keyMakers(join(__dirname, 'api'));
-
-it('every hook of the resource modules has a row', () => {
-  expect(Object.keys(calls).sort()).toEqual(hooks.map((h) => h.name).sort());
-});
-
-it.each(Object.entries(calls).map(([name, call]) => ({ name, call })))('$name: every key it builds is the website’s and the account’s', ({ name, call }) => {
-  const keys = queryKeysOf(call);
-  expect(keys.length > 0).toBe(!KEYLESS.has(name));
-  for (const key of keys) expect(key.slice(0, 2)).toEqual(['website', KEY_ACCOUNT]);
-});
-
-it.each(builders)('$name starts with the website area and the account it is given', ({ value }) => {
-  expect((value('account-9', 'c-9', 'a') as unknown[]).slice(0, 2)).toEqual(['website', 'account-9']);
-});
+describeQueryKeys({ area: 'website', folder: join(__dirname, 'api'), calls, keyless: KEYLESS });
