@@ -16,3 +16,5 @@ export { Empty } from './empty';
 export { ErrorBox } from './error-box';
 export { Loading } from './loading';
 export { pullToRefresh } from './pull-to-refresh';
+export { OfficeListPage, OfficePage } from './page';
+export { openOfficeFile, openOfficePdf } from './open-file';

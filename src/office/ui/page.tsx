@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
 
-import { C, pullToRefresh } from '../kit';
+import { C } from '../palette';
+import { pullToRefresh } from './pull-to-refresh';
 
 type Props = {
   title: string;
