@@ -32,6 +32,11 @@ type Controls<T> = {
   refreshing: boolean;
   /** Changes what is shown (optimistic list changes). */
   setData(update: T | ((prev: T) => T)): void;
+  /**
+   * When the server last answered this load (a value or a failure; 0 before any answer). It moves
+   * on each answer, even one equal to the last, so what follows the server can follow every reply.
+   */
+  answeredAt: number;
 };
 
 export type Loaded<T> = Controls<T> &
@@ -131,7 +136,8 @@ export function useLoad<T>(
     [client, keyText],
   );
 
-  const controls = { retry, refresh, refreshing, setData };
+  const answeredAt = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+  const controls = { retry, refresh, refreshing, setData, answeredAt };
   if (retrying && (query.fetchStatus !== 'idle' || query.status === 'error')) return { ...controls, state: 'loading' };
   if (query.data !== undefined) {
     return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };

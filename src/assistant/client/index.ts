@@ -3,7 +3,7 @@
 // hands it down; screens read it with `useAssistantApi`, and the phone services are handed it.
 export { ASSISTANT_URL, ASSISTANT_NAME } from './config';
 export { ASSISTANT_WORDING, AssistantError, assistantError, isOwnAbort, unreadableReply } from './errors';
-export { listField } from './replies';
+export { listField, textsField } from './replies';
 export type { RequestOptions } from './request';
 export { createAssistantApi } from './api';
 export type { AssistantApi, ChatImage, Id, Reading } from './api';

@@ -18,8 +18,8 @@ export { amountOf, dealCurrency, money, moneyByCurrency } from './money';
 export { localDate, today } from './today';
 export {
   idField,
-  loadedList,
   loadedRecords,
+  loadedTexts,
   numberField,
   readActivity,
   readDeal,

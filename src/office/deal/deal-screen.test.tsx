@@ -208,8 +208,11 @@ describe('an existing deal', () => {
     expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1);
     expect(sentTo(fetch, at('PATCH', '/api/tasks/501'))).toHaveLength(0);
 
+    // While it runs the other buttons are disabled, and they come back when it is done.
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDisabled();
     answer.resolve({ json: {} });
     await waitFor(() => expect(screen.getByLabelText('Client has paid')).toHaveProp('on', false));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(2));
   });
@@ -247,6 +250,29 @@ describe('an existing deal', () => {
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
     expect(screen.queryByText(/^This deal has not loaded/)).toBeNull();
     expect(writes(fetch)).toEqual([]);
+  });
+
+  it('"Try again" after a failed load shows loading while it runs, not the failure again', async () => {
+    const second = deferred<{ json: unknown }>();
+    network({ [at('GET', '/api/data')]: ['offline', () => second.promise] });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByText('Try again'));
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load the deal.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    second.resolve({ json: data });
+    expect(await screen.findByDisplayValue('Harbour Clinic')).toBeOnTheScreen();
+  });
+
+  it('after a failed reload no write goes out, the payment switch included, until the deal loads again', async () => {
+    const fetch = network({ [at('GET', '/api/data')]: [{ json: data }, 'offline', { json: data }], [at('PATCH', '/api/tasks/501')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('checkbox', { name: 'Send the quote' }));
+    expect(await screen.findByText('No connection. Check your internet and try again.')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('Client has paid'), 'valueChange', false);
+    await user.press(screen.getByRole('button', { name: 'Save details' }));
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(writes(fetch)).toHaveLength(1);
   });
 
   it('a deal that loaded once keeps its form and actions through a failed reload', async () => {

@@ -1,4 +1,4 @@
-import { money } from '../kit';
+import { money, OfficeError } from '../kit';
 import { convertAction, createBody, documentTotal, FORM_INCOMPLETE, formNumber, newForm, readDocuments, signLabel, signShare, statusLine } from './documents';
 import type { DocumentForm, OfficeDocument } from './documents';
 
@@ -105,8 +105,9 @@ describe('actions', () => {
 });
 
 it('reads a list reply, dropping entries without an id and reading ids as numbers', () => {
-  const list = readDocuments({ documents: [{ id: 3, kind: 'invoice', source_document_id: '1', total: '10' }, { kind: 'quote' }, 'x'] });
+  const list = readDocuments({ documents: [{ id: 3, kind: 'invoice', source_document_id: '1', total: '10' }, { kind: 'quote' }] });
   expect(list).toHaveLength(1);
   expect(list[0]).toMatchObject({ id: 3, kind: 'invoice', source_document_id: 1, company_name: null });
   expect(readDocuments({})).toEqual([]);
+  expect(() => readDocuments({ documents: [{ id: 3 }, 'x'] })).toThrow(OfficeError);
 });

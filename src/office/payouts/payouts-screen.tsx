@@ -85,7 +85,7 @@ export function PayoutsScreen() {
       await actions.remove(sheet.id);
     });
 
-  const pdf = (sheet: PayoutSheet) => openOfficePdf(signedFileLink, sheetPdfPath(sheet.id), setError);
+  const pdf = (sheet: PayoutSheet) => openOfficePdf(signedFileLink, () => sheetPdfPath(sheet.id), setError);
 
   const chosen = companies?.find((c) => same(c.id, company));
 

@@ -38,7 +38,7 @@ export function StatementsScreen() {
     run(async () => {
       await actions.mark(s.id, status);
     });
-  const pdf = (s: Statement) => openOfficePdf(signedFileLink, statementPdfPath(s.id), setError);
+  const pdf = (s: Statement) => openOfficePdf(signedFileLink, () => statementPdfPath(s.id), setError);
 
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
+import type { Action } from '@/hooks';
+
 import { C } from '../palette';
 import { ui } from './styles';
 
@@ -11,11 +13,17 @@ export type ButtonProps = {
   kind?: ButtonKind;
   busy?: boolean;
   disabled?: boolean;
+  /** The write the button presses: it spins while its own press (`press`) runs and is disabled while any runs. */
+  action?: Action;
+  /** The key of this button's press of `action`. */
+  press?: string;
 };
 
 /** A 48-high bar; busy shows a spinner in place of the label; busy or disabled ignores presses. */
-export function Button({ label, onPress, kind = 'primary', busy = false, disabled = false }: ButtonProps) {
-  const off = busy || disabled;
+export function Button({ label, onPress, kind = 'primary', busy: spinning = false, disabled = false, action, press }: ButtonProps) {
+  const pressed = action?.press(press);
+  const busy = spinning || (pressed?.busy ?? false);
+  const off = busy || disabled || (pressed?.disabled ?? false);
   return (
     <Pressable
       accessibilityRole="button"
