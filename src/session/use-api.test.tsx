@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { TIME_LIMITS_MS } from '@/lib';
+
 import { fakeSession } from '@/test';
 
 import { AuthContext } from './auth-context';
@@ -149,15 +151,18 @@ describe('request', () => {
     await expect(answer).rejects.toThrow(new TypeError('Network request failed'));
   });
 
-  it('ends a stalled reply after 20 s with its own error', async () => {
+  it.each([
+    { name: 'a load', method: 'GET', limit: TIME_LIMITS_MS.load },
+    { name: 'a write', method: 'POST', limit: TIME_LIMITS_MS.write },
+  ])('ends $name whose reply stalls at its time limit with its own error, of kind "timeout"', async ({ method, limit }) => {
     jest.useFakeTimers();
     try {
-      const { answer } = requestWith('hang');
+      const { answer } = requestWith('hang', { method });
       const outcome = track(answer);
-      await advance(19_999);
+      await advance(limit - 1);
       expect(outcome.settled).toBe(false);
       await advance(1);
-      expect(outcome.error).toHaveProperty('message', 'The request timed out.');
+      expect(outcome.error).toMatchObject({ message: 'The request timed out.', kind: 'timeout' });
     } finally {
       jest.useRealTimers();
     }
