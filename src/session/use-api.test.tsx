@@ -146,6 +146,20 @@ describe('request', () => {
     else await expect(answer).resolves.toEqual(value);
   });
 
+  it.each([
+    { name: 'without a body', reply: { status: 204, text: '', contentType: null }, value: {} },
+    { name: 'with an empty body marked as JSON', reply: { text: '' }, value: {} },
+    { name: 'with a page', reply: { text: '<html><body>Saved</body></html>', contentType: 'text/html' }, value: {} },
+    { name: 'with JSON', reply: { json: { id: 7 } }, value: { id: 7 } },
+  ] as { name: string; reply: FakeReply; value: unknown }[])('a write answered by a success $name has been done', async ({ reply, value }) => {
+    await expect(requestWith(reply, { method: 'POST' }).answer).resolves.toEqual(value);
+  });
+
+  it('a write refused with a page fails with its words', async () => {
+    const { answer } = requestWith({ status: 502, text: '<html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html' }, { method: 'PUT' });
+    await expect(answer).rejects.toHaveProperty('message', 'Bad gateway');
+  });
+
   it('passes a transport failure on unchanged', async () => {
     const { answer } = requestWith('offline');
     await expect(answer).rejects.toThrow(new TypeError('Network request failed'));

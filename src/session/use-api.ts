@@ -85,11 +85,16 @@ export function siteSender(tokens: TokenSource, waiting: SiteWaiting = 'patient'
 
 /**
  * The main site's request function over a token source: it answers the parsed JSON reply by the
- * screens' rule (`jsonReply`), and every failure is a `SiteError` (the caller's abort aside).
+ * screens' rule (`jsonReply`), and every failure is a `SiteError` (the caller's abort aside). A
+ * write whose success reply is empty or not JSON has still been done: it answers `{}`.
  */
 export function siteRequest(tokens: TokenSource, waiting: SiteWaiting = 'patient'): ApiRequest {
   const send = siteSender(tokens, waiting);
-  return async <T>(path: string, init?: ApiInit) => jsonReply<T>(await send(path, init));
+  return async <T>(path: string, init?: ApiInit) => {
+    const reply = await send(path, init);
+    if (reply.ok && kindOfMethod(init?.method) === 'write' && (!reply.isJson || reply.json === undefined)) return {} as T;
+    return jsonReply<T>(reply);
+  };
 }
 
 /**

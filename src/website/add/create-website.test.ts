@@ -1,3 +1,4 @@
+import { TIME_LIMITS_MS } from '@/lib';
 import { API_URL, sessionToken, siteRequest } from '@/session';
 import { installFetch, sentRequests } from '@/test';
 
@@ -32,7 +33,9 @@ it('sends every field trimmed, with the bearer and no tenant', async () => {
 });
 
 it.each([
-  { name: 'an HTML page, even with 200', reply: { status: 200, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'Service paused' },
+  // A success reply that is not JSON: the website was made, but nothing tells which one it is.
+  { name: 'an HTML page with 200', reply: { status: 200, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'The website was created, but its ID was not returned.' },
+  { name: 'an HTML page with 503', reply: { status: 503, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'Service paused' },
   { name: 'an empty body that is not JSON', reply: { status: 502, text: '', contentType: 'text/plain' }, message: 'Request failed with status 502.' },
   { name: 'a JSON failure with its error', reply: { status: 403, json: { error: 'Your plan allows 5 websites.' } }, message: 'Your plan allows 5 websites.' },
   { name: 'a JSON failure without one', reply: { status: 500, json: {} }, message: 'Request failed with status 500.' },
@@ -48,13 +51,13 @@ it('passes on the HTTP client error when no reply comes', async () => {
   await expect(createWebsite(session(), fields)).rejects.toThrow('Network request failed');
 });
 
-it('fails with the time-out when no reply comes within 20 s', async () => {
+it("fails with the time-out when no reply comes within a write's time limit", async () => {
   jest.useFakeTimers();
   try {
     installFetch({ [POST]: 'hang' });
     const created = createWebsite(session(), fields);
-    const failed = expect(created).rejects.toThrow('The request timed out.');
-    await jest.advanceTimersByTimeAsync(20_000);
+    const failed = expect(created).rejects.toMatchObject({ message: 'The request timed out.', kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.write);
     await failed;
   } finally {
     jest.useRealTimers();
