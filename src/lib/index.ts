@@ -13,3 +13,6 @@ export type { Store, Listener } from './store';
 export { createUserStore, endUserState, joinUserCleanUp, userCleanUpNames } from './user-state';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
 export { PathError, apiPath } from './path';
+export { AMOUNT_ADVICE, readAmount, refusedAmount } from './amount';
+export type { AmountOptions, AmountProblem, AmountReading } from './amount';
+export { EMAIL_LIMIT, MIN_PASSWORD, isBlank, newPasswordProblem, shownLine, typedEmail, typedText } from './typed-text';

@@ -3,7 +3,7 @@
 // first test.
 import { join } from 'path';
 
-import { KEY_ACCOUNT, keyMakers, queryKeysOf } from '@/test/query-keys';
+import { describeQueryKeys } from '@/test/query-keys';
 import type { HookCall } from '@/test/query-keys';
 
 import { useAdminActions, useAdminQuery } from './api/admin';
@@ -62,27 +62,13 @@ const calls: Record<string, HookCall> = {
 };
 
 // Hooks that only hand out requests or a key builder, and build no key themselves.
-const KEYLESS = new Set([
+const KEYLESS = [
   'billing · useBillingRequests',
   'keys · useOfficeKey',
   'office-data · useOfficeReads',
   'sales-tools · useChatModeSwitch',
   'tasks · useTasksApi',
   'timesheets · useTimesheetRequests',
-]);
+];
 
-const { hooks, builders } = keyMakers(join(__dirname, 'api'));
-
-it('every hook of the resource modules has a row', () => {
-  expect(Object.keys(calls).sort()).toEqual(hooks.map((h) => h.name).sort());
-});
-
-it.each(Object.entries(calls).map(([name, call]) => ({ name, call })))('$name: every key it builds is the office’s and the account’s', ({ name, call }) => {
-  const keys = queryKeysOf(call);
-  expect(keys.length > 0).toBe(!KEYLESS.has(name));
-  for (const key of keys) expect(key.slice(0, 2)).toEqual(['office', KEY_ACCOUNT]);
-});
-
-it.each(builders)('$name starts with the office and the account it is given', ({ value }) => {
-  expect((value('account-9', 'a', 'b', 'c') as unknown[]).slice(0, 2)).toEqual(['office', 'account-9']);
-});
+describeQueryKeys({ area: 'office', folder: join(__dirname, 'api'), calls, keyless: KEYLESS });

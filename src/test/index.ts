@@ -30,9 +30,9 @@
  *   a list of a number, a text and none): each row's reader must fail its load; an empty list and a
  *   list left out read as none. Every area's list readers run it.
  * - Query keys: `jest.mock('@/hooks', () => require('@/test/query-keys').recordingHooks())` records
- *   every key given to `useLoad` and `useAction` (no load runs); `queryKeysOf([hook, ...args], wrap?)`
- *   answers the keys one hook builds, `keyMakers(folder)` the hooks and key builders of an `api/`
- *   folder. Each area's query-keys test checks them against its area and `KEY_ACCOUNT`.
+ *   every key given to `useLoad` and `useAction` (no load runs); `describeQueryKeys({ area, folder,
+ *   calls, keyless?, wrap? })` then checks that every hook and key builder of an `api/` folder has a
+ *   row and builds keys that start with the area and the account. Each area's query-keys test runs it.
  * - Website sections: `renderSection(Section, clientId?)` from `@/test/website-sections` renders a
  *   section with the screen's `request`; `at(method, path)` is the fake network's key of a main-site path.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);

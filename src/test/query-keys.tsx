@@ -66,3 +66,38 @@ export function keyMakers(folder: string) {
     );
   return { hooks: named(/^use[A-Z]/), builders: named(/^(?!use[A-Z]).*Key$/) };
 }
+
+export type QueryKeyTable = {
+  /** What every key starts with, before the account. */
+  area: string;
+  /** The area's `api/` folder. */
+  folder: string;
+  /** Every hook of the folder, by `keyMakers` name, with what a screen passes it. */
+  calls: Record<string, HookCall>;
+  /** Hooks that only hand out requests or a key builder, and build no key themselves. */
+  keyless?: readonly string[];
+  /** The provider a hook needs around it (a client's). */
+  wrap?: (probe: ReactElement) => ReactElement;
+};
+
+/**
+ * The one test of an area's query keys: every hook of its resource modules has a row, every key a
+ * hook builds and every key builder starts with the area and the account. Needs `recordingHooks`.
+ */
+export function describeQueryKeys({ area, folder, calls, keyless = [], wrap }: QueryKeyTable): void {
+  const { hooks, builders } = keyMakers(folder);
+
+  it('every hook of the resource modules has a row', () => {
+    expect(Object.keys(calls).sort()).toEqual(hooks.map((h) => h.name).sort());
+  });
+
+  it.each(Object.entries(calls).map(([name, call]) => ({ name, call })))(`$name: every key it builds is the ${area} area's and the account's`, ({ name, call }) => {
+    const keys = queryKeysOf(call, wrap);
+    expect(keys.length > 0).toBe(!keyless.includes(name));
+    for (const key of keys) expect(key.slice(0, 2)).toEqual([area, KEY_ACCOUNT]);
+  });
+
+  it.each(builders)(`$name starts with the ${area} area and the account it is given`, ({ value }) => {
+    expect((value('account-9', 'a', 'b', 'c') as unknown[]).slice(0, 2)).toEqual([area, 'account-9']);
+  });
+}

@@ -3,6 +3,13 @@ import type { AssistantApi, Reading } from '../client';
 import { assistantKey, useAssistantQuery } from './query';
 
 export const homeStatusKey = (account: string) => assistantKey(account, 'home-status');
+export const homeHealthKey = (account: string) => assistantKey(account, 'home-health');
+
+/** The home's opening check: whether the server is up, asked once each time the home is shown. */
+export function useHomeHealthQuery() {
+  const api = useAssistantApi();
+  return useAssistantQuery(homeHealthKey, () => api.health(), {});
+}
 
 /** One answer of the status poll: the status and the alerts, or whether the server is up at all. */
 export type PollResult = { ok: true; pendingApprovals: unknown; count: unknown; events: unknown } | { ok: false; online: boolean };

@@ -41,6 +41,9 @@ export function useLocationQuery() {
 
 export const saveNotifySettings = (api: AssistantApi, settings: NotifySettings) => api.saveNotifySettings(settings);
 export const setUserEnabled = (api: AssistantApi, id: Id, enabled: boolean) => api.setUserEnabled(id, enabled);
+/** The longest name the assistant server keeps for what it calls the user. */
+export const PROFILE_NAME_LIMIT = 80;
+
 export const saveProfile = (api: AssistantApi, profile: { name: string; timezone: string } | { onboarded: true }) => api.saveProfile(profile);
 export const saveLocation = (api: AssistantApi, settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) =>
   api.saveLocation(settings);

@@ -15,7 +15,7 @@ export {
 } from './workspace';
 export type { CompanyId } from './workspace';
 export { amountOf, dealCurrency, money, moneyByCurrency } from './money';
-export { localDate, today } from './today';
+export { isDateShape, isRealDate, localDate, today } from './today';
 export {
   idField,
   loadedRecords,

@@ -2,9 +2,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { linkText } from '@/shell';
+
 import { useTasksApi, useTaskAction } from '../api/tasks';
 import { Button, C, Chip, ErrorBox, Field, today, ui, OfficePage } from '../kit';
-import { FOLLOW_UP_TYPES, followUpBody, routeId, routeText } from './follow-up';
+import { FOLLOW_UP_TYPES, followUpBody, routeId } from './follow-up';
 
 const SAVE_FAILED = 'Could not save the follow-up.';
 
@@ -15,7 +17,7 @@ export function NewActivityScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
   const dealId = routeId(params.dealId);
-  const dealName = routeText(params.dealName);
+  const dealName = linkText(params.dealName);
   const tasks = useTasksApi();
 
   const [title, setTitle] = useState('');

@@ -47,11 +47,14 @@ export function PayoutsScreen() {
     setCompany(id);
   };
 
-  const generate = () =>
+  const generate = () => {
+    const dates = paidRange.read();
+    if (!dates) return;
     run(async () => {
       setNotice('');
-      setNotice(generateNotice(await actions.generate(company, paidRange.from, paidRange.to)));
+      setNotice(generateNotice(await actions.generate(company, dates.from, dates.to)));
     });
+  };
 
   const saveRate = () => {
     if (rateText.trim() === '') {
@@ -59,9 +62,15 @@ export function PayoutsScreen() {
       setError(RATE_NEEDED);
       return;
     }
+    const read = parseRate(rateText);
+    if ('error' in read) {
+      setNotice('');
+      setError(read.error);
+      return;
+    }
     run(async () => {
       setNotice('');
-      await actions.saveRate(company, person, parseRate(rateText));
+      await actions.saveRate(company, person, read.rate);
       setRateText('');
     });
   };

@@ -84,7 +84,7 @@ export function OverviewDrawer(props: OverviewDrawerProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable testID="drawer-backdrop" accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
+        <Pressable testID="drawer-backdrop" accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
         <View
           testID="overview-drawer"
           style={[styles.panel, { width: Math.min(width * PANEL_SHARE, PANEL_MAX), paddingTop: insets.top, paddingBottom: insets.bottom }]}
