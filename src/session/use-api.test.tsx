@@ -155,6 +155,11 @@ describe('request', () => {
     await expect(requestWith(reply, { method: 'POST' }).answer).resolves.toEqual(value);
   });
 
+  it('a write whose reply is read fails on a success page with its words', async () => {
+    const { answer } = requestWith({ text: '<html><body><h1>Back soon</h1></body></html>', contentType: 'text/html' }, { method: 'POST', readsReply: true });
+    await expect(answer).rejects.toHaveProperty('message', 'Back soon');
+  });
+
   it('a write refused with a page fails with its words', async () => {
     const { answer } = requestWith({ status: 502, text: '<html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html' }, { method: 'PUT' });
     await expect(answer).rejects.toHaveProperty('message', 'Bad gateway');

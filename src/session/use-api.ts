@@ -19,6 +19,11 @@ export type ApiInit = {
   signal?: AbortSignal;
   /** The office's own address with the office token, for its signed page links; the main site unless given. */
   site?: 'main' | 'office';
+  /**
+   * A write whose reply is read (the id of what it made): its success must be JSON too. Any other
+   * write's success reply may be empty or not JSON.
+   */
+  readsReply?: boolean;
 };
 
 export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;
@@ -92,7 +97,8 @@ export function siteRequest(tokens: TokenSource, waiting: SiteWaiting = 'patient
   const send = siteSender(tokens, waiting);
   return async <T>(path: string, init?: ApiInit) => {
     const reply = await send(path, init);
-    if (reply.ok && kindOfMethod(init?.method) === 'write' && (!reply.isJson || reply.json === undefined)) return {} as T;
+    const done = reply.ok && kindOfMethod(init?.method) === 'write' && !init?.readsReply;
+    if (done && (!reply.isJson || reply.json === undefined)) return {} as T;
     return jsonReply<T>(reply);
   };
 }

@@ -33,9 +33,7 @@ it('sends every field trimmed, with the bearer and no tenant', async () => {
 });
 
 it.each([
-  // A success reply that is not JSON: the website was made, but nothing tells which one it is.
-  { name: 'an HTML page with 200', reply: { status: 200, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'The website was created, but its ID was not returned.' },
-  { name: 'an HTML page with 503', reply: { status: 503, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'Service paused' },
+  { name: 'an HTML page, even with 200', reply: { status: 200, text: '<html><body><p>Service paused</p></body></html>', contentType: 'text/html' }, message: 'Service paused' },
   { name: 'an empty body that is not JSON', reply: { status: 502, text: '', contentType: 'text/plain' }, message: 'Request failed with status 502.' },
   { name: 'a JSON failure with its error', reply: { status: 403, json: { error: 'Your plan allows 5 websites.' } }, message: 'Your plan allows 5 websites.' },
   { name: 'a JSON failure without one', reply: { status: 500, json: {} }, message: 'Request failed with status 500.' },
