@@ -83,7 +83,8 @@ export type Action = {
 
 const listOf = (loads: Loads | undefined): readonly Loaded<unknown>[] => (loads === undefined ? [] : Array.isArray(loads) ? loads : [loads as Loaded<unknown>]);
 
-const timedOut = (e: unknown) => e instanceof ServerError && e.kind === 'timeout';
+/** Whether a write failed by passing its time limit: the server may have done it all the same. */
+export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError && e.kind === 'timeout';
 
 /**
  * One press that writes at a time, with its error text, reloading what it changed afterwards. A
@@ -134,7 +135,7 @@ export function useAction(options: ActionOptions = {}): Action {
         try {
           await action();
         } catch (e) {
-          const unknown = timedOut(e);
+          const unknown = passedTimeLimit(e);
           // What the press may have changed is read again before it can be pressed again.
           await (unknown ? Promise.all([reloadTouched(), reloadOver()]) : reloadOver());
           const message = unknown ? OUTCOME_UNKNOWN : errorMessage(e, fallback ?? latest.current.fallback ?? 'Something went wrong. Please try again.');
