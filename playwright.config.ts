@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 
+import { ZONE } from './e2e/support';
+
+// The runner works in the browser's zone too (the workers inherit it; Node reads TZ as it changes).
+process.env.TZ = ZONE;
+
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4100);
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-web';
 
@@ -30,7 +35,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 412, height: 915 },
     locale: 'en-GB',
-    timezoneId: 'Europe/London',
+    timezoneId: ZONE,
     launchOptions: {
       executablePath: chromium(),
       args: [

@@ -27,7 +27,7 @@ async function openAccountWithoutPassword(page: Page, request: APIRequestContext
   return token;
 }
 
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 test('the account shows its plan, badge and payments', async ({ page }) => {
   await openAccount(page, 'active@example.com');

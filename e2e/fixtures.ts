@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 import { spawn } from 'node:child_process';
 
-import { ASSISTANT, MAIN, OFFICE, PUBLIC, WORKER_PORTS, toWorker } from './support';
+import { ASSISTANT, MAIN, OFFICE, PUBLIC, WORKER_PORTS, ZONE, toWorker } from './support';
 
 export { expect } from '@playwright/test';
 
@@ -32,6 +32,7 @@ export const test = base.extend<object, { standIn: void }>({
         detached: true,
         env: {
           ...process.env,
+          TZ: ZONE,
           MAIN_PORT: String(WORKER_PORTS.main),
           OFFICE_PORT: String(WORKER_PORTS.office),
           ASSISTANT_PORT: String(WORKER_PORTS.assistant),

@@ -58,7 +58,7 @@ test('the administrator’s list shows each client’s whole name beside its bad
   const fits = await name.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
   expect(fits).toBe(true);
   const nameBox = (await name.boundingBox())!;
-  const manageBox = (await row.getByRole('button', { name: 'Manage', exact: true }).boundingBox())!;
+  const manageBox = (await row.locator('..').getByRole('button', { name: 'Manage', exact: true }).boundingBox())!;
   expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(manageBox.x);
 });
 

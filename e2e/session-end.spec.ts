@@ -7,7 +7,7 @@ import { resetServers } from './support';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Signs in from the welcome screen and opens the websites list from the picker. */
 async function openOwnWebsites(page: Page, email: string): Promise<void> {

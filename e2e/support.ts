@@ -7,6 +7,12 @@ export const PUBLIC = {
   assistant: 'http://127.0.0.1:4030',
 } as const;
 
+/**
+ * The one zone of a journey run: the browser's, the stand-ins' (which seed "today" in it) and the
+ * runner's own (the dates and labels a journey works out), so all three agree on the date at any hour.
+ */
+export const ZONE = 'Europe/London';
+
 // Each journey worker runs its own stand-in servers on ports of its own; the browser's requests to the
 // public addresses are routed there (see fixtures.ts). A run's ports start at E2E_PORT_BASE.
 const base = Number(process.env.E2E_PORT_BASE ?? 20000);

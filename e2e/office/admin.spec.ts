@@ -32,15 +32,15 @@ test('a platform admin approves a user and edits stages', async ({ page }) => {
 
   // A stage that still has deals stays, with the server's reason.
   await page.getByText('Negotiation', { exact: true }).locator('xpath=..').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('alert')).toContainText('Delete "Negotiation"? Stages that still have deals cannot be deleted.');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Delete "Negotiation"? Stages that still have deals cannot be deleted.');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('"Negotiation" still has deals. Move them to another stage first.')).toBeVisible();
 
   await added.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Contract sent', { exact: true })).toBeVisible();
   await added.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Contract sent', { exact: true })).toHaveCount(0);
 });
 

@@ -12,7 +12,7 @@ const AVA = 'active@example.com';
 
 /** Answers the app's "Saved" dialog. */
 async function okSaved(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(message)).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
@@ -137,6 +137,29 @@ test('a logged call with a next call makes three requests and two follow-ups', a
   await expect(page.getByRole('checkbox', { name: 'Call: Left voicemail' })).toBeChecked();
 });
 
+test('a call that failed half way, cancelled and logged with another outcome, is saved as the new call', async ({ page }) => {
+  await openOfficeScreen(page, AVA, '/office/deal?id=1001');
+  // The call is made, but marking it done finds no connection.
+  await page.route(/\/api\/tasks\/\d+$/, (route) => (route.request().method() === 'PATCH' ? route.abort() : route.fallback()), { times: 1 });
+  await page.getByRole('button', { name: 'Log a call' }).click();
+  await page.getByRole('button', { name: 'Save call' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'No connection. Check your internet and try again.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const sent: { method: string; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/tasks')) sent.push({ method: r.method(), body: r.postDataJSON() });
+  });
+  await page.getByRole('button', { name: 'Log a call' }).click();
+  await chip(page, 'No answer').click();
+  await page.getByRole('button', { name: 'Save call' }).click();
+  await expect(page.getByText('How did the call go?')).toHaveCount(0);
+
+  expect(sent.map((s) => s.method)).toEqual(['POST', 'PATCH']);
+  expect(sent[0].body).toMatchObject({ title: 'Call: No answer' });
+  await expect(page.getByRole('checkbox', { name: 'Call: No answer' })).toBeChecked();
+});
+
 test('deleting a deal asks first, then goes back to the office without it', async ({ page }) => {
   await openOffice(page, AVA);
   await chip(page, 'Harbour Dental Group').click();
@@ -144,13 +167,13 @@ test('deleting a deal asks first, then goes back to the office without it', asyn
   await expect(page.getByLabel('Company *')).toHaveValue('Bright Smiles');
 
   await page.getByRole('button', { name: 'Delete deal' }).click();
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Delete this deal and its activities?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByLabel('Company *')).toHaveValue('Bright Smiles');
 
   await page.getByRole('button', { name: 'Delete deal' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page).toHaveURL(/\/office$/);
   await expect(page.getByRole('button', { name: 'Whitening kits' })).toHaveCount(0);
 });

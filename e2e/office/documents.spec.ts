@@ -44,15 +44,15 @@ test('a quotation with lines and tax is shared for signing, made an invoice, mar
   expect((await request.get(toWorker(link))).ok()).toBe(true);
 
   await card.getByText('Make invoice ›').click();
-  await expect(page.getByRole('alert').getByText('Make an invoice from this quotation?')).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Make invoice' }).click();
+  await expect(page.getByRole('alertdialog').getByText('Make an invoice from this quotation?')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Make invoice' }).click();
   const invoice = page.getByText('INV-0002', { exact: true }).locator('xpath=../../..');
   await expect(invoice.getByText('Invoice', { exact: true })).toBeVisible();
   await expect(card.getByText(/^The client opened it · /)).toBeVisible();
   await expect(card.getByText('Make invoice ›')).toHaveCount(0);
 
   await invoice.getByText('Mark paid ›').click();
-  await page.getByRole('alert').getByRole('button', { name: 'Mark paid' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Mark paid' }).click();
   await expect(page.getByText('R-0002', { exact: true })).toBeVisible();
   await expect(invoice.getByText('Mark paid ›')).toHaveCount(0);
 

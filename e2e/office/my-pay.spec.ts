@@ -10,24 +10,29 @@ function monthLabel(offset: number): string {
   return new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' }).format(new Date(now.getFullYear(), now.getMonth() + offset, 1));
 }
 
+// Olga at Northwind: 20 US$ an hour, 3 % commission on 4,000 US$ of sales, 15 % income tax and a
+// 10 US$ uniform. This month she has today's two hours (not approved yet); the months before hold
+// nine and eight approved days of 8 h 30 min.
+const MONTHS = [
+  { offset: 0, hours: '2 h', normal: 'Normal hours · 2 h × US$20', net: 'US$126', waiting: 1 },
+  { offset: -1, hours: '76 h 30 min', normal: 'Normal hours · 76 h 30 min × US$20', net: 'US$1,392.50', waiting: 0 },
+  { offset: -2, hours: '68 h', normal: 'Normal hours · 68 h × US$20', net: 'US$1,248', waiting: 0 },
+];
+
 test('a member reads their pay for this month and the two before, and opens the payslip', async ({ page }) => {
   await openOfficeScreen(page, 'office@example.com', '/office/my-pay');
   await expect(page.getByText(/^Your hours from Timesheets times your hourly rate/)).toBeVisible();
-  await expect(page.getByLabel(/^YOU GET US\$/)).toBeVisible();
   await expect(page.getByText('How it adds up')).toBeVisible();
-  await expect(page.getByText(/^Normal hours · \d+ h( \d+ min)? × US\$20$/)).toBeVisible();
   await expect(page.getByText('Commission · 3%')).toBeVisible();
   await expect(page.getByText('Income tax · 15%')).toBeVisible();
   await expect(page.getByText('Uniform', { exact: true })).toBeVisible();
-  // Today's block is not approved yet.
-  await expect(page.getByText('1 time block is not approved yet.')).toBeVisible();
 
-  for (const offset of [-1, -2]) {
-    const before = await page.getByLabel(/^HOURS PAID /).getAttribute('aria-label');
-    await page.getByRole('button', { name: monthLabel(offset), exact: true }).click();
-    await expect(page.getByLabel(/^HOURS PAID /)).not.toHaveAttribute('aria-label', before ?? '');
-    await expect(page.getByLabel(/^YOU GET US\$/)).toBeVisible();
-    await expect(page.getByText('1 time block is not approved yet.')).toHaveCount(0);
+  for (const month of MONTHS) {
+    if (month.offset !== 0) await page.getByRole('button', { name: monthLabel(month.offset), exact: true }).click();
+    await expect(page.getByLabel(`HOURS PAID ${month.hours}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(month.normal, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(`YOU GET ${month.net}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('1 time block is not approved yet.')).toHaveCount(month.waiting);
   }
 
   const sheet = page.context().waitForEvent('response', (r) => r.url().includes('/api/payroll/payslip.pdf'));

@@ -20,7 +20,7 @@ test('a company admin creates payout sheets for a period, marks one paid, delete
   const noor = page.getByText('PS-0002 · 0 deal(s)').locator('xpath=../../..');
   await noor.getByText('Mark paid', { exact: true }).click();
   await expect(page.getByText('Mark PS-0002 as paid to Noor Nolan?')).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Mark paid', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Mark paid', exact: true }).click();
   await expect(noor.getByText('Mark paid', { exact: true })).toHaveCount(0);
   await expect(noor.getByText('Paid', { exact: true })).toBeVisible();
 

@@ -26,15 +26,15 @@ test('booking links shared, a chatbot switched to Ombri mode only once connected
   await page.getByRole('button', { name: 'Website chat', exact: true }).click();
   const clinic = page.getByText('Clinic website', { exact: true }).locator('xpath=../../..');
   await clinic.getByRole('button', { name: 'Ombri (AI)' }).click();
-  await expect(page.getByRole('alert')).toContainText('Connect Ombri first');
-  await page.getByRole('alert').getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Connect Ombri first');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Later' }).click();
   await expect(clinic.getByText('Simple chat', { exact: true }).first()).toBeVisible();
   await expect(clinic.getByText(/Connected to Ombri/)).toHaveCount(0);
 
   const booking = page.getByText('Booking site', { exact: true }).locator('xpath=../../..');
   await booking.getByRole('button', { name: 'Ombri (AI)' }).click();
-  await expect(page.getByRole('alert')).toContainText('Ombri is on');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Ombri is on');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(booking.getByText(/^✓ Connected to Ombri · last news /)).toBeVisible();
 
   await booking.getByRole('link', { name: 'Send website code' }).click();
@@ -72,4 +72,24 @@ test('a failed load says so and loads again on Try again', async ({ page, reques
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('45 min · Wes Northwind')).toBeVisible();
   await expect(page.getByText('Request failed (502).')).toHaveCount(0);
+});
+
+test('a picked company the user has since left gives way to one they are still in', async ({ page, request }) => {
+  const me = page.waitForResponse((r) => r.url().endsWith('/api/foundation/me') && r.ok());
+  await openOfficeScreen(page, 'active@example.com', '/office/sales-tools');
+  const reply = await me;
+  const token = (await reply.request().allHeaders()).authorization;
+  const ava = ((await reply.json()) as { user: { id: number } }).user.id;
+
+  await page.getByRole('button', { name: 'Tidewater Studio' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'This workspace is locked.' })).toBeVisible();
+
+  // Ava leaves Tidewater elsewhere, then loads the tools again.
+  const left = await request.delete(`${OFFICE}/api/foundation/companies/11/members/${ava}`, { headers: { authorization: token } });
+  expect(left.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  await expect(page.getByText('60 min · Sam Seller · switched off')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tidewater Studio' })).toHaveCount(0);
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
 });

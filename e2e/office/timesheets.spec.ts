@@ -66,7 +66,7 @@ test('a member adds a block, corrects it and deletes it; a refused block keeps w
   await page.getByRole('button', { name: 'Edit Inventory count, 13:00–15:00' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Delete this time block?')).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Inventory count')).toHaveCount(0);
 });
 
@@ -75,7 +75,7 @@ test('a member submits the week for approval', async ({ page }) => {
   await expect(page.getByText('Draft', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Submit week', exact: true }).click();
   await expect(page.getByText(/^Send .+ – .+ to your manager for approval\?$/)).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('1 time block sent for approval.')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Submitted', { exact: true })).toBeVisible();

@@ -24,8 +24,8 @@ test('a new company: details, sections, an invitation and a branch', async ({ pa
 
   await page.getByLabel('Legal name').fill('Baltic Dental OÜ');
   await page.getByRole('button', { name: 'Save company details' }).click();
-  await expect(page.getByRole('alert').getByText('Company details are updated.')).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog').getByText('Company details are updated.')).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
   const money = page.getByRole('switch', { name: 'Money' });
   await expect(money).toBeChecked();
@@ -49,6 +49,6 @@ test('an admin removes someone from the team after confirming', async ({ page })
   const sam = page.getByText('sam@harbour.example · Harbour Central').locator('xpath=../../..');
   await sam.getByText('Remove', { exact: true }).click();
   await expect(page.getByText('Remove Sam Seller from this company?')).toBeVisible();
-  await page.getByRole('alert').getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('sam@harbour.example · Harbour Central')).toHaveCount(0);
 });

@@ -16,12 +16,12 @@ export async function sectionShown(page: Page): Promise<void> {
 
 /** The dialog in front: checks its title and message, then presses `button`. */
 export async function answerDialog(page: Page, title: string, message: string | RegExp, button = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(title);
   await expect(dialog).toContainText(message);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   // The next dialog may already be up (a quick reply's "Saved" or "Deleted"): this one must be gone.
-  await expect(page.getByRole('alert').filter({ hasText: message })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog').filter({ hasText: message })).toHaveCount(0);
 }
 
 /** Presses Save Changes and dismisses the "Saved" dialog with its message. */

@@ -45,25 +45,20 @@ export const APPLE_IDENTITY_TOKENS: Readonly<Record<string, OutsideProfile>> = {
   'stand-in-apple-identity': { email: 'google@example.com', firstName: 'Gus', lastName: 'Google' },
 };
 
-export type DemoSignIn = { email: string; password: string; shows: string };
+export type DemoSignIn = { email: string; password: string };
 
-/** What `npm run demo` prints. */
+/** The accounts `npm run demo` lists, in its order (what each reaches is read from the seeds). */
 export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
-  { email: 'active@example.com', password: DEMO_PASSWORD, shows: 'client: Ombri active, Office open' },
-  { email: 'basic@example.com', password: DEMO_PASSWORD, shows: 'client: Ombri not active, no Office account' },
-  { email: 'office@example.com', password: DEMO_PASSWORD, shows: 'Office only (the main site answers 401), Office open' },
-  { email: 'unverified@example.com', password: DEMO_PASSWORD, shows: 'e-mail not confirmed: refused with EMAIL_NOT_VERIFIED' },
-  { email: 'pending@example.com', password: DEMO_PASSWORD, shows: 'client: Office awaiting approval' },
-  { email: 'office-pending@example.com', password: DEMO_PASSWORD, shows: 'Office only, awaiting approval: Office refuses with 403' },
-  { email: 'payment@example.com', password: DEMO_PASSWORD, shows: 'client: Office payment required' },
-  { email: 'locked@example.com', password: DEMO_PASSWORD, shows: 'client: Office locked' },
-  { email: 'admin@example.com', password: DEMO_PASSWORD, shows: 'administrator (role ADMIN), Office open' },
-  {
-    email: 'google@example.com',
-    password: '(none)',
-    shows: 'no password: POST /api/auth/google {"credential":"stand-in-google-credential","mobile":true}',
-  },
-];
+  'active@example.com',
+  'basic@example.com',
+  'office@example.com',
+  'unverified@example.com',
+  'pending@example.com',
+  'office-pending@example.com',
+  'payment@example.com',
+  'locked@example.com',
+  'admin@example.com',
+].map((email) => ({ email, password: DEMO_PASSWORD })).concat({ email: 'google@example.com', password: '(none)' });
 
 /**
  * A session of the main site. `sid` names the sign-in it belongs to: a password change gives its

@@ -54,21 +54,33 @@ async function openPayslip(who: string, path: string): Promise<{ status: number;
 beforeEach(() => resetAll());
 
 describe('pay preview', () => {
-  it('works out the month from the approved days, with taxes, commission and fixed lines', async () => {
-    const { body } = await preview(OLGA, COMPANY.northwind, 106, -1);
-    expect(body.slips).toHaveLength(1);
-    const [slip] = body.slips;
-    // Mondays and Wednesdays of last month, 8 h 30 min each, paid at 20 an hour.
-    expect(slip.user_id).toBe(106);
-    expect(slip.minutes.paid % 510).toBe(0);
-    expect(slip).toMatchObject({ currency: 'USD', hourly_rate: 20, overtime_rate: 30, rate_set: true, commission: { percent: 3, amount: 120 } });
-    expect(slip.gross).toBeCloseTo(slip.pay.regular + slip.pay.overtime + 120, 2);
-    expect(slip.deductions.map((d: Json) => [d.name, d.mode])).toEqual([
-      ['Income tax', 'percent'],
-      ['Uniform', 'fixed'],
+  it.each([
+    { offset: -1, days: 9, regular: 1530, gross: 1650, tax: 247.5, net: 1392.5 },
+    { offset: -2, days: 8, regular: 1360, gross: 1480, tax: 222, net: 1248 },
+    { offset: -3, days: 7, regular: 1190, gross: 1310, tax: 196.5, net: 1103.5 },
+  ])('works out month $offset from its $days approved days, with taxes, commission and fixed lines', async ({ offset, days, regular, gross, tax, net }) => {
+    const { body } = await preview(OLGA, COMPANY.northwind, 106, offset);
+    // Days of 8 h 30 min, paid at 20 an hour, 3 % of 4,000 in sales, 15 % tax and a 10 uniform.
+    expect(body.slips).toEqual([
+      expect.objectContaining({
+        user_id: 106,
+        currency: 'USD',
+        minutes: { paid: days * 510, regular: days * 510, overtime: 0, unpaid: 0 },
+        hourly_rate: 20,
+        overtime_rate: 30,
+        rate_set: true,
+        pay: { regular, overtime: 0 },
+        commission: { percent: 3, amount: 120 },
+        gross,
+        deductions: [
+          { name: 'Income tax', mode: 'percent', value: 15, amount: tax },
+          { name: 'Uniform', mode: 'fixed', value: 10, amount: 10 },
+        ],
+        deductions_total: tax + 10,
+        net,
+        warnings: [],
+      }),
     ]);
-    expect(slip.net).toBeCloseTo(slip.gross - slip.deductions_total, 2);
-    expect(slip.warnings).toEqual([]);
   });
 
   it('pays time past the daily limit as overtime, day by day, and takes the tax off the gross', async () => {

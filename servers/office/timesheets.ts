@@ -151,6 +151,19 @@ const HISTORY = [
   { company_id: COMPANY.harbour, user_id: 101, activity: 'Front desk' },
 ];
 
+/** Approved days in last month, the month before and the one before that. */
+const HISTORY_DAYS = [9, 8, 7] as const;
+
+/** The first `count` Mondays to Fridays of a month (`month` may run past either end of the year). */
+function firstWeekdays(year: number, month: number, count: number): string[] {
+  const dates: string[] = [];
+  for (let day = 1; dates.length < count; day += 1) {
+    const d = new Date(year, month, day, 12);
+    if (d.getDay() !== 0 && d.getDay() !== 6) dates.push(dayFromNow(0, d));
+  }
+  return dates;
+}
+
 function seedEntries(now = new Date()): EntryRow[] {
   const today = dayFromNow(0, now);
   const weekday = (now.getDay() + 6) % 7;
@@ -180,13 +193,13 @@ function seedEntries(now = new Date()): EntryRow[] {
     activity: 'Patient care',
     location_text: 'Home visits',
   });
-  // Two approved days a week (Monday and Wednesday) for the thirteen weeks before this one.
-  for (let week = 1; week <= 13; week += 1) {
-    for (const offset of [0, 2]) {
-      const date = dayFromNow(-weekday - 7 * week + offset, now);
+  // Approved days in each of the months before this one: the first weekdays of the month, fewer each
+  // month back, so any two months' pay differ.
+  HISTORY_DAYS.forEach((days, back) => {
+    for (const date of firstWeekdays(now.getFullYear(), now.getMonth() - back - 1, days)) {
       for (const h of HISTORY) add({ ...h, work_date: date, start_time: '08:00', end_time: '16:30', status: 'approved' });
     }
-  }
+  });
   return rows;
 }
 

@@ -9,7 +9,7 @@ describe('dialogs in the browser', () => {
   it('shows one dialog at a time, in order, and a button closes it before its action runs', () => {
     const order: string[] = [];
     const page = renderWeb(<DialogHost />);
-    expect(page.container.querySelector('[role="alert"]')).toBeNull();
+    expect(page.container.querySelector('[role="alertdialog"]')).toBeNull();
 
     act(() => {
       showDialog('Delete account', 'This cannot be undone.', [
@@ -18,7 +18,9 @@ describe('dialogs in the browser', () => {
       ]);
       showDialog('Saved');
     });
-    expect(page.container.querySelector('[role="alert"]')).not.toBeNull();
+    // A modal alert dialog, named by its title (the alert role takes no modal flag).
+    const box = page.container.querySelector('[role="alertdialog"]');
+    expect([box?.getAttribute('aria-modal'), box?.getAttribute('aria-label')]).toEqual(['true', 'Delete account']);
     expect(page.getByText('This cannot be undone.')).toBeTruthy();
     expect(page.queryByText('Saved')).toBeNull();
 
@@ -29,7 +31,7 @@ describe('dialogs in the browser', () => {
     expect(page.getByText('Saved')).toBeTruthy();
     page.click('OK');
     expect(page.queryByText('Saved')).toBeNull();
-    expect(page.container.querySelector('[role="alert"]')).toBeNull();
+    expect(page.container.querySelector('[role="alertdialog"]')).toBeNull();
     page.unmount();
   });
 });

@@ -28,7 +28,7 @@ export function DialogHost() {
   if (!dialog) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} accessibilityRole="alert" aria-modal>
+      <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? (
           // A long message scrolls, so the buttons always stay in view.

@@ -26,7 +26,7 @@ describe('the route table at launch', () => {
   const files = routeFiles(APP);
 
   it('holds every route file', () => {
-    expect(files).toHaveLength(29);
+    expect(files).toHaveLength(30);
   });
 
   it('loads no product screen while every route file loads', () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Ref } from 'react';
 import type { TextInputProps } from 'react-native';
 
+import { EMAIL_LIMIT } from '@/lib';
 import { LUX, colors, spacing } from '@/shell';
 
 export type TextFieldProps = TextInputProps & {
@@ -13,8 +14,12 @@ export type TextFieldProps = TextInputProps & {
   label?: string;
 };
 
-/** The main look's text field: a dark box with a light line around it, or a labelled form field. */
-export function TextField({ style, label, ...props }: TextFieldProps) {
+/**
+ * The main look's text field: a dark box with a light line around it, or a labelled form field.
+ * An e-mail field (its keyboard the e-mail one) takes no more than the longest address there is.
+ */
+export function TextField({ style, label, ...given }: TextFieldProps) {
+  const props = given.keyboardType === 'email-address' ? { maxLength: EMAIL_LIMIT, ...given } : given;
   if (label === undefined) {
     return <TextInput placeholderTextColor={LUX.placeholder} {...props} style={[fieldStyle.field, style]} />;
   }

@@ -113,6 +113,25 @@ it('a Telegram answer without a bot name or link shows only the code to send', a
   expect(screen.queryByRole('button', { name: 'OPEN TELEGRAM' })).toBeNull();
 });
 
+it('the name is saved trimmed, a name of blanks is refused with the form’s own words, and the field holds what the server keeps', async () => {
+  api.saveProfile.mockResolvedValue({ ok: true });
+  const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
+  const field = await screen.findByDisplayValue('Ava');
+  expect(field).toHaveProp('maxLength', 80);
+
+  await user.clear(field);
+  await user.type(field, '  \u200B ');
+  await user.press(screen.getByRole('button', { name: 'SAVE PROFILE' }));
+  expect(await screen.findByText('Enter your first name.')).toBeOnTheScreen();
+  expect(api.saveProfile).not.toHaveBeenCalled();
+
+  await user.clear(field);
+  await user.type(field, ' Ada ');
+  await user.press(screen.getByRole('button', { name: 'SAVE PROFILE' }));
+  expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+  expect(api.saveProfile).toHaveBeenCalledWith({ name: 'Ada', timezone: expect.any(String) });
+});
+
 describe('the phone section', () => {
   it('without the module the reader cannot be switched on', async () => {
     render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);

@@ -3,12 +3,13 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { loadError, reload, useAction, useLoadedField } from '@/hooks';
-import { errorMessage, messageOf } from '@/lib';
+import { errorMessage, messageOf, typedText } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import {
   saveLocation,
   saveNotifySettings,
+  PROFILE_NAME_LIMIT,
   saveProfile,
   sendTestAlert,
   setUserEnabled,
@@ -102,7 +103,9 @@ export function AlertsScreen() {
   };
 
   const saveName = async () => {
-    if (await profileSave.run(() => saveProfile(api, { name: name.trim(), timezone: phoneTimeZone() }), 'profile')) setNotice('Profile saved.');
+    const typed = typedText(name);
+    if (!typed) return profileSave.setError('Enter your first name.');
+    if (await profileSave.run(() => saveProfile(api, { name: typed, timezone: phoneTimeZone() }), 'profile')) setNotice('Profile saved.');
   };
 
   const savePlace = async () => {
@@ -165,6 +168,7 @@ export function AlertsScreen() {
               placeholder="Your first name"
               placeholderTextColor={C.dim}
               accessibilityLabel="Your first name"
+              maxLength={PROFILE_NAME_LIMIT}
             />
             <Chip label="SAVE PROFILE" busyLabel="SAVING…" action={profileSave} press="profile" onPress={() => void saveName()} />
           </Card>

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useAction } from '@/hooks';
+import { typedText } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { openSystemBrowser } from '@/shell';
 
 import { CONNECT_GMAIL, CONNECT_GOOGLE, connectAddress } from '../api/connect';
-import { saveLocation, saveProfile, telegramLink } from '../api/settings';
+import { PROFILE_NAME_LIMIT, saveLocation, saveProfile, telegramLink } from '../api/settings';
 import { useAssistantApi } from '../client';
 import { C } from '../palette';
 import { sendPhoneLocation } from '../services';
@@ -63,7 +64,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
     }
   };
 
-  const trimmedName = name.trim();
+  const trimmedName = typedText(name);
   const saving = busy ? 'SAVING…' : 'CONTINUE';
 
   return (
@@ -85,6 +86,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
             placeholderTextColor={C.dim}
             autoCapitalize="words"
             accessibilityLabel="Your first name"
+            maxLength={PROFILE_NAME_LIMIT}
           />
           <Text style={styles.note}>Time zone: {timeZone} (from your phone)</Text>
           <MainButton

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
+import { dialogs, installFetch, pressDialogButton, render, sentRequests, sentTo } from '@/test';
 import type { FakeRoutes } from '@/test';
 
 import { PlatformAdminScreen } from './platform-admin-screen';
@@ -137,4 +137,12 @@ it('shows trial days on the plans tab and locks or unlocks by the state', async 
   expect(sentTo(fetch, at('PATCH', '/api/billing/admin/workspaces/10'))[0].body).toEqual({ action: 'lock' });
   expect(sentTo(fetch, at('PATCH', '/api/billing/admin/workspaces/11')).map((r) => r.body)).toEqual([{ action: 'unlock' }, { action: 'trial', days: 14 }]);
   expect(dialogs()).toEqual([]);
+});
+
+it('a user whose id cannot name a path is not approved through another one, and the console says why', async () => {
+  const fetch = serve({ [at('GET', '/api/team/users')]: { json: { users: [{ ...pia, id: '..' }, sam] } } });
+  const { user } = render(<PlatformAdminScreen />);
+  await user.press(await screen.findByText('Approve'));
+  expect(await screen.findByText('".." is not a valid id, so nothing was asked of the server.')).toBeOnTheScreen();
+  expect(sentRequests(fetch).filter((sent) => sent.key.startsWith('POST '))).toEqual([]);
 });

@@ -312,6 +312,36 @@ describe('an existing deal', () => {
     expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))).toHaveLength(patches);
     expect(sentTo(fetch, at('PATCH', '/api/tasks/78'))).toHaveLength(0);
   });
+
+  it.each([
+    { name: 'cancelled, then logged with another outcome', cancel: true, change: 'No answer', said: '' },
+    { name: 'cancelled, then logged again unchanged', cancel: true, change: null, said: '' },
+    { name: 'changed to other words without a cancel', cancel: false, change: null, said: 'Wants a price' },
+  ])('a call that failed half way and is $name is sent as the call now logged', async ({ cancel, change, said }) => {
+    const fetch = network({
+      [at('POST', '/api/tasks')]: [{ json: { id: 77 } }, { json: { id: 78 } }],
+      [at('PATCH', '/api/tasks/77')]: { status: 502, json: {} },
+      [at('PATCH', '/api/tasks/78')]: { json: {} },
+    });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Log a call' }));
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    expect(await screen.findByText('Request failed (502).')).toBeOnTheScreen();
+    if (cancel) {
+      await user.press(screen.getByRole('button', { name: 'Cancel' }));
+      await user.press(screen.getByRole('button', { name: 'Log a call' }));
+    }
+    if (change) await user.press(screen.getByRole('button', { name: change }));
+    if (said) await user.type(screen.getByLabelText('What was said'), said);
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    await waitFor(() => expect(screen.queryByText('How did the call go?')).toBeNull());
+
+    const posts = sentTo(fetch, at('POST', '/api/tasks')).map((p) => p.body as { title: string; notes: string });
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toMatchObject({ title: `Call: ${change ?? 'Talked'}`, notes: said });
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/78'))).toEqual([expect.objectContaining({ body: { completed: true } })]);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))).toHaveLength(1);
+  });
 });
 
 describe('a new deal', () => {

@@ -10,10 +10,10 @@ import { dealsApi } from '../api/deals';
 import { useOfficeKey } from '../api/keys';
 import { useOfficeReads } from '../api/office-data';
 import { useTasksApi } from '../api/tasks';
-import { today, useOffice, useWorkspace } from '../kit';
+import { isRealDate, today, useOffice, useWorkspace } from '../kit';
 import type { Activity, CompanyId, Deal, OfficeData, PipelineList } from '../kit';
-import { isDateShape, routeId, routeText } from '../follow-up/follow-up';
-import { CALL_OUTCOMES, callNotes, dealBody, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, stageList, stagesOfPipeline } from './deal-form';
+import { routeId, routeText } from '../follow-up/follow-up';
+import { CALL_OUTCOMES, callNotes, dealBody, detailsProblem, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, sameCall, stageList, stagesOfPipeline } from './deal-form';
 import type { CallLog, CustomField, DealForm, DealHistory } from './deal-form';
 
 export const NOT_FOUND = 'This deal was not found. It may have been deleted.';
@@ -23,8 +23,8 @@ export const NOT_LOADED = 'This deal has not loaded, so nothing can be changed y
 /** An edited deal: not yet read, read as stored, or missing from the office data. */
 export type DealStatus = 'unread' | 'found' | 'missing';
 
-/** What of a logged call has gone through, so pressing again sends only the rest. */
-type CallSteps = { createdId: string | null; completed: boolean; nextCreated: boolean };
+/** What of a logged call (`entry`) has gone through, so pressing again sends only the rest. */
+type CallSteps = { entry: CallLog; createdId: string | null; completed: boolean; nextCreated: boolean };
 
 /** The write running now, so its own button shows it. */
 export type DealWrite = 'save' | 'paid' | 'details' | 'call' | 'toggle' | 'remove';
@@ -220,17 +220,25 @@ export function useDealEditor() {
       askHistory(false);
     });
 
-  const saveDetails = () =>
+  const saveDetails = () => {
+    const problem = detailsProblem(fields, custom);
+    if (problem) {
+      setError(problem);
+      return;
+    }
     void write('details', 'Could not save the details.', async () => {
       setCustom(await deals.saveDetails(dealId, custom));
       showDialog('Saved', 'The details are updated.');
     });
+  };
 
   // A call is three requests. When one fails, what went through stays done: pressing again sends
   // only the steps still missing, so the call is never made twice nor left open as a follow-up.
+  // A call changed since (another outcome, other words or minutes) or cancelled is a new call.
   const callSteps = useRef<CallSteps | null>(null);
   const sendCall = async (entry: CallLog) => {
-    const steps = (callSteps.current ??= { createdId: null, completed: false, nextCreated: false });
+    if (callSteps.current && !sameCall(callSteps.current.entry, entry)) callSteps.current = null;
+    const steps = (callSteps.current ??= { entry, createdId: null, completed: false, nextCreated: false });
     if (steps.createdId === null) {
       steps.createdId = await tasks.create({
         title: `Call: ${entry.outcome}`,
@@ -252,7 +260,7 @@ export function useDealEditor() {
 
   const saveCall = async () => {
     if (action.busy) return;
-    if (log.next !== '' && !isDateShape(log.next)) {
+    if (log.next !== '' && !isRealDate(log.next)) {
       setError(NEXT_CALL_SHAPE);
       return;
     }
@@ -262,6 +270,11 @@ export function useDealEditor() {
     setCallOpen(false);
     setLog(freshLog());
     await reloadDeal();
+  };
+
+  const cancelCall = () => {
+    callSteps.current = null;
+    setCallOpen(false);
   };
 
   const toggle = async (task: Activity) => {
@@ -311,6 +324,7 @@ export function useDealEditor() {
     setPaidTo,
     saveDetails,
     saveCall: () => void saveCall(),
+    cancelCall,
     toggle: (task: Activity) => void toggle(task),
     remove,
     addFollowUp,

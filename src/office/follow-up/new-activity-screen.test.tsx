@@ -29,6 +29,14 @@ it('sends a follow-up for the deal it was opened with and goes back', async () =
   expect(sentTo(fetch, POST)[0].body).toEqual({ title: 'Send the offer', type: 'Email', due_date: today(7), notes: ' two chairs', deal_id: 1001 });
 });
 
+it('shows the deal name from the link on one bounded line', () => {
+  routerFake.setParams({ dealId: '1001', dealName: `Harbour\u202e\nDental ${'x'.repeat(6000)}` });
+  installFetch({});
+  render(<NewActivityScreen />);
+  const line = screen.getByText(/^For Harbour Dental x+…$/);
+  expect(String(line.props.children.join?.('') ?? line.props.children)).toHaveLength('For '.length + 40);
+});
+
 it('refuses an empty title and a bad date without sending, then shows a server refusal and keeps the entries', async () => {
   const fetch = installFetch({ [POST]: { status: 403, json: { error: 'This workspace is locked.' } } });
   const { user } = render(<NewActivityScreen />);

@@ -2,10 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { linkText } from '@/shell';
+
 import { useTasksApi, useTaskAction } from '../api/tasks';
 import { Button, C, Chip, ErrorBox, Field, today, ui } from '../kit';
 import { OfficePage } from '../commission/page';
-import { FOLLOW_UP_TYPES, followUpBody, routeId, routeText } from './follow-up';
+import { FOLLOW_UP_TYPES, followUpBody, routeId } from './follow-up';
 
 const SAVE_FAILED = 'Could not save the follow-up.';
 
@@ -16,7 +18,7 @@ export function NewActivityScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<Params>();
   const dealId = routeId(params.dealId);
-  const dealName = routeText(params.dealName);
+  const dealName = linkText(params.dealName);
   const tasks = useTasksApi();
 
   const [title, setTitle] = useState('');

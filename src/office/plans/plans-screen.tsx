@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
 import type { Action } from '@/hooks';
-import { messageOf } from '@/lib';
-import { isSecureAddress, useAuth } from '@/session';
+import { isSecureAddress, messageOf } from '@/lib';
+import { useAuth } from '@/session';
 import { showDialog, openBrowserTab } from '@/shell';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';

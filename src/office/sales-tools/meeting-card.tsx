@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/shell';
 
@@ -13,19 +13,36 @@ type Props = { meeting: BookedMeeting; onOpenDeal: (id: Id) => void; onDial: (ad
 export function MeetingCard({ meeting: m, onOpenDeal, onDial }: Props) {
   const dealId = m.deal_id;
   const phone = m.phone;
+  const details = (
+    <>
+      <Icon name="calendar-outline" size={20} color={C.cyan} />
+      <View style={styles.grow}>
+        <Text style={ui.rowTitle}>{whenText(m.starts_at)}</Text>
+        <Text style={ui.rowSub}>{`${m.name} · ${m.title || 'Meeting'} with ${m.host}`}</Text>
+        {m.note ? (
+          <Text style={ui.rowMeta} numberOfLines={2}>
+            {m.note}
+          </Text>
+        ) : null}
+      </View>
+    </>
+  );
+  // The part that opens the deal is a button of its own, so Call stands beside it, not inside it.
   return (
-    <Card onPress={dealId === null ? undefined : () => onOpenDeal(dealId)} accessibilityLabel={`${m.name}, ${whenText(m.starts_at)}`}>
+    <Card>
       <View style={ui.row}>
-        <Icon name="calendar-outline" size={20} color={C.cyan} />
-        <View style={styles.grow}>
-          <Text style={ui.rowTitle}>{whenText(m.starts_at)}</Text>
-          <Text style={ui.rowSub}>{`${m.name} · ${m.title || 'Meeting'} with ${m.host}`}</Text>
-          {m.note ? (
-            <Text style={ui.rowMeta} numberOfLines={2}>
-              {m.note}
-            </Text>
-          ) : null}
-        </View>
+        {dealId === null ? (
+          <View style={[ui.row, styles.grow]}>{details}</View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${m.name}, ${whenText(m.starts_at)}`}
+            style={[ui.row, styles.grow]}
+            onPress={() => onOpenDeal(dealId)}
+          >
+            {details}
+          </Pressable>
+        )}
         {phone ? <RoundButton label="Call" icon="call-outline" onPress={() => onDial(telHref(phone))} /> : null}
       </View>
     </Card>

@@ -51,6 +51,12 @@ describe('PasswordCard', () => {
     { name: 'every field empty', user: withPassword, fields: {}, alert: ['Current password required', 'Enter your current password.'] },
     { name: 'no new password', user: withPassword, fields: { current: 'old' }, alert: ['New password required', 'Enter a new password.'] },
     {
+      name: 'a new password of blanks only',
+      user: withPassword,
+      fields: { current: 'old', next: '          ', confirm: '          ' },
+      alert: ['New password required', 'Enter a new password.'],
+    },
+    {
       name: 'seven characters that also differ: length first',
       user: withPassword,
       fields: { current: 'old', next: '1234567', confirm: 'x' },

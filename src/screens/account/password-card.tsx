@@ -6,7 +6,7 @@ import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog, colors, spacing, typography } from '@/shell';
 import { useAction } from '@/hooks';
-import { errorMessage } from '@/lib';
+import { errorMessage, newPasswordProblem } from '@/lib';
 
 type Fields = { current: string; next: string; confirm: string };
 const EMPTY: Fields = { current: '', next: '', confirm: '' };
@@ -45,8 +45,9 @@ export function usePasswordCard(user: AuthContextValue['user'], changePassword: 
     if (user.hasPassword === true && fields.current === '') {
       return showDialog('Current password required', 'Enter your current password.');
     }
-    if (fields.next === '') return showDialog('New password required', 'Enter a new password.');
-    if (fields.next.length < 8) return showDialog('Password too short', 'Your new password must be at least 8 characters.');
+    const problem = newPasswordProblem(fields.next);
+    if (problem === 'missing') return showDialog('New password required', 'Enter a new password.');
+    if (problem === 'short') return showDialog('Password too short', 'Your new password must be at least 8 characters.');
     if (fields.next !== fields.confirm) {
       return showDialog('Passwords do not match', 'Make sure both new password fields match.');
     }

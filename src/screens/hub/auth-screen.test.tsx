@@ -34,6 +34,10 @@ describe('validation', () => {
     { name: 'sign-in without a password', mode: 'signIn', email: 'a@b.c', password: '', error: 'Enter your email and password.' },
     { name: 'sign-up without an e-mail and with a short password', mode: 'signUp', email: '', password: 'short', error: 'Enter your email and a password.' },
     { name: 'sign-up with 7 characters', mode: 'signUp', email: 'a@b.c', password: '1234567', error: 'Your password must be at least 8 characters.' },
+    { name: 'sign-up with a password of blanks only', mode: 'signUp', email: 'a@b.c', password: '        ', error: 'Enter your email and a password.' },
+    { name: 'sign-up with a zero-width space in the e-mail', mode: 'signUp', email: 'ada\u200B@example.com', password: 'long-enough', error: 'Enter a valid email address.' },
+    { name: 'sign-up with an e-mail without a domain', mode: 'signUp', email: 'ada@example', password: 'long-enough', error: 'Enter a valid email address.' },
+    { name: 'sign-in with a direction mark in the e-mail', mode: 'signIn', email: 'ada@exa\u200Fmple.com', password: 'secret', error: 'Enter a valid email address.' },
   ] as const)('$name', ({ mode, email, password, error }) => {
     render(<AuthScreen initialMode={mode} />);
     typeInto('Email', email);
@@ -52,13 +56,27 @@ describe('validation', () => {
     expect(auth.requestPasswordReset).not.toHaveBeenCalled();
   });
 
-  it('eight spaces are a long enough password, and empty names are sent empty', async () => {
+  it('a password with blanks around it is sent as typed, and empty names are sent empty', async () => {
     render(<AuthScreen initialMode="signUp" />);
     typeInto('Email', 'a@b.c');
-    typeInto('Password (at least 8 characters)', '        ');
+    typeInto('Password (at least 8 characters)', '  12345678  ');
     press('Create account');
     await screen.findByText('Check your email');
-    expect(auth.register).toHaveBeenCalledWith({ firstName: '', lastName: '', email: 'a@b.c', password: '        ' });
+    expect(auth.register).toHaveBeenCalledWith({ firstName: '', lastName: '', email: 'a@b.c', password: '  12345678  ' });
+  });
+
+  it('a reset for a mistyped address asks for a valid one', () => {
+    render(<AuthScreen />);
+    press('Forgot password?');
+    typeInto('Email', 'ada\u200B@example.com');
+    press('Send reset link');
+    expect(screen.getByText('Enter a valid email address.')).toBeOnTheScreen();
+    expect(auth.requestPasswordReset).not.toHaveBeenCalled();
+  });
+
+  it('the e-mail field takes no more than the longest address there is', () => {
+    render(<AuthScreen initialMode="signUp" />);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('maxLength', 254);
   });
 });
 
@@ -188,7 +206,7 @@ describe('sign-up, reset and the check-your-email view', () => {
       await screen.findByText('We sent a confirmation link to Nina.New@Example.com. Open it, then come back and sign in.'),
     ).toBeOnTheScreen();
     expect(auth.register).toHaveBeenCalledWith({
-      firstName: ' Nina ',
+      firstName: 'Nina',
       lastName: 'New',
       email: 'Nina.New@Example.com',
       password: 'long-enough',

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAction } from '@/hooks';
-import { codeOf, errorMessage } from '@/lib';
+import { codeOf, errorMessage, newPasswordProblem, typedEmail, typedText } from '@/lib';
 import { useAuth } from '@/session';
 import { FONT, LUX } from '@/shell';
 import { Kicker, Logo, PasswordInput, PrimaryButton, TextField, fieldStyle } from '@/ui';
@@ -26,7 +26,7 @@ const HEADINGS: Record<Exclude<AuthMode, 'checkEmail'>, { title: string; line: s
   forgot: { title: 'Reset password', line: "We'll email you a link to choose a new one.", button: 'Send reset link' },
 };
 
-const MIN_PASSWORD = 8;
+const INVALID_EMAIL = 'Enter a valid email address.';
 
 /** Sign-in, sign-up and password reset by e-mail, all through the session's operations. */
 export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthScreenProps) {
@@ -82,12 +82,16 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
     });
 
   function submit() {
-    const address = email.trim();
+    // The e-mail as typed, trimmed; `address` is none unless it is an e-mail address.
+    const typed = typedText(email);
+    const address = typedEmail(email);
     if (mode === 'signIn') {
-      if (!address || !password) return setError('Enter your email and password.');
+      if (!typed || !password) return setError('Enter your email and password.');
+      if (!address) return setError(INVALID_EMAIL);
       void runSignIn('email', () => auth.signIn(address, password));
     } else if (mode === 'forgot') {
-      if (!address) return setError('Enter your email address.');
+      if (!typed) return setError('Enter your email address.');
+      if (!address) return setError(INVALID_EMAIL);
       void runEmailAction(
         () => auth.requestPasswordReset(address),
         () => {
@@ -97,10 +101,13 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
         'Could not send the email.',
       );
     } else if (mode === 'signUp') {
-      if (!address || !password) return setError('Enter your email and a password.');
-      if (password.length < MIN_PASSWORD) return setError('Your password must be at least 8 characters.');
+      const problem = newPasswordProblem(password);
+      if (!typed || problem === 'missing') return setError('Enter your email and a password.');
+      if (!address) return setError(INVALID_EMAIL);
+      if (problem === 'short') return setError('Your password must be at least 8 characters.');
+      const names = { firstName: typedText(firstName), lastName: typedText(lastName) };
       void runEmailAction(
-        () => auth.register({ firstName, lastName, email: address, password }),
+        () => auth.register({ ...names, email: address, password }),
         () => {
           setPassword('');
           setCheckMessage(`We sent a confirmation link to ${address}. Open it, then come back and sign in.`);
@@ -114,7 +121,7 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
   const resend = () =>
     run('resend', async () => {
       try {
-        await auth.resendVerification(email.trim());
+        await auth.resendVerification(typedText(email));
         setNotice('If that account is waiting for confirmation, a new link is on its way.');
       } catch (e) {
         setNotice(errorMessage(e, 'Could not send the email.'));

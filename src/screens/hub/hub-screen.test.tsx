@@ -416,6 +416,8 @@ describe('the websites list', () => {
       expect(quayside.queryByText(/ACTIVE/)).toBeNull();
       expect(screen.getByText('Extra company of Harbour Clinic')).toBeOnTheScreen();
       expect(screen.getAllByText('Manage')).toHaveLength(4);
+      // "Manage" stands beside the row's own button, never inside it.
+      for (const button of screen.getAllByRole('button')) expect(within(button).queryAllByRole('button').filter((b) => b !== button)).toEqual([]);
       expect(screen.queryByText('Add a website')).toBeNull();
       expect(screen.queryByText('WEBSITES')).toBeNull();
     });
@@ -434,7 +436,7 @@ describe('the websites list', () => {
     it('"Manage" opens the client’s page with its id encoded', async () => {
       await openList(ADMIN, clients);
       const push = jest.spyOn(router, 'push');
-      fireEvent.press(within(screen.getByRole('button', { name: /Juniper/ })).getByText('Manage'));
+      fireEvent.press(within(screen.getByTestId('website-row-cl/2')).getByText('Manage'));
       expect(push).toHaveBeenCalledWith({
         pathname: '/web',
         params: { kind: 'ombri', path: '/dashboard/clients?manage=cl%2F2', title: 'Manage client' },

@@ -40,30 +40,35 @@ export const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOp
   const second = isAdmin ? (entry.isCompany ? `Extra company of ${entry.ownerName ?? ''}` : entry.ownerName) : '';
   const industry = entry.business?.industry;
   const website = entry.business?.website;
+  const open = () => onOpen(entry.id);
+  // The whole card opens the website; the part read out as its button holds the tile and the
+  // words, so "Manage" stands beside it rather than inside it.
   return (
-    <Pressable accessibilityRole="button" style={[rowStyles.card, rowStyles.row]} onPress={() => onOpen(entry.id)}>
-      <View style={rowStyles.tile}>
-        <Text style={rowStyles.tileText}>{name.charAt(0).toUpperCase()}</Text>
-      </View>
-      <View style={rowStyles.rowMiddle}>
-        <View style={rowStyles.nameLine}>
-          <Text style={rowStyles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
-            {name}
-          </Text>
-          {badge ? (
-            <Text numberOfLines={1} style={[rowStyles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
-              {badge.word.toUpperCase()}
+    <Pressable accessible={false} focusable={false} testID={`website-row-${entry.id}`} style={[rowStyles.card, rowStyles.row]} onPress={open}>
+      <Pressable accessibilityRole="button" style={rowStyles.open} onPress={open}>
+        <View style={rowStyles.tile}>
+          <Text style={rowStyles.tileText}>{name.charAt(0).toUpperCase()}</Text>
+        </View>
+        <View style={rowStyles.rowMiddle}>
+          <View style={rowStyles.nameLine}>
+            <Text style={rowStyles.rowTitle} numberOfLines={2} ellipsizeMode="tail">
+              {name}
+            </Text>
+            {badge ? (
+              <Text numberOfLines={1} style={[rowStyles.badge, { color: BADGE_TONES[badge.tone].color, backgroundColor: BADGE_TONES[badge.tone].backgroundColor }]}>
+                {badge.word.toUpperCase()}
+              </Text>
+            ) : null}
+          </View>
+          {second ? <Text style={rowStyles.rowLine}>{second}</Text> : null}
+          {industry ? <Text style={rowStyles.rowLine}>{industry}</Text> : null}
+          {website ? (
+            <Text style={rowStyles.rowLine} numberOfLines={1}>
+              {website}
             </Text>
           ) : null}
         </View>
-        {second ? <Text style={rowStyles.rowLine}>{second}</Text> : null}
-        {industry ? <Text style={rowStyles.rowLine}>{industry}</Text> : null}
-        {website ? (
-          <Text style={rowStyles.rowLine} numberOfLines={1}>
-            {website}
-          </Text>
-        ) : null}
-      </View>
+      </Pressable>
       {isAdmin && !entry.isCompany ? (
         <Pressable accessibilityRole="button" hitSlop={HIT8} style={rowStyles.manage} onPress={() => onManage(entry.id)}>
           <Text style={rowStyles.manageText}>Manage</Text>
@@ -78,6 +83,7 @@ export const WebsiteRow = memo(function WebsiteRow({ entry, isAdmin, badge, onOp
 export const rowStyles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.panel, padding: 16, marginBottom: 10 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
     tile: {
     width: 42,
     height: 42,

@@ -44,3 +44,13 @@ describe('the top bar title', () => {
     expect(Array.from(readWebParams({ title }).title).length).toBeLessThanOrEqual(TITLE_LIMIT);
   });
 });
+
+describe('a title with hidden characters', () => {
+  it.each([
+    { name: 'a right-to-left override', title: 'Invoice\u202Efdp.exe', shown: 'Invoicefdp.exe' },
+    { name: 'zero-width and direction marks', title: '\u200BLe\u200Dads\u200F', shown: 'Leads' },
+    { name: 'a byte-order mark and tabs', title: '\uFEFFLeads\tnow', shown: 'Leads now' },
+  ])('$name', ({ title, shown }) => {
+    expect(readWebParams({ title }).title).toBe(shown);
+  });
+});

@@ -1,5 +1,6 @@
 import { isSitePath } from '@/lib';
 import { API_URL, OFFICE_URL } from '@/session';
+import { LINK_TEXT_LIMIT, linkText } from '@/shell';
 
 /** The parameters of "/web", as callers send them. */
 export type WebScreenParams = {
@@ -30,18 +31,7 @@ function first(value: RawParam): string {
 }
 
 /** The most of a title the top bar shows: one line's worth. */
-export const TITLE_LIMIT = 40;
-
-/**
- * The top bar's text from a title that any link into the app can set: line breaks and other
- * control characters become spaces, and a title over `TITLE_LIMIT` characters is cut to its first
- * `TITLE_LIMIT - 1` and "…".
- */
-export function oneLineTitle(title: string): string {
-  const line = title.replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ').trim();
-  const chars = Array.from(line);
-  return chars.length > TITLE_LIMIT ? `${chars.slice(0, TITLE_LIMIT - 1).join('').trimEnd()}…` : line;
-}
+export const TITLE_LIMIT = LINK_TEXT_LIMIT;
 
 /** Reads the route's parameters; a list counts as its first element. */
 export function readWebParams(params: Record<string, RawParam>): WebScreenSetup {
@@ -53,6 +43,6 @@ export function readWebParams(params: Record<string, RawParam>): WebScreenSetup 
     site,
     base: site === 'office' ? OFFICE_URL : API_URL,
     path: isSitePath(path) ? path : DEFAULT_PATH,
-    title: oneLineTitle(first(params.title)) || (site === 'office' ? 'Norvane Office' : 'Ombri'),
+    title: linkText(params.title) || (site === 'office' ? 'Norvane Office' : 'Ombri'),
   };
 }

@@ -50,7 +50,9 @@ function BookingList({ bookings }: { bookings: JsonRecord[] }) {
   ] as const;
 
   return (
+    // The cards hold nothing that takes focus, so the list itself does: a keyboard can then scroll it.
     <FlatList
+      focusable
       data={bookings}
       keyExtractor={(booking, index) => `${rowKey(booking, index)}#${index}`}
       renderItem={({ item }) => <BookingCard booking={item} />}

@@ -70,7 +70,8 @@ export function OverviewDrawer(props: OverviewDrawerProps) {
   };
   const openPage = (page: WebPage) => {
     onClose();
-    router.push(websitePageLink(clientId, page));
+    const link = websitePageLink(clientId, page);
+    if (link) router.push(link);
   };
   const openAccount = () => {
     onClose();
@@ -83,7 +84,7 @@ export function OverviewDrawer(props: OverviewDrawerProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable testID="drawer-backdrop" accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
+        <Pressable testID="drawer-backdrop" accessibilityRole="button" accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
         <View
           testID="overview-drawer"
           style={[styles.panel, { width: Math.min(width * PANEL_SHARE, PANEL_MAX), paddingTop: insets.top, paddingBottom: insets.bottom }]}

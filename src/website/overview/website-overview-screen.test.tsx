@@ -249,6 +249,7 @@ describe('the drawer', () => {
     expect(screen.queryByText('Tutorial')).toBeNull();
 
     group('Configuration');
+    expect(screen.getByTestId('drawer-backdrop')).toBe(screen.getByRole('button', { name: 'Close menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('overview-drawer')).toBeNull();
     await openMenu();

@@ -46,6 +46,26 @@ describe('business profile', () => {
     });
   });
 
+  it('saves what was typed trimmed, an e-mail of blanks as empty, and refuses a mistyped e-mail', async () => {
+    const fake = installFetch({ [GET]: { json: { businessName: 'Harbour Dental' } }, [POST]: { json: { ok: true } } });
+    const { user } = renderSection(BusinessProfile);
+    const email = await screen.findByLabelText('Email');
+    await user.type(email, 'desk\u200B@harbour.example');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(dialogs()).toEqual([['Error', 'Enter a valid email address, or leave it empty.']]);
+    expect(sentTo(fake, POST)).toHaveLength(0);
+
+    await user.clear(email);
+    await user.type(email, '   ');
+    await user.type(screen.getByLabelText('Business Name'), '  ');
+    await user.type(screen.getByLabelText('Address'), ' 1 Quay Street\nPortsmouth \n');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(sentTo(fake, POST)).toHaveLength(1));
+    expect(sentTo(fake, POST)[0].body).toMatchObject({ businessName: 'Harbour Dental', email: '', address: '1 Quay Street\nPortsmouth' });
+    // The form shows what was saved.
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+  });
+
   it('shows the failure of a load, and refuses to save over a record it never read, keeping what was typed', async () => {
     const fake = installFetch({
       [GET]: { status: 500, json: { error: 'Profile store is down.' } },

@@ -1,4 +1,6 @@
+import { typedEmail, typedText } from '@/lib';
 import type { JsonRecord } from '@/lib';
+import { showDialog } from '@/shell';
 
 import { SECTION_PATHS } from '../api/sections';
 import { Field, FormScroll, Loading, SaveButton, mergeOver, useSectionSave, useSectionValue } from './kit';
@@ -28,6 +30,19 @@ export type ProfileRecord = JsonRecord & Record<ProfileKey, unknown>;
 const EMPTY_PROFILE = Object.fromEntries(PROFILE_FIELDS.map(({ key }) => [key, ''])) as ProfileRecord;
 const adopt = (reply: unknown) => mergeOver(EMPTY_PROFILE, reply);
 
+/** The profile as Save sends it: every text the form shows trimmed; a mistyped e-mail stops it. */
+export function profileToSave(profile: ProfileRecord): { ok: true; record: ProfileRecord } | { ok: false; message: string } {
+  const record: ProfileRecord = { ...profile };
+  for (const { key } of PROFILE_FIELDS) {
+    const value = record[key];
+    if (typeof value === 'string') record[key] = typedText(value);
+  }
+  if (typeof record.email === 'string' && record.email !== '' && !typedEmail(record.email)) {
+    return { ok: false, message: 'Enter a valid email address, or leave it empty.' };
+  }
+  return { ok: true, record };
+}
+
 /** What the receptionist knows of the business itself. */
 export function BusinessProfile({ clientId, request }: SectionProps) {
   const profile = useSectionValue({ clientId, request, path: PROFILE_PATH, empty: EMPTY_PROFILE, adopt, loadFailure: 'Failed to load business profile.' });
@@ -52,7 +67,15 @@ export function BusinessProfile({ clientId, request }: SectionProps) {
           onChangeText={(text) => profile.setValue((prev) => ({ ...prev, [field.key]: text }))}
         />
       ))}
-      <SaveButton action={action} onPress={() => save(profile.value)} />
+      <SaveButton
+        action={action}
+        onPress={() => {
+          const planned = profileToSave(profile.value);
+          if (!planned.ok) return showDialog('Error', planned.message);
+          profile.setValue(planned.record);
+          save(planned.record);
+        }}
+      />
     </FormScroll>
   );
 }

@@ -31,6 +31,26 @@ describe('FAQs', () => {
     expect(sentTo(fake, POST)[1].body).toEqual([]);
   });
 
+  it('refuses an FAQ without a question or an answer, and sends the others trimmed', async () => {
+    const fake = installFetch({ [GET]: { json: [{ id: 'f1', question: ' Parking? ', answer: 'Yes \n' }] }, [POST]: { json: {} } });
+    const { user } = renderSection(FAQs);
+    await user.press(await screen.findByRole('button', { name: 'Add FAQ' }));
+    const added = within(screen.getByLabelText('FAQ 2'));
+    await user.type(added.getByLabelText('Question'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(dialogs()).toEqual([['Error', 'FAQ 2 needs a question and an answer. Fill them in or delete it.']]);
+    expect(sentTo(fake, POST)).toHaveLength(0);
+
+    await user.type(added.getByLabelText('Question'), 'Open on Sundays?');
+    await user.type(added.getByLabelText('Answer'), ' No. ');
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(sentTo(fake, POST)).toHaveLength(1));
+    expect(sentTo(fake, POST)[0].body).toEqual([
+      { id: 'f1', question: 'Parking?', answer: 'Yes' },
+      { id: expect.any(Number), question: 'Open on Sundays?', answer: 'No.' },
+    ]);
+  });
+
   it('shows no rows and the load failure for a reply that is not a list', async () => {
     installFetch({ [GET]: { json: { faqs: [] } } });
     renderSection(FAQs);

@@ -33,7 +33,8 @@ export const TUTORIAL_STEPS = [
 /** How to set up the receptionist, step by step; the same for every website. */
 export function Tutorial() {
   return (
-    <ScrollView contentContainerStyle={styles.formContainer}>
+    // Nothing in it takes focus, so the page itself does: a keyboard can then scroll it.
+    <ScrollView focusable contentContainerStyle={styles.formContainer}>
       <View style={look.intro}>
         <Text style={look.eyebrow}>GETTING STARTED</Text>
         <Text style={look.title} accessibilityRole="header">

@@ -1,0 +1,52 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openWebsites, signInAsNewVisitor } from './hub-steps';
+import { openAssistantTab } from './assistant/inbox-steps';
+import { openOfficeScreen } from './office/commission-steps';
+import { ASSISTANT, MAIN, OFFICE, fault, resetServers } from './support';
+
+// A list the screen reads that comes back as the wrong kind, or holding entries that are no
+// records, fails the load with the screen's own words and "Try again"; it is never shown as none.
+
+test.beforeEach(async ({ request }) => resetServers(request));
+
+const answer = (request: APIRequestContext, server: string, path: string, body: unknown) =>
+  fault(request, server, { method: 'GET', path, status: 200, contentType: 'application/json', body: JSON.stringify(body), times: 1 });
+
+test('payouts whose companies come back as text fail to load, and the next load shows them', async ({ page, request }) => {
+  await answer(request, OFFICE, '/api/payouts/scope', { companies: 'oops' });
+  await openOfficeScreen(page, 'active@example.com', '/office/payouts');
+  await expect(page.getByText('Could not load payouts.')).toBeVisible();
+  await expect(page.getByText(/You are not an admin of any company/)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('PS-0002 · 0 deal(s)')).toBeVisible();
+});
+
+test('statements that come back as text fail to load, and Try again shows them', async ({ page, request }) => {
+  await answer(request, OFFICE, '/api/features/statements/mine', { statements: 'oops' });
+  await openOfficeScreen(page, 'active@example.com', '/office/statements');
+  await expect(page.getByText('Could not load statements.')).toBeVisible();
+  await expect(page.getByText('No statements sent to you yet.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Harbour Dental Group')).toBeVisible();
+});
+
+test('assistant tasks that are no records fail to load, and Try again shows them', async ({ page, request }) => {
+  await answer(request, ASSISTANT, '/api/tasks', { tasks: [1, 'a', null] });
+  await openAssistantTab(page, 'active@example.com', 'Tasks');
+  await expect(page.getByText("The assistant server sent a reply the app can't read.")).toBeVisible();
+  await expect(page.getByText('Nothing open. Nice.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
+});
+
+test('an administrator’s client list of a number, a text and none fails to load, and Try again shows it', async ({ page, request }) => {
+  await signInAsNewVisitor(page, 'admin@example.com');
+  await answer(request, MAIN, '/api/admin/clients', [1, 'a', null]);
+  await openWebsites(page);
+  await expect(page.getByText('Could not load your websites')).toBeVisible();
+  await expect(page.getByText('No websites yet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
+});
