@@ -159,3 +159,13 @@ describe('presses', () => {
     expect(await screen.findByText('Try again')).toBeOnTheScreen();
   });
 });
+
+it('the company details take each answer of the company: an edit never saved gives way when it loads again', async () => {
+  network({ [at('PATCH', `${C10}/modules`)]: { json: { modules: ['sales', 'work'] } } });
+  const { user } = render(<WorkspaceScreen />);
+  const name = await screen.findByLabelText('Name');
+  await user.clear(name);
+  await user.type(name, 'Unsaved');
+  fireEvent(screen.getByLabelText('Work'), 'valueChange', true);
+  await waitFor(() => expect(screen.getByLabelText('Name').props.value).toBe('Harbour'));
+});

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { LoadView } from '@/hooks';
+import { LoadView, useLoadedField } from '@/hooks';
 import { showDialog } from '@/shell';
 
 import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
@@ -130,8 +130,9 @@ function CompanyPanel({ screen }: PanelProps) {
 
 function DetailsAndSections({ company, screen }: { company: OfficeCompany; screen: PanelProps['screen'] }) {
   const { run, busy, companies, view } = screen;
-  // The screen's copy of the record; a load of the same company leaves what is being typed alone.
-  const [details, setDetails] = useState<Details>(() => detailsOf(company));
+  // The form takes the server's record at each answer of the company (another company's included),
+  // except while its own save runs.
+  const [details, setDetails] = useLoadedField(screen.company, (v) => detailsOf(v.company), detailsOf(company), screen.action.isBusy('details'));
   const edit = (field: keyof Details) => (value: string) => setDetails((d) => ({ ...d, [field]: value }));
 
   const save = () =>
