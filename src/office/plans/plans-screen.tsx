@@ -22,7 +22,6 @@ export function PlansScreen() {
   const focused = useScreenFocus();
   const [interval, setInterval] = useState<Interval>('month');
   const [picked, setPicked] = useState<Record<string, string>>({});
-  const action = useAction();
 
   // Product access is worked out again each time the plans come into view.
   useEffect(() => {
@@ -30,6 +29,8 @@ export function PlansScreen() {
   }, [focused, refreshAccess]);
 
   const workspaces = useBillingWorkspaces();
+  // A press's failure goes when the plans load again (a pull, a return to the screen).
+  const action = useAction({ of: workspaces });
   const shown = useHeld(workspaces);
   const statusMap = useHeld(useBillingStatuses(shown));
 
