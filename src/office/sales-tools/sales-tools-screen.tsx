@@ -39,7 +39,7 @@ export function SalesToolsScreen() {
   const recipients = useCampaignRecipientsQuery(data?.chosen, opened?.id, opened?.opening ?? 0, openedCampaign !== undefined && data?.chosen !== null);
 
   // A switch loads the tools again afterwards, keeping what is shown while it does.
-  const switcher = useChatModeSwitch(() => reload(loaded));
+  const switcher = useChatModeSwitch(() => reload(loaded), loaded);
   const actionError = switcher.error;
   const setActionError = switcher.setError;
 

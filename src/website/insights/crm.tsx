@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { reload, useAction } from '@/hooks';
+import { OUTCOME_UNKNOWN, passedTimeLimit, reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell';
@@ -10,7 +10,7 @@ import { LEADS_FAILURE, readLeads, useLeadsQuery, writeLead } from '../api/leads
 import { styles as kit, Field, Loading, rowKey, SaveButton, SecondaryButton } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { failureOf, useFailureDialog } from './failure-dialog';
-import { EMPTY_LEAD, formOf, leadBody, leadId, leadTitle } from './insight-rules';
+import { EMPTY_LEAD, formOf, holdsLead, leadBody, leadId, leadTitle } from './insight-rules';
 import type { LeadForm } from './insight-rules';
 import { look } from './look';
 
@@ -58,26 +58,39 @@ export function CRM({ clientId, request }: SectionProps) {
     setForm(EMPTY_LEAD);
   };
 
-  const saving = useAction();
+  const leads = reread?.clientId === clientId ? reread.leads : loaded.state === 'ready' ? loaded.data : [];
+  // Whether a list read after a write holds the lead as it was sent (an edit in its own row, a new
+  // lead once more than the list held before).
+  const holdsWrite = (read: readonly JsonRecord[], body: LeadForm, id: string | null, before: number) =>
+    id === null ? read.filter((lead) => holdsLead(lead, body)).length > before : read.some((lead) => leadId(lead) === id && holdsLead(lead, body));
+
+  const saving = useAction({ fallback: 'Failed to save lead.' });
   const saveLead = () =>
     void saving.run(async () => {
       if (form.name.trim() === '') return showDialog('Name required', 'Enter a lead name.');
+      const body = leadBody(form);
+      const before = leads.filter((lead) => holdsLead(lead, body)).length;
+      let wrote = true;
       try {
-        await writeLead(request, clientId, leadBody(form), editingId);
+        await writeLead(request, clientId, body, editingId);
       } catch (error) {
-        return showDialog('Error', errorMessage(error, 'Failed to save lead.'));
+        // No answer in time: the server may hold the lead. The list read again below tells.
+        if (!passedTimeLimit(error)) return showDialog('Error', errorMessage(error, 'Failed to save lead.'));
+        wrote = false;
       }
       // The lead is written; a failed re-read must not leave it in the form as if unsaved.
-      let leads: JsonRecord[] | null = null;
+      let fresh: JsonRecord[] | null = null;
       let rereadError: unknown = null;
       try {
-        leads = await readLeads(request, clientId);
+        fresh = await readLeads(request, clientId);
       } catch (error) {
         rereadError = error;
       }
-      if (leads) setReread({ clientId, leads });
+      if (fresh) setReread({ clientId, leads: fresh });
+      // Unsure, the form keeps what was typed until the list shows the lead.
+      if (!wrote && (fresh === null || !holdsWrite(fresh, body, editingId, before))) return showDialog('Error', OUTCOME_UNKNOWN);
       resetForm();
-      if (leads) showDialog('Saved', 'Lead saved.');
+      if (fresh) showDialog('Saved', 'Lead saved.');
       else showDialog('Saved', `Lead saved, but the list could not be refreshed. ${errorMessage(rereadError, LOAD_FAILURE)}`);
     }, 'save');
 
@@ -87,7 +100,6 @@ export function CRM({ clientId, request }: SectionProps) {
   };
 
   if (loaded.state === 'loading') return <Loading />;
-  const leads = reread?.clientId === clientId ? reread.leads : loaded.state === 'ready' ? loaded.data : [];
   const editing = editingId !== null;
 
   return (
