@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openWebsites, signInAsNewVisitor } from '../hub-steps';
-import { MAIN, fault, resetServers } from '../support';
+import { MAIN, ZONE, fault, resetServers } from '../support';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -12,6 +12,16 @@ async function openClientWebsite(page: Page, name: RegExp): Promise<void> {
   await openWebsites(page);
   await page.getByRole('button', { name }).click();
   await expect(page.getByText('Ombri Activity')).toBeVisible();
+}
+
+/**
+ * "09:00" for the hour of today that the seed's UTC hour `utcHour` falls in, in the browser's zone:
+ * the server counts the busiest hours in the zone the app sends (London is an hour ahead in summer).
+ */
+function localHour(utcHour: number): string {
+  const at = new Date();
+  at.setUTCHours(utcHour, 30, 0, 0);
+  return `${new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', hourCycle: 'h23' }).format(at)}:00`;
 }
 
 const figure = (page: Page, text: string) => page.getByLabel(text, { exact: true });
@@ -38,7 +48,8 @@ test('a client opens a website from the hub and sees its key figures, charts and
   await expect(page.getByText('8 started in this period')).toBeVisible();
   await expect(page.getByText('3 booked in this period')).toBeVisible();
   await expect(page.getByText('1 captured in this period')).toBeVisible();
-  await expect(page.getByText(/^Busiest around 09:00\. Conversations by hour of the day/)).toBeVisible();
+  // Harbour's busiest hour is 09:00 UTC.
+  await expect(page.getByText(`Busiest around ${localHour(9)}. Conversations by hour of the day, in your local time.`)).toBeVisible();
   await expect(page.getByText('Teeth whitening', { exact: true })).toBeVisible();
   await expect(page.getByText('Priya Shah started a whatsapp conversation')).toBeVisible();
   await expect(page.getByText('Ana Lima became a lead via Website')).toBeVisible();
