@@ -1,3 +1,4 @@
+import { fixClock, RUNNER_ZONE } from '../lib/fixed-clock';
 import { resetAll } from '../lib/kit';
 import { COMPANY, dayFromNow } from './data';
 import { bearerOf, officeApp, officeToken } from './testing';
@@ -25,16 +26,20 @@ const OLGA = 'office@example.com'; // member of Northwind, pay locked by a manag
 const AVA = 'active@example.com'; // admin of Harbour, logs hours there too
 const ADA = 'admin@example.com'; // manages Norvane Demo without logging hours; member of Harbour
 
-const now = new Date();
+// A Wednesday morning: the seed's running block (started 90 minutes ago) lies in this week.
+const now = new Date(2027, 0, 6, 10, 0);
 const today = dayFromNow(0, now);
 const monday = dayFromNow(-((now.getDay() + 6) % 7), now);
 const sunday = dayFromNow(6 - ((now.getDay() + 6) % 7), now);
 const week = (company: number) => `company_id=${company}&from=${monday}&to=${sunday}`;
 
 beforeEach(() => {
+  fixClock(now);
   resetAll();
   tokens.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('wall-clock helpers', () => {
   it.each([
@@ -106,7 +111,7 @@ describe('clocking', () => {
   it('clocks in in the phone’s zone, switches task, and ends the day with the zone alone', async () => {
     expect((await start(OLGA, { company_id: COMPANY.northwind, activity: 'Deliveries', site_id: 4 })).status).toBe(200);
     let context = (await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body;
-    const paris = localNow('Europe/Paris');
+    const paris = localNow('Europe/Paris', now);
     expect(context.running).toMatchObject({ activity: 'Deliveries', work_date: paris.date, start_time: paris.time, site_name: 'City shop', company_name: 'Northwind Traders' });
 
     expect((await start(OLGA, { company_id: COMPANY.northwind, activity: 'Lunch break', paid: false })).status).toBe(200);
@@ -117,6 +122,25 @@ describe('clocking', () => {
     context = (await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body;
     expect(context.running).toBeNull();
     expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: 'Europe/Paris' })).status).toBe(409);
+  });
+
+  it('keeps a block that runs across Sunday midnight running into the new week, and counts it whole on its own date', async () => {
+    const weekOf = (from: string, to: string) => `/api/timesheets/entries?company_id=${COMPANY.northwind}&from=${from}&to=${to}`;
+    fixClock(new Date(2027, 0, 10, 23, 15)); // Sunday
+    resetAll();
+    await call(OLGA, 'POST', '/api/timesheets/clock/start', { company_id: COMPANY.northwind, tz: RUNNER_ZONE, activity: 'Deliveries', paid: true, site_id: null });
+
+    fixClock(new Date(2027, 0, 11, 0, 45)); // Monday
+    expect((await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body.running).toMatchObject({ work_date: '2027-01-10', start_time: '23:15' });
+    // Noor's block of the seed, started at 21:45 on Sunday, is still in the manager's list.
+    const team = (await call(AVA, 'GET', `/api/timesheets/team?company_id=${COMPANY.harbour}&from=2027-01-11&to=2027-01-17`)).body;
+    expect(team.running).toEqual([expect.objectContaining({ user_id: 202, work_date: '2027-01-10', start_time: '21:45' })]);
+
+    fixClock(new Date(2027, 0, 11, 1, 0));
+    expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: RUNNER_ZONE })).status).toBe(200);
+    expect((await call(OLGA, 'GET', weekOf('2027-01-11', '2027-01-17'))).body.entries).toEqual([]);
+    const sunday = (await call(OLGA, 'GET', weekOf('2027-01-10', '2027-01-10'))).body.entries;
+    expect(sunday).toContainEqual(expect.objectContaining({ activity: 'Deliveries', start_time: '23:15', end_time: '01:00', minutes: 105 }));
   });
 
   it.each([
