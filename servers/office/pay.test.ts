@@ -147,6 +147,13 @@ describe('pay preview', () => {
     expect(noor.warnings).toEqual(expect.arrayContaining(['A clock is still running; its time is not counted yet.']));
   });
 
+  it('finds a pay without a rate in this month between its 1st and its first Monday', async () => {
+    fixClock(new Date(2027, 8, 1, 10, 0)); // Wednesday 1 September; the week began in August
+    resetAll();
+    const { body } = await preview(ADA, COMPANY.harbour, 105, { from: '2027-09-01', to: '2027-09-30' });
+    expect(body.slips).toEqual([expect.objectContaining({ user_id: 105, rate_set: false, minutes: expect.objectContaining({ paid: 60 }) })]);
+  });
+
   it.each([
     { name: 'a personal workspace', company: COMPANY.avaPersonal, status: 400 },
     { name: 'a company of others', company: COMPANY.northwind, status: 404 },

@@ -139,7 +139,8 @@ const THIS_WEEK: readonly BlockSeed[] = [
   { company_id: COMPANY.harbour, user_id: 201, weekday: 1, start_time: '10:30', end_time: '14:30', activity: 'Patient care', status: 'submitted', site_id: 1 },
   { company_id: COMPANY.harbour, user_id: 202, weekday: 0, start_time: '06:30', end_time: '10:30', activity: 'Front desk', status: 'submitted' },
   { company_id: COMPANY.harbour, user_id: 202, weekday: 1, start_time: '11:00', end_time: '11:45', activity: 'Lunch cover' },
-  { company_id: COMPANY.harbour, user_id: 105, weekday: 0, start_time: '05:00', end_time: '06:00', activity: 'Sterilising', status: 'approved' },
+  // Ada's one block is today's, so it falls in this month on any day.
+  { company_id: COMPANY.harbour, user_id: 105, weekday: 6, start_time: '05:00', end_time: '06:00', activity: 'Sterilising', status: 'approved' },
   { company_id: COMPANY.northwind, user_id: 106, weekday: 6, start_time: '06:00', end_time: '08:00', activity: 'Stocking shelves', site_id: 3 },
   { company_id: COMPANY.northwind, user_id: 201, weekday: 0, start_time: '05:00', end_time: '09:00', activity: 'Deliveries', status: 'submitted' },
 ];
