@@ -13,3 +13,4 @@ export type { Store, Listener } from './store';
 export { createUserStore, endUserState, joinUserCleanUp, userCleanUpNames } from './user-state';
 export { PAGE_TEXT_LIMIT, isHtmlPage, replyText, visibleText } from './page-text';
 export { apiPath } from './path';
+export { phoneTimeZone } from './phone-zone';
