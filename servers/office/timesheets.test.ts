@@ -2,7 +2,7 @@ import { fixClock, RUNNER_ZONE } from '../lib/fixed-clock';
 import { resetAll } from '../lib/kit';
 import { COMPANY, dayFromNow } from './data';
 import { bearerOf, officeApp, officeToken } from './testing';
-import { localNow, minutesBetween, timesheetRoutes } from './timesheets';
+import { localNow, minutesBetween, minutesSince, timesheetRoutes } from './timesheets';
 
 const app = officeApp(timesheetRoutes);
 
@@ -46,7 +46,23 @@ describe('wall-clock helpers', () => {
     { name: 'same day', from: ['2026-05-05', '08:00'], to: ['2026-05-05', '16:30'], minutes: 510 },
     { name: 'over midnight', from: ['2026-05-04', '23:00'], to: ['2026-05-05', '01:30'], minutes: 150 },
     { name: 'over a month end', from: ['2026-01-31', '22:00'], to: ['2026-02-01', '02:00'], minutes: 240 },
-  ])('minutes $name', ({ from, to, minutes }) => expect(minutesBetween(from[0], from[1], to[0], to[1])).toBe(minutes));
+  ])('minutes $name', ({ from, to, minutes }) => expect(minutesBetween(from[0], from[1], to[0], to[1], 'UTC')).toBe(minutes));
+
+  // London: summer time starts on 2026-03-29 at 01:00 GMT and ends on 2026-10-25 at 02:00 BST.
+  it.each([
+    { name: 'the night the clocks go forward', date: '2026-03-29', from: '00:30', to: '03:00', minutes: 90 },
+    { name: 'the night the clocks go back', date: '2026-10-25', from: '00:30', to: '03:00', minutes: 210 },
+    { name: 'inside the repeated hour', date: '2026-10-25', from: '01:10', to: '01:40', minutes: 30 },
+    { name: 'an ordinary night', date: '2026-10-26', from: '00:30', to: '03:00', minutes: 150 },
+  ])('counts real minutes on $name', ({ date, from, to, minutes }) => expect(minutesBetween(date, from, date, to, 'Europe/London')).toBe(minutes));
+
+  it.each([
+    { name: 'in the first of the repeated hours', now: Date.UTC(2026, 9, 25, 0, 45), minutes: 15 },
+    { name: 'in the second', now: Date.UTC(2026, 9, 25, 1, 45), minutes: 15 },
+    { name: 'after them', now: Date.UTC(2026, 9, 25, 3, 0), minutes: 90 },
+  ])('counts a block started at 01:30 on the night the clocks go back, read $name, as the app does', ({ now, minutes }) =>
+    expect(minutesSince('2026-10-25', '01:30', 'Europe/London', new Date(now))).toBe(minutes),
+  );
 
   it('reads the local time of the zone sent, and refuses an unknown zone', () => {
     const at = new Date(Date.UTC(2026, 6, 1, 23, 30));
