@@ -24,6 +24,9 @@ function localHour(utcHour: number): string {
   return `${new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', hourCycle: 'h23' }).format(at)}:00`;
 }
 
+// Journeys that read no date or hour: the runs at chosen instants leave them out.
+const UNDATED = { tag: '@undated' };
+
 const figure = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
 async function openDrawerGroup(page: Page, group: string): Promise<void> {
@@ -56,7 +59,7 @@ test('a client opens a website from the hub and sees its key figures, charts and
   await expect(page.getByText('5 mins ago')).toBeVisible();
 });
 
-test('the attention card counts the paused conversations and opens them', async ({ page }) => {
+test('the attention card counts the paused conversations and opens them', UNDATED, async ({ page }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await expect(page.getByText('2 conversations are paused for a human reply.')).toBeVisible();
 
@@ -67,7 +70,7 @@ test('the attention card counts the paused conversations and opens them', async 
   await expect(page).toHaveURL(/\/website\/c-tidewater\/conversations$/);
 });
 
-test('analytics failing with an HTML 502 keeps the old numbers under a warning until the next refresh', async ({ page, request }) => {
+test('analytics failing with an HTML 502 keeps the old numbers under a warning until the next refresh', UNDATED, async ({ page, request }) => {
   await page.clock.install();
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await expect(figure(page, 'Conversations: 8')).toBeVisible();
@@ -84,7 +87,7 @@ test('analytics failing with an HTML 502 keeps the old numbers under a warning u
   await expect(warning).toHaveCount(0);
 });
 
-test('the drawer of a clinic and of a restaurant with venues lists their own pages', async ({ page }) => {
+test('the drawer of a clinic and of a restaurant with venues lists their own pages', UNDATED, async ({ page }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await openDrawerGroup(page, 'Bookings & payments');
   for (const label of ['Bookable items', 'Staff', 'Deposits', 'Feedback', 'Handover alerts']) {
@@ -118,7 +121,7 @@ test('the drawer of a clinic and of a restaurant with venues lists their own pag
   await expect(page).toHaveURL(/\/website\/c-tidewater\/crm$/);
 });
 
-test('an administrator opens a hotel and its rooms page through the in-app browser', async ({ page }) => {
+test('an administrator opens a hotel and its rooms page through the in-app browser', UNDATED, async ({ page }) => {
   await signInAsNewVisitor(page, 'admin@example.com');
   await openWebsites(page);
   await page.getByPlaceholder('Search clients...').fill('Juniper Retreats');
@@ -137,7 +140,7 @@ test('an administrator opens a hotel and its rooms page through the in-app brows
   expect(url.searchParams.get('kind')).toBe('ombri');
 });
 
-test('a page row encodes the website in the page path', async ({ page }) => {
+test('a page row encodes the website in the page path', UNDATED, async ({ page }) => {
   await signInAsNewVisitor(page, 'admin@example.com');
   await page.goto('/website/two%20words');
   await expect(page.getByRole('heading', { name: 'Your Website' })).toBeVisible();
@@ -147,7 +150,7 @@ test('a page row encodes the website in the page path', async ({ page }) => {
   expect(new URL(page.url()).searchParams.get('path')).toBe('/dashboard/clients/two%20words/feedback');
 });
 
-test('log out from the drawer returns to welcome, even when the server is down', async ({ page, request }) => {
+test('log out from the drawer returns to welcome, even when the server is down', UNDATED, async ({ page, request }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await fault(request, MAIN, { method: 'POST', path: '/api/auth/logout', status: 502, contentType: 'text/html' });
   await page.getByRole('button', { name: 'Menu' }).click();
