@@ -18,8 +18,8 @@ export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
 /**
  * Whether a server address is https, or http to a loopback host. The app applies the same rule
- * when it opens addresses signed in (src/session/secure-address.ts); this file is read outside the
- * bundle and cannot import it, so a test holds the two to the same table.
+ * when it opens addresses signed in (`isSecureAddress`, src/lib/web-address.ts); this file is read
+ * outside the bundle and cannot import it, so a test holds the two to the same table.
  */
 export function isSecureServerAddress(address: string): boolean {
   let url: URL;

@@ -34,6 +34,8 @@ type Product = {
   loading: (page: Page) => ReturnType<Page['getByLabel']>;
   /** Something of the product's first screen. */
   first: (page: Page) => ReturnType<Page['getByText']>;
+  /** What the product's view says when its code could not be loaded. */
+  failed: string;
 };
 
 const products: Product[] = [
@@ -42,30 +44,35 @@ const products: Product[] = [
     path: '/office',
     loading: (page) => page.getByLabel('Loading', { exact: true }),
     first: (page) => page.getByRole('tab', { name: 'Pipeline' }),
+    failed: 'Something went wrong.',
   },
   {
     name: 'the assistant',
     path: '/assistant',
     loading: (page) => page.getByLabel('Loading', { exact: true }),
     first: (page) => page.getByRole('button', { name: 'Speak to Tamsa' }),
+    failed: "Couldn't reach your assistant.",
   },
   {
     name: 'the account',
     path: '/account',
     loading: (page) => page.getByLabel('Loading', { exact: true }),
     first: (page) => page.getByText('ACCOUNT', { exact: true }),
+    failed: 'Could not open this page.',
   },
   {
     name: 'an in-app web page',
     path: '/web?kind=ombri&path=%2Fdashboard%2Fbilling%3Ftab%3Dinvoices&title=Billing',
     loading: (page) => page.getByLabel('Loading', { exact: true }),
     first: (page) => page.getByRole('heading', { name: 'BILLING' }),
+    failed: 'Could not open this page.',
   },
   {
     name: 'a website',
     path: '/website/c-harbour',
     loading: (page) => page.getByTestId('overview-loading'),
     first: (page) => page.getByText('Ombri Activity'),
+    failed: 'Failed to load this page.',
   },
 ];
 
@@ -84,6 +91,21 @@ for (const product of products) {
     // A cold page restores the session and loads the product's data too: on a busy machine that takes a while.
     await expect(product.first(page)).toBeVisible({ timeout: 20_000 });
     await expect(product.loading(page)).toHaveCount(0);
+  });
+}
+
+for (const product of products) {
+  test(`a fresh page straight at ${product.name} whose code does not arrive says so, and Try again opens it`, async ({ page }) => {
+    await openAsNewVisitor(page);
+    await signIn(page, 'active@example.com', PASSWORD);
+    await waitForSplashToEnd(page);
+
+    await page.route(CHUNK, (route) => route.abort('connectionfailed'));
+    await page.goto(product.path);
+    await expect(page.getByText(product.failed, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(product.first(page)).toBeVisible({ timeout: 20_000 });
   });
 }
 

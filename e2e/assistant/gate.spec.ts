@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
+import { signIn } from '../hub-steps';
 import { ASSISTANT, fault, PUBLIC, resetServers } from '../support';
-import { openTamsa } from './gate-steps';
+import { chooseTamsa, openTamsa } from './gate-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -12,6 +13,45 @@ test('a user waiting for access is on the list and goes back to the products', a
   await expect(page.getByText("You're on the list")).toBeVisible();
   await page.getByRole('button', { name: 'Back to products' }).click();
   await expect(page.getByText('Your products', { exact: true })).toBeVisible();
+});
+
+test('a slow account check shows the top bar after a second, and its back control leaves', async ({ page, request }) => {
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 0, delayMs: 20_000, times: 1 });
+  await openTamsa(page, 'active@example.com');
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('TAMSA', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Your products', { exact: true })).toBeVisible();
+});
+
+test("the next user's gate is decided by their own check, while the last user's is still unanswered", async ({ page, request }) => {
+  const checks: string[] = [];
+  let answers = 0;
+  page.on('request', (r) => {
+    if (r.url() === `${PUBLIC.assistant}/api/me` && r.method() === 'GET') checks.push(r.headers()['authorization'] ?? '');
+  });
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/api/me' && r.method() === 'GET') answers += 1;
+  });
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 0, delayMs: 15_000, times: 1 });
+  await openTamsa(page, 'active@example.com');
+  await expect.poll(() => checks.length).toBe(1);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+
+  await signIn(page, 'pending@example.com');
+  await chooseTamsa(page);
+  // Well before the first user's check answers.
+  await expect(page.getByText("You're on the list")).toBeVisible({ timeout: 8000 });
+  expect(checks).toHaveLength(2);
+  expect(checks[1]).not.toBe(checks[0]);
+  // The first user's answer, when it comes at last, changes nothing.
+  await expect.poll(() => answers, { timeout: 20_000 }).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toHaveCount(0);
 });
 
 test('a failed account check says why, and "Check again" lets the user in', async ({ page, request }) => {

@@ -147,6 +147,26 @@ test('speech heard on a tap is sent after the countdown, and the wake word sends
   await expect(page.getByText('You said: "call the dentist". That is message 2 of this conversation.')).toBeVisible();
 });
 
+test("a tap on the ring within the wake word's start delay wins: what the user says is a request", async ({ page }) => {
+  await openAssistant(page, 'active@example.com');
+  // The microphone prompt is still up when the wake word's own try comes due.
+  await page.evaluate(() => (window.__norvaneVoice!.recogniser.holdAsks = true));
+  await page.getByRole('button', { name: 'WAKE WORD OFF' }).click();
+  await page.getByRole('button', { name: 'Speak to Tamsa' }).click();
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => window.__norvaneVoice!.recogniser.answerAsks());
+  await expect(page.getByText('LISTENING TO YOU')).toBeVisible();
+  expect(await page.evaluate(() => window.__norvaneVoice!.recogniser.runs.map((run) => run.continuous === true))).toEqual([false]);
+
+  await page.evaluate(() => {
+    window.__norvaneVoice!.recogniser.hear('hey tamsa, call mum', true);
+    window.__norvaneVoice!.recogniser.end();
+  });
+  await expect(page.getByText('Sending in 3… tap the ring to pause')).toBeVisible();
+  await expect(box(page)).toHaveValue('hey tamsa, call mum');
+  await expect(page.getByText('You said: "hey tamsa, call mum". That is message 1 of this conversation.')).toBeVisible({ timeout: 6000 });
+});
+
 test('hands-free sends what was heard at once and listens again after the spoken reply', async ({ page }) => {
   await openAssistant(page, 'active@example.com');
   await page.getByRole('button', { name: 'HANDS-FREE OFF' }).click();
@@ -236,6 +256,22 @@ test('a shared item fills the message box, whether the home is open or not', asy
   await expect(page.getByText('Your products', { exact: true })).toBeVisible();
   await page.evaluate(() => window.__norvaneShare!({ text: 'A link to read' }));
   await expect(box(page)).toHaveValue('[Shared from another app] A link to read');
+});
+
+test("a share left waiting when its user signs out never fills the next user's message box", async ({ page }) => {
+  await openTamsa(page, 'pending@example.com');
+  await expect(page.getByText("You're on the list")).toBeVisible();
+  // The share opens the assistant again, over the first: its gate too keeps this user out.
+  await page.evaluate(() => window.__norvaneShare!({ text: "Pending's private note" }));
+  await expect(page.getByText("You're on the list")).toHaveCount(2);
+  await page.getByRole('button', { name: 'Back to products' }).last().click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+
+  await signIn(page, 'active@example.com');
+  await chooseTamsa(page);
+  await expect(notice(page)).toHaveText('SYSTEM READY');
+  await expect(box(page)).toHaveValue('');
 });
 
 test('a prompt in a link from outside the app only fills the message box', async ({ page }) => {

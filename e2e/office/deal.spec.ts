@@ -137,6 +137,29 @@ test('a logged call with a next call makes three requests and two follow-ups', a
   await expect(page.getByRole('checkbox', { name: 'Call: Left voicemail' })).toBeChecked();
 });
 
+test('a call that failed half way, cancelled and logged with another outcome, is saved as the new call', async ({ page }) => {
+  await openOfficeScreen(page, AVA, '/office/deal?id=1001');
+  // The call is made, but marking it done finds no connection.
+  await page.route(/\/api\/tasks\/\d+$/, (route) => (route.request().method() === 'PATCH' ? route.abort() : route.fallback()), { times: 1 });
+  await page.getByRole('button', { name: 'Log a call' }).click();
+  await page.getByRole('button', { name: 'Save call' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'No connection. Check your internet and try again.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const sent: { method: string; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/tasks')) sent.push({ method: r.method(), body: r.postDataJSON() });
+  });
+  await page.getByRole('button', { name: 'Log a call' }).click();
+  await chip(page, 'No answer').click();
+  await page.getByRole('button', { name: 'Save call' }).click();
+  await expect(page.getByText('How did the call go?')).toHaveCount(0);
+
+  expect(sent.map((s) => s.method)).toEqual(['POST', 'PATCH']);
+  expect(sent[0].body).toMatchObject({ title: 'Call: No answer' });
+  await expect(page.getByRole('checkbox', { name: 'Call: No answer' })).toBeChecked();
+});
+
 test('deleting a deal asks first, then goes back to the office without it', async ({ page }) => {
   await openOffice(page, AVA);
   await chip(page, 'Harbour Dental Group').click();

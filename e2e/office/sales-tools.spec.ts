@@ -73,3 +73,23 @@ test('a failed load says so and loads again on Try again', async ({ page, reques
   await expect(page.getByText('45 min · Wes Northwind')).toBeVisible();
   await expect(page.getByText('Request failed (502).')).toHaveCount(0);
 });
+
+test('a picked company the user has since left gives way to one they are still in', async ({ page, request }) => {
+  const me = page.waitForResponse((r) => r.url().endsWith('/api/foundation/me') && r.ok());
+  await openOfficeScreen(page, 'active@example.com', '/office/sales-tools');
+  const reply = await me;
+  const token = (await reply.request().allHeaders()).authorization;
+  const ava = ((await reply.json()) as { user: { id: number } }).user.id;
+
+  await page.getByRole('button', { name: 'Tidewater Studio' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'This workspace is locked.' })).toBeVisible();
+
+  // Ava leaves Tidewater elsewhere, then loads the tools again.
+  const left = await request.delete(`${OFFICE}/api/foundation/companies/11/members/${ava}`, { headers: { authorization: token } });
+  expect(left.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  await expect(page.getByText('60 min · Sam Seller · switched off')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tidewater Studio' })).toHaveCount(0);
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+});

@@ -75,16 +75,30 @@ test('services are added, edited and deleted; units come from `monthly`', async 
   await expect(unit(3)).toHaveAccessibleName('Per Night');
 });
 
-test('a price that holds no number is refused and nothing is saved', async ({ page }) => {
+test('a price that is not a plain amount is refused and nothing is saved; written plainly it is saved', async ({ page }) => {
   await openSection(page, 'services');
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/api/ai-engine/services')) sent.push(r.url());
   });
-  await page.getByRole('group', { name: 'Service 1' }).getByLabel('Price', { exact: true }).fill('1,2.5');
+  const price = page.getByRole('group', { name: 'Service 1' }).getByLabel('Price', { exact: true });
+  await price.fill('1,250');
   await page.getByRole('button', { name: 'Save Changes' }).click();
-  await answerDialog(page, 'Error', 'The price of Service 1 (Check-up) is not a number: "1,2.5".');
+  await answerDialog(
+    page,
+    'Error',
+    'The price of Service 1 (Check-up) "1,250" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.',
+  );
+  await price.fill('-5');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await answerDialog(page, 'Error', 'The price of Service 1 (Check-up) "-5" is not a plain amount. An amount cannot be below zero.');
   expect(sent).toEqual([]);
+
+  await price.fill('1 250');
+  await saveWith(page, 'Services saved.');
+  await page.reload();
+  await sectionShown(page);
+  await expect(price).toHaveValue('1250');
 });
 
 test('FAQs and knowledge articles are added, edited and deleted', async ({ page }) => {

@@ -1,7 +1,8 @@
-// The assistant's front door: everything outside src/assistant imports from here, except two
-// narrow doors for the route files: ./startup.ts (what runs from launch: the place-reminder task,
-// the share intake, notification taps, the sign-out clean-up) and ./routes.ts (the screens, loaded
-// on the first visit). Importing this module loads every assistant screen.
+// The assistant's front door: everything outside src/assistant imports from here, except three
+// narrow doors: ./background.ts for the app's entry (the place-reminder task, defined before the
+// router starts), and for the route files ./startup.ts (what runs from launch: the share intake,
+// notification taps, the sign-out clean-up) and ./routes.ts (the screens, loaded on the first
+// visit). Importing this module loads every assistant screen.
 
 // The "/assistant" routes: the gate with its tabs, and the home tab.
 export { AssistantLayout } from './gate/assistant-layout';

@@ -1,7 +1,4 @@
-// What the phone runs from launch besides the share intake: the place-reminder task, defined as
-// its module loads (the system may wake the app only to run it), and the notification taps. Both
-// modules are narrow: the reminders' handler and the push set-up load on first use. The web build
-// has neither (launch-services.web.ts).
-import './services/place-task';
-
+// What the phone runs from launch besides the share intake: the notification taps. The module is
+// narrow: the push set-up loads on first use. The web build has none (launch-services.web.ts). The
+// place-reminder task is defined by the app's entry (./background.ts), ahead of any layout.
 export { usePushTaps } from './services/push-taps';

@@ -111,6 +111,19 @@ describe('share intake', () => {
     expect(phone.removed).toHaveBeenCalled();
   });
 
+  it('drops an item left waiting when the session ends, so the next user is handed nothing', async () => {
+    const phone = fakePhone(null);
+    const intake = load(phone.module);
+    renderHook(() => intake.useShareToOmbri());
+    act(() => phone.emit({ text: "Ada's note" }));
+    const seen = jest.fn();
+    intake.onShare(seen);
+    const { endUserState } = require('@/lib') as typeof import('@/lib');
+    await act(() => endUserState());
+    expect(intake.takeShare()).toBeNull();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
   it('does nothing without the native module', () => {
     const intake = load(null);
     expect(() => renderHook(() => intake.useShareToOmbri())).not.toThrow();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { createStore } from '@/lib';
+import { createUserStore } from '@/lib';
 
 import { OmbriPhone } from './phone/ombri-phone';
 import type { SharedItem } from './phone/ombri-phone';
@@ -10,10 +10,12 @@ export type { SharedItem };
 
 const LAUNCH_READ_DELAY_MS = 800;
 
+// Both hold what was shared with the signed-in user: the end of a session drops them, so an item
+// left waiting never fills the next user's message box.
 /** The item waiting for the assistant home. */
-const pending = createStore<SharedItem | null>(null);
+const pending = createUserStore<SharedItem | null>('shared item', null);
 /** The latest delivery, told to the listeners (a new record each time, so a repeat is told too). */
-const delivered = createStore<{ item: SharedItem } | null>(null);
+const delivered = createUserStore<{ item: SharedItem } | null>('shared item delivery', null);
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 

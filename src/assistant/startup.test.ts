@@ -1,13 +1,13 @@
-// What of the assistant launch loads: the background task's definition, the share intake and the
-// notification taps, and none of the assistant's screens.
+// What of the assistant launch loads: the share intake and the notification taps, and none of the
+// assistant's screens nor the place reminders (whose task the app's entry defines: src/entry.test.ts).
 const loaded: string[] = [];
 jest.mock('./index', () => (loaded.push('front door'), {}));
 jest.mock('./gate/assistant-layout', () => (loaded.push('gate'), {}));
 jest.mock('./home/ombri-home', () => (loaded.push('home'), {}));
 jest.mock('./services/start-up', () => (loaded.push('phone start-up'), {}));
-// The reminders' handler, the push set-up and the assistant client load on first use.
-const mockPlaceEvent = jest.fn(async (body: unknown) => void body);
-jest.mock('./services/places', () => (loaded.push('places'), { handlePlaceEvent: mockPlaceEvent }));
+// The reminders, the push set-up and the assistant client load on first use.
+jest.mock('./services/places', () => (loaded.push('places'), {}));
+jest.mock('./services/place-task', () => (loaded.push('place task'), {}));
 jest.mock('./services/push', () => (loaded.push('push set-up'), {}));
 jest.mock('./client', () => (loaded.push('client'), {}));
 // Costly at load, and needed only once the assistant is in use.
@@ -19,11 +19,9 @@ jest.mock('./platform/background-tasks', () => require('./platform/__fakes__/bac
 jest.mock('./platform/location', () => require('./platform/__fakes__/location'));
 jest.mock('./platform/notifications', () => require('./platform/__fakes__/notifications'));
 
-it('defines the place-reminder task as it loads, and loads no screen nor anything costly', () => {
+it('loads no screen, nothing of the place reminders nor anything costly', () => {
   const formatters = jest.spyOn(Intl, 'DateTimeFormat');
-  const { definedTasks } = require('./platform/__fakes__/background-tasks');
   const { assistantStartup } = require('./startup');
-  expect([...definedTasks.keys()]).toEqual(['ombri-place-reminders']);
   expect(typeof assistantStartup.useLaunch).toBe('function');
   expect(loaded).toEqual([]);
   expect(formatters).not.toHaveBeenCalled();
@@ -37,14 +35,4 @@ it("clears the phone's background side when a session ends, loading its module o
   await endUserState();
   expect(loaded).toEqual(['sign-out']);
   expect(mockClearDevice).toHaveBeenCalledTimes(1);
-});
-
-it('loads the place reminders with the first event the task is given, and hands it on', async () => {
-  const { definedTasks } = require('./platform/__fakes__/background-tasks');
-  require('./startup');
-  expect(loaded).not.toContain('places');
-  await definedTasks.get('ombri-place-reminders')({ eventType: 1 });
-  expect(loaded).toContain('places');
-  expect(loaded).not.toContain('client');
-  expect(mockPlaceEvent).toHaveBeenCalledWith({ eventType: 1 });
 });

@@ -1,6 +1,7 @@
-// What of the assistant runs from launch, whatever screen is open, and what it reaches: the
-// background place-reminder task, the share intake, notification taps and the sign-out clean-up.
-// None of it reaches the assistant's screens, which load on the first visit (./routes.ts).
+// What of the assistant runs from launch with the root layout, whatever screen is open, and what it
+// reaches: the share intake, notification taps and the sign-out clean-up. None of it reaches the
+// assistant's screens, which load on the first visit (./routes.ts). The background place-reminder
+// task is defined earlier, by the app's entry (./background.ts).
 import { joinUserCleanUp } from '@/lib';
 
 import { usePushTaps } from './launch-services';

@@ -2,9 +2,10 @@
 export { useLoad } from './use-load';
 export type { Loaded, LoadOptions } from './use-load';
 export { loadError, reload, useHeld } from './loaded';
-export { useAction } from './use-action';
-export type { Action, ActionOptions } from './use-action';
+export { useAction, OUTCOME_UNKNOWN, NOT_LOADED_YET } from './use-action';
+export type { Action, ActionOptions, Outcome, Press, PressState } from './use-action';
 export { LoadView } from './load-view';
+export { useLoadedField } from './loaded-field';
 export { useStore } from './use-store';
 export { useScreenFocus } from './screen-focus';
 export { createQueryClient } from './query-client';

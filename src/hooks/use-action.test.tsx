@@ -2,11 +2,43 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ServerError, TransportError } from '@/lib';
 import { deferred } from '@/test';
 
 import { createQueryClient } from './query-client';
-import { useAction } from './use-action';
+import { OUTCOME_UNKNOWN, useAction } from './use-action';
 import type { ActionOptions } from './use-action';
+import { useLoad } from './use-load';
+
+jest.mock('expo-router', () => require('@/test/router'));
+jest.mock('./platform/network', () => ({ watchConnection: () => () => {} }));
+
+type Reply = { resolve(value: string): void; reject(error: Error): void };
+
+/** An action beside the load it writes over; each call of the load waits until the test answers it. */
+function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
+  const client = createQueryClient();
+  const replies: Reply[] = [];
+  const load = jest.fn(() => new Promise<string>((resolve, reject) => replies.push({ resolve, reject })));
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const hook = renderHook(
+    () => {
+      const record = useLoad(['record'], load);
+      return { record, action: useAction({ ...options, over: record }) };
+    },
+    { wrapper },
+  );
+  const answer = async (value: string | Error) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      const reply = replies.shift()!;
+      if (value instanceof Error) reply.reject(value);
+      else reply.resolve(value);
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  };
+  return { ...hook, load, replies, answer };
+}
 
 function setup(options: ActionOptions = {}) {
   const client = createQueryClient();
@@ -93,5 +125,123 @@ describe('useAction', () => {
     const { result } = setup({ after });
     await act(async () => void (await result.current.run(() => Promise.reject(new Error('No.')))));
     expect(after).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAction over a load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refuses a write over a load that has not answered or has failed, with its failure, and goes through once it has loaded', async () => {
+    const { result, answer } = setupOver();
+    const save = jest.fn(() => Promise.resolve());
+    expect(result.current.action).toMatchObject({ ready: false });
+    await act(async () => void (await result.current.action.run(save, 'save')));
+    expect(save).not.toHaveBeenCalled();
+
+    await answer(new ServerError('Server returned HTTP 502', 502));
+    let went!: boolean;
+    await act(async () => {
+      went = await result.current.action.run(save, 'save');
+    });
+    expect(went).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+    expect(result.current.action.error).toBe('Server returned HTTP 502');
+
+    act(() => result.current.record.retry());
+    await answer('stored');
+    // The answer that came after the refusal takes its text away.
+    expect(result.current.action).toMatchObject({ ready: true, error: '' });
+    expect(result.current.action.press('save')).toEqual({ busy: false, disabled: false });
+    await act(async () => {
+      went = await result.current.action.run(save, 'save');
+    });
+    expect(went).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a write over a load whose last reload failed', async () => {
+    const { result, answer } = setupOver();
+    await answer('stored');
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.record.refresh();
+    });
+    await answer(new ServerError('Server returned HTTP 502', 502));
+    await act(() => refreshed);
+    const save = jest.fn(() => Promise.resolve());
+    await act(async () => void (await result.current.action.run(save)));
+    expect(save).not.toHaveBeenCalled();
+    expect(result.current.action.error).toBe('Server returned HTTP 502');
+  });
+
+  it('says a write that passed its time limit may have gone through, and stays busy until what it touched has loaded again', async () => {
+    const after = jest.fn();
+    const { result, answer, replies } = setupOver({ after });
+    await answer('stored');
+    let done!: Promise<boolean>;
+    act(() => {
+      done = result.current.action.run(() => Promise.reject(new TransportError('timeout')), 'send');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // The record is being read again: no second press yet, and no plain failure to invite one.
+    expect(replies).toHaveLength(1);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(result.current.action).toMatchObject({ busy: true, error: '' });
+    expect(result.current.action.press('send')).toEqual({ busy: true, disabled: true });
+    await answer('stored, with the reply');
+    expect(await act(() => done)).toBe(false);
+    expect(result.current.record).toMatchObject({ state: 'ready', data: 'stored, with the reply' });
+    expect(result.current.action).toMatchObject({ busy: false, error: OUTCOME_UNKNOWN, unknown: true });
+    expect(result.current.action.failure).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('loads the record again after a failed write, and keeps the failure on screen until a later answer', async () => {
+    const { result, answer, load } = setupOver();
+    await answer('stored');
+    let done!: Promise<boolean>;
+    const refusal = new ServerError('Branch name taken.', 409, 'TAKEN');
+    act(() => {
+      done = result.current.action.run(() => Promise.reject(refusal));
+    });
+    await answer('stored');
+    await act(() => done);
+    expect(load).toHaveBeenCalledTimes(2);
+    // The failure is kept whole: its status and code, not only its words.
+    expect(result.current.action).toMatchObject({ error: 'Branch name taken.', unknown: false, failure: refusal });
+    let pulled!: Promise<void>;
+    act(() => {
+      pulled = result.current.record.refresh();
+    });
+    // An answer equal to the last one is an answer all the same.
+    await answer('stored');
+    await act(() => pulled);
+    expect(result.current.action.error).toBe('');
+  });
+});
+
+describe('useAction presses', () => {
+  it('spins only the pressed button; every other is disabled while it runs', async () => {
+    const { result } = setup();
+    const gate = deferred<void>();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = result.current.run(() => gate.promise, 'accept:3');
+    });
+    expect([result.current.press('accept:3'), result.current.press('decline:3'), result.current.press()]).toEqual([
+      { busy: true, disabled: true },
+      { busy: false, disabled: true },
+      { busy: false, disabled: true },
+    ]);
+    await act(async () => gate.resolve());
+    await act(() => done);
+    expect(result.current.press('decline:3')).toEqual({ busy: false, disabled: false });
+  });
+
+  it('words a failure with the press’s own fallback when it carries no words', async () => {
+    const { result } = setup({ fallback: 'Could not save.' });
+    await act(async () => void (await result.current.run(() => Promise.reject(new ServerError('', 500)), { key: 'share', fallback: 'Could not share.' })));
+    expect(result.current.error).toBe('Could not share.');
+    expect(result.current.failure).toMatchObject({ status: 500 });
   });
 });

@@ -15,7 +15,7 @@ jest.mock('./platform/network', () => ({ watchConnection: () => () => {} }));
 
 type Pending = { resolve(value: string): void; reject(error: Error): void; signal: AbortSignal };
 
-/** A load whose every call waits until the test answers it. */
+/** A load whose every call waits until the test answers it (or its signal ends it). */
 function controlledLoad() {
   const calls: Pending[] = [];
   let running = 0;
@@ -25,9 +25,12 @@ function controlledLoad() {
       new Promise<string>((resolve, reject) => {
         running += 1;
         most = Math.max(most, running);
+        let ended = false;
         const done = () => {
-          running -= 1;
+          if (!ended) running -= 1;
+          ended = true;
         };
+        signal.addEventListener('abort', done);
         calls.push({
           resolve: (value) => {
             done();
@@ -231,22 +234,31 @@ describe('useLoad polling', () => {
       loads: 1,
     },
     {
-      name: 'polls again once the app is back in front',
-      steps: async () => {
+      name: 'reads at once when the app is back in front, then keeps polling',
+      steps: async ({ last, load }) => {
         appState('background');
-        await tick(POLL * 3);
+        await tick(POLL * 8);
+        expect(load).toHaveBeenCalledTimes(1);
         appState('active');
+        await settle();
+        expect(load).toHaveBeenCalledTimes(2);
+        await answer(last, 'back');
         await tick(POLL);
+        await answer(last, 'next');
       },
-      loads: 2,
+      loads: 3,
     },
     {
-      name: 'never runs two polls at once when a reply is slower than the interval',
-      steps: async ({ last }) => {
-        await tick(POLL * 4);
-        await answer(last, 'slow');
+      name: 'gives up a reply that hangs when the next read is due, and that read goes out',
+      steps: async ({ calls, last }) => {
+        await tick(POLL);
+        const hung = calls[1];
+        await tick(POLL);
+        expect(hung.signal.aborted).toBe(true);
+        await tick(POLL * 2);
+        await answer(last, 'after the hang');
       },
-      loads: 2,
+      loads: 5,
     },
   ];
 

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { focusManager, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -10,7 +10,8 @@ export type LoadOptions = {
   enabled?: boolean;
   /**
    * Loads again every this many milliseconds while the screen is focused and the app in front, and
-   * at once when the screen comes back into focus.
+   * at once when the screen comes back into focus or the app back to the front. A read still under
+   * way when the next is due is given up for it, so a reply that hangs never stops the poll.
    */
   pollMs?: number;
   /** Loads again (keeping what is shown) each time the screen comes back into focus. */
@@ -31,6 +32,11 @@ type Controls<T> = {
   refreshing: boolean;
   /** Changes what is shown (optimistic list changes). */
   setData(update: T | ((prev: T) => T)): void;
+  /**
+   * When the server last answered this load (a value or a failure; 0 before any answer). It moves
+   * on each answer, even one equal to the last, so what follows the server can follow every reply.
+   */
+  answeredAt: number;
 };
 
 export type Loaded<T> = Controls<T> &
@@ -57,17 +63,30 @@ export function useLoad<T>(
   const focused = useScreenFocus();
   const latestLoad = useLatest(load);
 
+  const polling = enabled && focused && pollMs !== undefined && pollMs > 0;
   const query = useQuery<T, Error>({
     queryKey: key,
     queryFn: ({ signal }) => latestLoad.current({ signal }).catch((e: unknown) => Promise.reject(asError(e))),
     enabled,
-    refetchInterval: focused && pollMs ? pollMs : false,
+    // The app back in front: a poll reads at once, not at its next tick.
+    refetchOnWindowFocus: polling ? 'always' : false,
     structuralSharing: !fresh,
   });
 
+  const keyText = JSON.stringify(key);
+  useEffect(() => {
+    if (!polling) return;
+    const queryKey = JSON.parse(keyText) as QueryKey;
+    const timer = setInterval(() => {
+      if (!focusManager.isFocused()) return;
+      // The read still under way, if any, is dropped first (the query library would wait for it).
+      void client.cancelQueries({ queryKey, exact: true }, { silent: true }).then(() => client.refetchQueries({ queryKey, exact: true }));
+    }, pollMs);
+    return () => clearInterval(timer);
+  }, [polling, pollMs, keyText, client]);
+
   // Leaving the screen drops a reload still on its way: what was shown stays as it was.
   const wasFocused = useRef(focused);
-  const keyText = JSON.stringify(key);
   useEffect(() => {
     const returned = focused && !wasFocused.current;
     wasFocused.current = focused;
@@ -117,7 +136,8 @@ export function useLoad<T>(
     [client, keyText],
   );
 
-  const controls = { retry, refresh, refreshing, setData };
+  const answeredAt = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+  const controls = { retry, refresh, refreshing, setData, answeredAt };
   if (retrying && (query.fetchStatus !== 'idle' || query.status === 'error')) return { ...controls, state: 'loading' };
   if (query.data !== undefined) {
     return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };

@@ -1,5 +1,5 @@
 import { errorMessage } from './errors';
-import { isRecord, readRecord, requireList, requireRecord } from './json';
+import { isRecord, requireList, requireRecord, requireRecords, requireTexts } from './json';
 import { isWebAddress } from './web-address';
 
 it.each([
@@ -8,19 +8,6 @@ it.each([
   { value: null, record: false },
   { value: 'x', record: false },
 ])('isRecord($value) is $record', ({ value, record }) => expect(isRecord(value)).toBe(record));
-
-it.each([
-  { name: 'a record', text: '{"a":1}', read: { a: 1 } },
-  { name: 'a list', text: '[1]', read: {} },
-  { name: 'HTML', text: '<html>', read: {} },
-  { name: 'nothing', text: '', read: {} },
-])('readRecord reads $name', async ({ text, read }) => {
-  expect(await readRecord({ text: async () => text })).toEqual(read);
-});
-
-it('readRecord reads a body that cannot be read as {}', async () => {
-  expect(await readRecord({ text: () => Promise.reject(new Error('gone')) })).toEqual({});
-});
 
 it.each([
   { name: 'a message', error: new Error('Nope'), shown: 'Nope' },
@@ -56,5 +43,23 @@ describe('replies that must have a shape', () => {
     const list = [1, 2];
     expect(requireRecord(record, fail)).toBe(record);
     expect(requireList(list, fail)).toBe(list);
+  });
+});
+
+describe('lists whose entries must be of one kind', () => {
+  const fail = () => new Error('Could not load.');
+  it.each([
+    { name: 'no list', value: 'oops' },
+    { name: 'a number, a text and none', value: [1, 'a', null] },
+    { name: 'one good entry among bad ones', value: [{ id: 1 }, 'Lead', null] },
+    { name: 'a list inside the list', value: [[]] },
+  ])('$name fails both readers', ({ value }) => {
+    expect(() => requireRecords(value, fail)).toThrow('Could not load.');
+    expect(() => requireTexts(value, fail)).toThrow('Could not load.');
+  });
+  it('a list of the right kind comes back whole, an empty one included', () => {
+    expect(requireRecords([{ id: 1 }, {}], fail)).toEqual([{ id: 1 }, {}]);
+    expect(requireTexts(['Lead', ''], fail)).toEqual(['Lead', '']);
+    expect(requireRecords([], fail)).toEqual([]);
   });
 });

@@ -30,6 +30,23 @@ export function requireList(value: unknown, fail: () => Error): unknown[] {
   return value;
 }
 
+/**
+ * A load's list whose entries must all be records: a list holding anything else (a number, a text,
+ * none) is as unreadable as no list at all, and fails the load rather than showing part of it.
+ */
+export function requireRecords(value: unknown, fail: () => Error): JsonRecord[] {
+  const list = requireList(value, fail);
+  if (!list.every(isRecord)) throw fail();
+  return list as JsonRecord[];
+}
+
+/** A load's list whose entries must all be texts: anything else fails the load, thrown as `fail()`. */
+export function requireTexts(value: unknown, fail: () => Error): string[] {
+  const list = requireList(value, fail);
+  if (!list.every((entry) => typeof entry === 'string')) throw fail();
+  return list as string[];
+}
+
 /** A text field, or the empty text. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -47,14 +64,5 @@ export function parseJson(text: string): unknown {
     return JSON.parse(text) as unknown;
   } catch {
     return undefined;
-  }
-}
-
-/** A reply's body as a record; an empty, unreadable, non-JSON or non-object body counts as `{}`. */
-export async function readRecord(res: Pick<Response, 'text'>): Promise<JsonRecord> {
-  try {
-    return recordOf(parseJson(await res.text()));
-  } catch {
-    return {};
   }
 }

@@ -1,8 +1,10 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { MAX_REPLY_BYTES, TransportError, joinUrl, mergeHeaders, send } from './request';
+import { MAX_REPLY_BYTES, TIME_LIMITS_MS, TransportError, joinUrl, kindOfMethod, mergeHeaders, send } from './request';
+import type { SendInit } from './request';
 
 const BASE = 'https://api.test';
+const LOAD = { kind: 'load' } as const;
 
 describe('joinUrl', () => {
   it.each([
@@ -28,7 +30,7 @@ describe('send', () => {
 
   it('sends the bearer and a JSON body with its content type', async () => {
     const fake = installFetch({ [`POST ${BASE}/x`]: { json: { ok: 1 } } });
-    await send(BASE, '/x', { method: 'POST', token: 't-1', json: { a: 1 }, headers: { Accept: 'application/json' } });
+    await send(BASE, '/x', { method: 'POST', token: 't-1', json: { a: 1 }, headers: { Accept: 'application/json' }, kind: 'write' });
     expect(sentRequests(fake)).toEqual([
       {
         key: `POST ${BASE}/x`,
@@ -40,7 +42,7 @@ describe('send', () => {
 
   it("keeps the caller's content type and sends a serialised body as it is", async () => {
     const fake = installFetch({ [`PUT ${BASE}/x`]: { json: {} } });
-    await send(BASE, '/x', { method: 'PUT', body: '{"b":2}', headers: { 'content-type': 'application/merge-patch+json' } });
+    await send(BASE, '/x', { method: 'PUT', body: '{"b":2}', headers: { 'content-type': 'application/merge-patch+json' }, kind: 'write' });
     expect(fake.mock.calls[0][1]).toMatchObject({ body: '{"b":2}', headers: { 'content-type': 'application/merge-patch+json' } });
   });
 
@@ -53,31 +55,48 @@ describe('send', () => {
     { name: 'broken JSON', reply: { status: 500, text: '{"a":' }, ok: false, isJson: true, json: undefined, record: {} },
   ])('reads $name', async ({ reply, ok, isJson, json, record }) => {
     installFetch({ [`GET ${BASE}/r`]: reply });
-    const answer = await send(BASE, '/r');
+    const answer = await send(BASE, '/r', LOAD);
     expect(answer).toMatchObject({ ok, isJson, json, record });
   });
 
   it('reports a failed transport as "network"', async () => {
     installFetch({ [`GET ${BASE}/r`]: 'offline' });
-    await expect(send(BASE, '/r')).rejects.toMatchObject({ name: 'TransportError', kind: 'network' });
+    await expect(send(BASE, '/r', LOAD)).rejects.toMatchObject({ name: 'TransportError', kind: 'network' });
   });
 
-  it('gives up after the time limit', async () => {
+  const limits: { name: string; init: SendInit; ms: number }[] = [
+    { name: 'a load', init: { kind: 'load' }, ms: TIME_LIMITS_MS.load },
+    { name: 'a write', init: { method: 'POST', kind: 'write' }, ms: TIME_LIMITS_MS.write },
+    { name: "one of the session's steps", init: { method: 'POST', kind: 'session' }, ms: TIME_LIMITS_MS.session },
+    { name: 'a limit of its own', init: { timeoutMs: 5000 }, ms: 5000 },
+  ];
+  it.each(limits)('gives up on $name after its time limit, as a time-out', async ({ init, ms }) => {
     jest.useFakeTimers();
-    installFetch({ [`GET ${BASE}/slow`]: 'hang' });
-    const pending = send(BASE, '/slow', { timeoutMs: 5000 });
-    const settled = expect(pending).rejects.toMatchObject({ kind: 'timeout' });
-    await jest.advanceTimersByTimeAsync(5000);
-    await settled;
+    installFetch({ [`${init.method ?? 'GET'} ${BASE}/slow`]: 'hang' });
+    let failure: unknown;
+    const pending = send(BASE, '/slow', init).catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(failure).toMatchObject({ name: 'TransportError', kind: 'timeout' });
+  });
+
+  it('gives writes longer than loads, and every request a limit', () => {
+    expect(TIME_LIMITS_MS.write).toBeGreaterThan(TIME_LIMITS_MS.load);
+    expect([kindOfMethod(undefined), kindOfMethod('get'), kindOfMethod('POST'), kindOfMethod('DELETE')]).toEqual(['load', 'load', 'write', 'write']);
+    // @ts-expect-error: a request without a kind or a limit of its own does not compile
+    const unlimited: SendInit = { method: 'GET' };
+    expect(unlimited).toBeDefined();
   });
 
   it("honours the caller's abort, before and during the request", async () => {
     installFetch({ [`GET ${BASE}/slow`]: 'hang' });
     const early = new AbortController();
     early.abort();
-    await expect(send(BASE, '/slow', { signal: early.signal })).rejects.toBeInstanceOf(TransportError);
+    await expect(send(BASE, '/slow', { signal: early.signal, kind: 'load' })).rejects.toBeInstanceOf(TransportError);
     const late = new AbortController();
-    const pending = send(BASE, '/slow', { signal: late.signal });
+    const pending = send(BASE, '/slow', { signal: late.signal, kind: 'load' });
     late.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
   });
@@ -126,21 +145,21 @@ describe('send', () => {
 
     it('is refused by its stated length, before any of it is read', async () => {
       const body = streamed(10, String(MAX_REPLY_BYTES + 1));
-      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+      await expect(send(BASE, '/big', LOAD)).resolves.toMatchObject(refused);
       expect(body.reads()).toBe(0);
       expect(body.cancelled()).toBe(true);
     });
 
     it('is refused as it streams, without reading the rest', async () => {
       const body = streamed(50);
-      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+      await expect(send(BASE, '/big', LOAD)).resolves.toMatchObject(refused);
       expect(body.reads()).toBe(9);
       expect(body.cancelled()).toBe(true);
     });
 
     it('is refused by the length of its text where the body comes only whole', async () => {
       whole(`"${'a'.repeat(MAX_REPLY_BYTES)}"`);
-      await expect(send(BASE, '/big')).resolves.toMatchObject(refused);
+      await expect(send(BASE, '/big', LOAD)).resolves.toMatchObject(refused);
     });
 
     it.each([
@@ -148,7 +167,7 @@ describe('send', () => {
       { name: 'whole', setUp: () => whole(JSON.stringify('a'.repeat(MAX_REPLY_BYTES - 2))) },
     ])('up to the limit it is read ($name)', async ({ setUp }) => {
       setUp();
-      const answer = await send(BASE, '/big');
+      const answer = await send(BASE, '/big', LOAD);
       expect(answer).toMatchObject({ status: 200, ok: true });
       expect(answer.text).toHaveLength(MAX_REPLY_BYTES);
     });

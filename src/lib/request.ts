@@ -7,7 +7,30 @@ export type { TransportFailure } from './server-error';
 
 export type HeaderMap = Record<string, string>;
 
-export type SendInit = {
+/**
+ * What a request is for, which sets how long it may take: a load (what a screen shows), a write (a
+ * change the server may need longer to make) or one of the session's own steps (sign-in, restore,
+ * log-out).
+ */
+export type RequestKind = 'load' | 'write' | 'session';
+
+/** The time limit of each kind of request, in milliseconds: the one place they are set. */
+export const TIME_LIMITS_MS: Readonly<Record<RequestKind, number>> = { load: 20_000, write: 45_000, session: 20_000 };
+
+/**
+ * Every request has a time limit: its kind's, or one of its own (a request that waits on a server
+ * known to take longer). One of the two is required.
+ */
+export type TimeLimit = { kind: RequestKind; timeoutMs?: never } | { timeoutMs: number; kind?: never };
+
+/** How long a request of `limit` may take. */
+export const timeLimitOf = (limit: TimeLimit): number => (limit.kind === undefined ? limit.timeoutMs : TIME_LIMITS_MS[limit.kind]);
+
+/** The kind of a request by its method: a GET (or no method) loads, every other method writes. */
+export const kindOfMethod = (method: string | undefined): RequestKind => ((method ?? 'GET').toUpperCase() === 'GET' ? 'load' : 'write');
+
+/** What a request sends, apart from its time limit. */
+export type SendOptions = {
   method?: string;
   headers?: HeaderMap;
   /** Sent as a bearer `Authorization` header when present. */
@@ -16,11 +39,11 @@ export type SendInit = {
   json?: unknown;
   /** An already serialised body; ignored when `json` is given. */
   body?: string;
-  /** Abandons the request (and its body) after this long. */
-  timeoutMs?: number;
   /** The caller's own abort. */
   signal?: AbortSignal;
 };
+
+export type SendInit = SendOptions & TimeLimit;
 
 /** A reply, read once: its body is held as text, and as JSON when it parses. */
 export type Reply = {
@@ -111,22 +134,20 @@ async function readBody(res: Body): Promise<string | null> {
 }
 
 /**
- * One request to `base` + `path`, its whole body read. A reply of any status answers; only a
- * failed transport throws, as a `TransportError`.
+ * One request to `base` + `path`, its whole body read within the request's time limit (its kind's,
+ * or its own `timeoutMs`). A reply of any status answers; only a failed transport throws, as a
+ * `TransportError` (kind "timeout" once the limit has passed).
  */
-export async function send(base: string, path: string, init: SendInit = {}): Promise<Reply> {
+export async function send(base: string, path: string, init: SendInit): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
   const abortWithCaller = () => controller.abort();
   if (init.signal?.aborted) throw new TransportError('aborted');
   init.signal?.addEventListener('abort', abortWithCaller);
-  const timer =
-    init.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, init.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeLimitOf(init));
 
   try {
     const res = await fetch(joinUrl(base, path), {
@@ -154,7 +175,7 @@ export async function send(base: string, path: string, init: SendInit = {}): Pro
     if (init.signal?.aborted) throw new TransportError('aborted', error);
     throw new TransportError('network', error);
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
     init.signal?.removeEventListener('abort', abortWithCaller);
   }
 }

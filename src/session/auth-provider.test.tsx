@@ -387,6 +387,19 @@ describe('account operations', () => {
     expect(onSignedOut).toHaveBeenCalledTimes(calls);
   });
 
+  it("signOut against a server that never answers ends the session on the phone at once, the phone's side first", async () => {
+    const fetch = installFetch({ ...signedInRoutes, [LOGOUT]: 'hang' });
+    const told: string[] = [];
+    const leave = joinUserCleanUp('phone side', () => told.push(fetch.mock.calls.some(([url]) => String(url).endsWith('/api/auth/logout')) ? 'after logout' : 'before logout'));
+    const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+    await run(() => result.current.signOut());
+    leave();
+    expect(told).toEqual(['before logout']);
+    expect(bearerOf(sentTo(fetch, LOGOUT)[0])).toBe('Bearer s-1');
+    expect(storedTokens()).toEqual({ session: null, office: null });
+    expect(result.current).toMatchObject({ isSignedIn: false, user: null, access: START });
+  });
+
   it('signOut of an office-only session tells no server', async () => {
     const fetch = installFetch({ [OFFICE_ME]: { json: { user: { id: 1, email: 'o@x.y' } } }, [PRODUCTS]: OPEN });
     const { result } = await mountSession({ office: 'o-1' });

@@ -1,7 +1,7 @@
 // The build's side of the settings: the app config refuses server addresses that would carry
 // credentials in the clear, and Metro's cache follows every setting.
 import appConfig, { checkServerSettings, isSecureServerAddress, SERVER_SETTINGS } from '../../app.config';
-import { isSecureAddress } from './secure-address';
+import { isSecureAddress } from '@/lib';
 
 const SETTINGS = [
   'EXPO_PUBLIC_API_URL',

@@ -3,16 +3,15 @@ export { AuthProvider } from './auth-provider';
 export { AuthContext, useAuth } from './auth-context';
 export { AuthError } from './auth-error';
 export { API_URL, OFFICE_URL } from './config';
-export { isSecureAddress, LOOPBACK_HOSTS } from './secure-address';
 // The phone's one secure store: the session's tokens and the assistant's device key live here.
 export { secretStore } from './platform/secure-store';
 export type { SecretStore } from './platform/secure-store';
 export type { JsonRecord } from './requests';
-export { jsonReply, recordReply, siteSend, SiteError, SITE_TIME_LIMIT_MS } from './main-site';
+export { jsonReply, recordReply, siteSend, SiteError } from './main-site';
 export type { SiteInit } from './main-site';
-export { siteRequest, useApi } from './use-api';
+export { siteRequest, siteSender, useApi } from './use-api';
 export { useAccount } from './use-account';
-export type { Api, ApiInit, ApiRequest, SiteWaiting } from './use-api';
+export type { Api, ApiInit, ApiRequest, ApiSend, SiteWaiting } from './use-api';
 // The one way to the session's tokens, for every server's client.
 export { sessionToken, useSessionToken, RESTORE_LIMIT_MS } from './session-token';
 export type { SessionView, TokenAnswer, TokenKind, TokenMiss, TokenSource, TokenWait } from './session-token';

@@ -1,9 +1,9 @@
 import { ServerError, mergeHeaders, messageOf, noReplyFailure, nonEmptyText, replyText, send, textOf } from '@/lib';
-import type { FailureKind, HeaderMap, JsonRecord, Reply, ServerWording } from '@/lib';
+import type { FailureKind, HeaderMap, JsonRecord, Reply, ServerWording, TimeLimit } from '@/lib';
 
 import { API_URL } from './config';
 
-export type SiteInit = {
+export type SiteInit = TimeLimit & {
   method?: string;
   /** The caller's headers, over "Accept"; the bearer and the JSON content type override theirs. */
   headers?: HeaderMap;
@@ -16,12 +16,7 @@ export type SiteInit = {
   base?: string;
   /** Abandons the request. */
   signal?: AbortSignal;
-  /** Gives up after this long; `SITE_TIME_LIMIT_MS` unless given. */
-  timeoutMs?: number;
 };
-
-/** How long a main-site request may take before it fails: a stalled reply ends in the screen's error. */
-export const SITE_TIME_LIMIT_MS = 20_000;
 
 /**
  * The failure of a main-site request: `status` is the failed reply's, absent when no reply came or
@@ -47,13 +42,13 @@ export const siteError = (message: string, status: number | undefined, code: str
   new SiteError(message, status, code, kind);
 
 /**
- * One request to the main site (or `init.base`) within a time limit. Headers: "Accept"
+ * One request to the main site (or `init.base`) within its time limit (`kind`, or its own). Headers: "Accept"
  * "application/json" unless the caller names one, then the caller's, then the bearer and the JSON
  * content type over any of the same name. A reply of any status answers; when no reply arrives it
  * fails as a `SiteError` of kind "network" (in the HTTP client's words) or "timeout" ("The request
  * timed out."), and the caller's own abort passes on as it came.
  */
-export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply> {
+export async function siteSend(path: string, init: SiteInit): Promise<Reply> {
   const bearer: HeaderMap = init.token ? { Authorization: `Bearer ${init.token}` } : {};
   try {
     return await send(init.base ?? API_URL, path, {
@@ -62,7 +57,7 @@ export async function siteSend(path: string, init: SiteInit = {}): Promise<Reply
       body: init.body,
       json: init.json,
       signal: init.signal,
-      timeoutMs: init.timeoutMs ?? SITE_TIME_LIMIT_MS,
+      ...(init.kind === undefined ? { timeoutMs: init.timeoutMs } : { kind: init.kind }),
     });
   } catch (error) {
     throw noReplyFailure(error, SITE_WORDING, siteError);

@@ -2,7 +2,9 @@ import { AuthError } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
 import { installFetch, main, office, sentRequests } from './__fakes__/fetch';
 import type { FakeReply } from './__fakes__/fetch';
-import { officeFetch, post } from './requests';
+import { TIME_LIMITS_MS } from '@/lib';
+
+import { fetchMainUser, officeFetch, officeLoad, post } from './requests';
 
 const failures: { name: string; reply: FakeReply; message: string; code?: string; status?: number }[] = [
   {
@@ -64,6 +66,27 @@ describe.each([
   it.each(successes)('answers a 2xx $name', async ({ reply, answer }) => {
     installFetch({ [key]: reply });
     await expect(call()).resolves.toEqual(answer);
+  });
+});
+
+describe("the session's own requests", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { fn: 'post', call: () => post('/api/auth/logout', {}, 'tok-1'), key: main('POST', '/api/auth/logout') },
+    { fn: 'officeFetch', call: () => officeFetch('/api/auth/me', {}, 'of-1'), key: office('GET', '/api/auth/me') },
+    { fn: 'officeLoad', call: () => officeLoad('/api/hub/products', 'of-1'), key: office('GET', '/api/hub/products') },
+    { fn: 'fetchMainUser', call: () => fetchMainUser('tok-1'), key: main('GET', '/api/auth/me') },
+  ])('$fn gives up on a server that never answers at the session\'s time limit', async ({ call, key }) => {
+    jest.useFakeTimers();
+    installFetch({ [key]: 'hang' });
+    let failure: unknown;
+    const done = call().catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.session - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(failure).toMatchObject({ kind: 'timeout' });
   });
 });
 

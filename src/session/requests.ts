@@ -1,5 +1,5 @@
 import { isRecord, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
-import type { HeaderMap, JsonRecord, Reply, SendInit } from '@/lib';
+import type { HeaderMap, JsonRecord, Reply, SendOptions } from '@/lib';
 
 import { AUTH_WORDING, AuthError, authError } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
@@ -19,15 +19,19 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 const withBearer = (headers: HeaderMap, token?: string | null): HeaderMap =>
   token ? { ...headers, Authorization: `Bearer ${token}` } : headers;
 
+// The session's own requests (sign-in, restore, log-out) have the session's time limit, so a stalled
+// server ends them in a failure instead of a spinner that never stops.
+const SESSION = { kind: 'session' } as const;
+
 /**
  * The sign-in requests' rule: no reply is "No connection"; a body that is not a JSON record reads
  * as `{}`; a failing status fails with the body's `error` (else "Request failed (<status>).") as an
  * `AuthError` carrying the server's `code` and the status.
  */
-async function signInReply(base: string, path: string, init: SendInit): Promise<Reply> {
+async function signInReply(base: string, path: string, init: SendOptions): Promise<Reply> {
   let reply: Reply;
   try {
-    reply = await send(base, path, init);
+    reply = await send(base, path, { ...init, ...SESSION });
   } catch (error) {
     throw noReplyFailure(error, AUTH_WORDING, authError);
   }
@@ -35,7 +39,7 @@ async function signInReply(base: string, path: string, init: SendInit): Promise<
   throw refusal(reply, AUTH_WORDING, authError);
 }
 
-async function signInRequest(base: string, path: string, init: SendInit): Promise<JsonRecord> {
+async function signInRequest(base: string, path: string, init: SendOptions): Promise<JsonRecord> {
   return (await signInReply(base, path, init)).record;
 }
 
@@ -62,7 +66,10 @@ export async function officeLoad(path: string, token: string): Promise<JsonRecor
   return requireRecord(reply.json, () => new AuthError(AUTH_WORDING.refused(reply.status), reply.status));
 }
 
-/** The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. Throws when no reply arrives. */
+/**
+ * The main site's GET "/api/auth/me"; each caller reads the reply by its own rules. Throws (a
+ * `TransportError`) when no reply arrives within the session's time limit.
+ */
 export function fetchMainUser(token: string): Promise<Reply> {
-  return send(API_URL, '/api/auth/me', { headers: { Accept: 'application/json' }, token });
+  return send(API_URL, '/api/auth/me', { headers: { Accept: 'application/json' }, token, ...SESSION });
 }

@@ -343,11 +343,13 @@ export function createSession(view: SessionView) {
       // Work started before the sign-out (a password change, an access run) changes nothing now.
       epoch += 1;
       const token = sessionToken;
-      if (token) await post('/api/auth/logout', {}, token).catch(() => {});
       // The session slot is cleared first: when that fails, the sign-out fails and nothing changes.
       await sessionWrites.run(() => sessionSlot.clear());
       forgetInMemory();
       view.signedOut?.();
+      // The phone's side is cleared before the server hears of it, and never waits on it: a
+      // stalled server cannot keep anyone signed in on the phone.
+      if (token) void post('/api/auth/logout', {}, token).catch(() => {});
       await officeWrites.run(() => officeSlot.clear()).catch(() => {});
     },
 

@@ -17,4 +17,4 @@ export type { WebSite, WebKind, WebLink } from './web-link';
 export { useThemeColor, ThemedText, ThemedView } from './themed';
 export type { ThemedTextProps, ThemedViewProps } from './themed';
 export { lazyScreens } from './lazy-screen';
-export type { ScreenName } from './lazy-screen';
+export type { AreaViews, OpenFailedView, ScreenName } from './lazy-screen';

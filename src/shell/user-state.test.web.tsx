@@ -19,7 +19,7 @@ describe('the end of a session', () => {
     const client = createQueryClient();
     const view = renderWeb(<QueryProvider client={client}>{null}</QueryProvider>);
     expect([...userCleanUpNames()].sort()).toEqual(
-      ['assistant hand-over prompt', 'chosen product', 'office workspace', 'phone services', 'query cache'].sort(),
+      ['assistant hand-over prompt', 'chosen product', 'office workspace', 'phone services', 'query cache', 'shared item', 'shared item delivery'].sort(),
     );
     client.setQueryData(['hub-websites', 'user-1'], ['Harbour']);
     await endUserState();
@@ -33,8 +33,8 @@ describe('the end of a session', () => {
   const notTheUsers: Record<string, string[]> = {
     // dialogs on screen, which close themselves
     'shell/dialog.web.tsx': ['queue'],
-    // what another app shared with this phone, handed on to whoever opens the assistant
-    'assistant/share-intake.ts': ['pending', 'delivered'],
+    // the per-user factory's own store, which it joins to the clean-up
+    'lib/user-state.ts': ['store'],
   };
 
   function sourceFiles(dir: string): string[] {
@@ -48,7 +48,8 @@ describe('the end of a session', () => {
   it('leaves no module store of the user out', () => {
     const found: Record<string, string[]> = {};
     for (const file of sourceFiles(SRC)) {
-      const names = [...readFileSync(file, 'utf8').matchAll(/^(?:export\s+)?(?:const|let)\s+(\w+)\s*=\s*createStore\s*[<(]/gm)].map(
+      // Any store made with the plain factory, typed or not, at any indent.
+      const names = [...readFileSync(file, 'utf8').matchAll(/\b(?:const|let|var)\s+(\w+)\s*(?::[^=]+)?=\s*createStore\s*[<(]/g)].map(
         (match) => match[1],
       );
       if (names.length) found[relative(SRC, file)] = names;

@@ -26,6 +26,13 @@
  *   clients made outside a screen (the assistant's phone services).
  * - The assistant's client: `fakeAssistantApi(members)` from `@/test/assistant`, every member a
  *   jest.fn(); render the screen inside the client's `AssistantApiProvider` with it.
+ * - `describeListReaders(rows)`: the one table of lists sent as the wrong kind (text, a record, none,
+ *   a list of a number, a text and none): each row's reader must fail its load; an empty list and a
+ *   list left out read as none. Every area's list readers run it.
+ * - Query keys: `jest.mock('@/hooks', () => require('@/test/query-keys').recordingHooks())` records
+ *   every key given to `useLoad` and `useAction` (no load runs); `queryKeysOf([hook, ...args], wrap?)`
+ *   answers the keys one hook builds, `keyMakers(folder)` the hooks and key builders of an `api/`
+ *   folder. Each area's query-keys test checks them against its area and `KEY_ACCOUNT`.
  * - Website sections: `renderSection(Section, clientId?)` from `@/test/website-sections` renders a
  *   section with the screen's `request`; `at(method, path)` is the fake network's key of a main-site path.
  * - Web twins: tests named `*.test.web.ts(x)` run in the web project (react-native-web in jsdom);
@@ -43,5 +50,7 @@ export { routerFake } from './router';
 export { dialogs, pressDialogButton } from './dialog';
 export { installFetch, sentRequests, sentTo } from './fetch';
 export { issuedLinkCases } from './hostile-links';
+export { describeListReaders } from './list-readers';
+export type { ListReaderRow } from './list-readers';
 export type { IssuedLinkCase } from './hostile-links';
 export type { FakeReply, FakeRoutes, SentRequest } from './fetch';

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Action } from '@/hooks';
 import { Icon, LUX, colors, spacing } from '@/shell';
 import type { IconName } from '@/shell';
 
@@ -22,20 +23,30 @@ export type PrimaryButtonProps = {
   /** Drawn before the label (form look). */
   icon?: IconName;
   style?: StyleProp<ViewStyle>;
+  /** The write the button presses: it spins while its own press (`press`) runs, and is faded and disabled while another runs. */
+  action?: Action;
+  /** The key of this button's press of `action`. */
+  press?: string;
 };
 
 /** The main action of a screen: a full-width cyan button. */
 export function PrimaryButton({
   label,
   onPress,
-  spinning = false,
-  disabled = false,
-  dimmed = false,
+  spinning: spins = false,
+  disabled: off = false,
+  dimmed: faded = false,
   look = 'screen',
   icon,
   style,
+  action,
+  press,
 }: PrimaryButtonProps) {
   const form = look === 'form';
+  const pressed = action?.press(press);
+  const spinning = spins || (pressed?.busy ?? false);
+  const disabled = off || (pressed?.disabled ?? false);
+  const dimmed = faded || (pressed !== undefined && pressed.disabled && !pressed.busy);
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,5 +7,5 @@ export const historyKey = (account: string) => assistantKey(account, 'history');
 /** Everything the user and the assistant said, newest first. */
 export function useHistoryQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(historyKey, async () => readHistory(await api.history(200)));
+  return useAssistantQuery(historyKey, async ({ signal }) => readHistory(await api.history(200, { signal })));
 }

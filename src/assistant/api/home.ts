@@ -1,22 +1,31 @@
-import { useAssistantApi } from '../client';
-import type { AssistantApi } from '../client';
+import { isOwnAbort, useAssistantApi } from '../client';
+import type { AssistantApi, Reading } from '../client';
 import { assistantKey, useAssistantQuery } from './query';
 
 export const homeStatusKey = (account: string) => assistantKey(account, 'home-status');
+export const homeHealthKey = (account: string) => assistantKey(account, 'home-health');
+
+/** The home's opening check: whether the server is up, asked once each time the home is shown. */
+export function useHomeHealthQuery() {
+  const api = useAssistantApi();
+  return useAssistantQuery(homeHealthKey, () => api.health(), {});
+}
 
 /** One answer of the status poll: the status and the alerts, or whether the server is up at all. */
 export type PollResult = { ok: true; pendingApprovals: unknown; count: unknown; events: unknown } | { ok: false; online: boolean };
 
 /** One status poll: the status and the alerts together; when either fails, whether the server is up. */
-export async function pollStatus(api: AssistantApi): Promise<PollResult> {
+export async function pollStatus(api: AssistantApi, reading: Reading = {}): Promise<PollResult> {
   try {
-    const [status, notifications] = await Promise.all([api.status(), api.notifications()]);
+    const [status, notifications] = await Promise.all([api.status(reading), api.notifications(reading)]);
     const { pendingApprovals } = status;
     return { ok: true, pendingApprovals, count: notifications.count, events: notifications.events };
-  } catch {
+  } catch (error) {
+    // A poll nobody waits for any more asks nothing else.
+    if (isOwnAbort(error)) throw error;
     let online = false;
     try {
-      online = (await api.health()).ok === true;
+      online = (await api.health(reading)).ok === true;
     } catch {
       // down altogether
     }
@@ -30,5 +39,5 @@ export async function pollStatus(api: AssistantApi): Promise<PollResult> {
  */
 export function useHomeStatusQuery(pollMs: number) {
   const api = useAssistantApi();
-  return useAssistantQuery(homeStatusKey, () => pollStatus(api), { pollMs, fresh: true });
+  return useAssistantQuery(homeStatusKey, ({ signal }) => pollStatus(api, { signal }), { pollMs, fresh: true });
 }

@@ -1,5 +1,5 @@
 import { useAssistantApi } from '../client';
-import type { AssistantApi, Id } from '../client';
+import type { AssistantApi, Id, Reading } from '../client';
 import { failedMail, readActions, readAlerts, readEmail, readMail, readStatus } from '../inbox/inbox-model';
 import type { AssistantAlert, AssistantStatus, EmailSummary, PendingAction } from '../inbox/inbox-model';
 import { assistantKey, useAssistantQuery } from './query';
@@ -14,14 +14,14 @@ export type InboxData = {
 
 export const inboxKey = (account: string) => assistantKey(account, 'inbox');
 
-async function loadInbox(api: AssistantApi): Promise<InboxData> {
+async function loadInbox(api: AssistantApi, reading: Reading): Promise<InboxData> {
   const [status, actions, notifications, mail] = await Promise.all([
-    api.status(),
-    api.actions(),
-    api.notifications(),
+    api.status(reading),
+    api.actions(reading),
+    api.notifications(reading),
     // A mail listing that failed, or came back unreadable, is a warning: the rest still applies.
     api
-      .inbox(12)
+      .inbox(12, undefined, reading)
       .then(readMail)
       .catch((e: unknown) => readMail(failedMail(e))),
   ]);
@@ -31,7 +31,7 @@ async function loadInbox(api: AssistantApi): Promise<InboxData> {
 /** Accounts to reconnect, actions waiting for an OK, alerts and the newest mail, read together. */
 export function useInboxQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(inboxKey, () => loadInbox(api));
+  return useAssistantQuery(inboxKey, ({ signal }) => loadInbox(api, { signal }));
 }
 
 /** One mail in full. */

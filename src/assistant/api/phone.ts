@@ -12,19 +12,19 @@ export const pcStatusKey = (account: string) => assistantKey(account, 'pc-status
 /** The phone's message reader as the server keeps it. */
 export function usePhoneReaderQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(phoneSettingsKey, async () => readPhoneReaderSettings(await api.phoneSettings()));
+  return useAssistantQuery(phoneSettingsKey, async ({ signal }) => readPhoneReaderSettings(await api.phoneSettings({ signal })));
 }
 
 /** How many places have a reminder. */
 export function usePlacesCountQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(placesCountKey, async () => listOf((await api.places()).places).length);
+  return useAssistantQuery(placesCountKey, async ({ signal }) => listOf((await api.places({ signal })).places).length);
 }
 
 /** Whether the PC connector is online. */
 export function usePcStatusQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(pcStatusKey, async () => (await api.pcStatus()).online === true);
+  return useAssistantQuery(pcStatusKey, async ({ signal }) => (await api.pcStatus({ signal })).online === true);
 }
 
 /** What the server knows of the phone's services, for the phone check. */

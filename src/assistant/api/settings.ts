@@ -1,7 +1,7 @@
 import type { JsonRecord } from '@/lib';
 
 import { useAssistantApi } from '../client';
-import type { AssistantApi, Id } from '../client';
+import type { AssistantApi, Id, Reading } from '../client';
 import { readLocationSettings } from '../services';
 import { readAlertSettings, readUsers } from '../settings/alert-settings';
 import type { AlertSettingsLoad, AssistantUser, NotifySettings } from '../settings/alert-settings';
@@ -14,29 +14,29 @@ export const locationKey = (account: string) => assistantKey(account, 'location'
 /** Where alerts go, do not disturb and quiet hours, and whether Telegram is set up on the server. */
 export function useAlertSettingsQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery<AlertSettingsLoad>(notifySettingsKey, async () => readAlertSettings(await api.notifySettings()));
+  return useAssistantQuery<AlertSettingsLoad>(notifySettingsKey, async ({ signal }) => readAlertSettings(await api.notifySettings({ signal })));
 }
 
 /** The signed-in user's name, whether they own the assistant, and (for the owner) its users. */
 export type AssistantAccount = { owner: boolean; name: string; users: AssistantUser[] };
 
-async function loadAccount(api: AssistantApi): Promise<AssistantAccount> {
-  const me = await api.me();
+async function loadAccount(api: AssistantApi, reading: Reading): Promise<AssistantAccount> {
+  const me = await api.me(reading);
   const profile = (me.profile ?? {}) as JsonRecord;
   const owner = me.owner === true;
-  const users = owner ? readUsers(await api.adminUsers()) : [];
+  const users = owner ? readUsers(await api.adminUsers(reading)) : [];
   return { owner, name: typeof profile.name === 'string' ? profile.name : '', users };
 }
 
 export function useAccountQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(accountKey, () => loadAccount(api));
+  return useAssistantQuery(accountKey, ({ signal }) => loadAccount(api, { signal }));
 }
 
 /** The city, home address and phone-location choice, with where the user is now. */
 export function useLocationQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(locationKey, async () => readLocationSettings(await api.location()));
+  return useAssistantQuery(locationKey, async ({ signal }) => readLocationSettings(await api.location({ signal })));
 }
 
 export const saveNotifySettings = (api: AssistantApi, settings: NotifySettings) => api.saveNotifySettings(settings);

@@ -9,8 +9,8 @@ export const tasksKey = (account: string) => assistantKey(account, 'tasks');
 /** The open tasks and reminders, read together. */
 export function useTaskListsQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery<TaskLists>(tasksKey, async () => {
-    const [tasks, reminders] = await Promise.all([api.tasks(), api.reminders()]);
+  return useAssistantQuery<TaskLists>(tasksKey, async ({ signal }) => {
+    const [tasks, reminders] = await Promise.all([api.tasks({ signal }), api.reminders({ signal })]);
     return { tasks: readTasks(tasks), reminders: readReminders(reminders) };
   });
 }

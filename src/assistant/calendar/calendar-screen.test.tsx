@@ -28,7 +28,7 @@ it('asks for 50 events and opens only web links', async () => {
   await user.press(screen.getByText('Scheme'));
   await user.press(screen.getByText('Bare'));
   expect(openSystemBrowser).toHaveBeenCalledTimes(1);
-  expect(api.googleEvents).toHaveBeenCalledWith(50);
+  expect(api.googleEvents).toHaveBeenCalledWith(50, undefined, undefined, { signal: expect.any(AbortSignal) });
   expect(screen.getByText('All day')).toBeOnTheScreen();
 });
 

@@ -1,4 +1,4 @@
-import { isRecord, textOf, recordOf } from '@/lib';
+import { textOf, recordOf } from '@/lib';
 
 import { listField } from '../client';
 
@@ -11,11 +11,10 @@ const headingFormat = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok
 
 /** A reply's events in the server's order (none when the reply has no list). */
 export function readEvents(reply: unknown): CalendarEvent[] {
-  return listField(recordOf(reply), 'events').flatMap((entry, index) => {
-    if (!isRecord(entry)) return [];
+  return listField(recordOf(reply), 'events').map((entry, index) => {
     const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `at-${index}`;
     const [title, start, end, location, description, link] = ['title', 'start', 'end', 'location', 'description', 'link'].map((k) => textOf(entry[k]));
-    return [{ id, title, start, end, location, description, link }];
+    return { id, title, start, end, location, description, link };
   });
 }
 

@@ -10,6 +10,12 @@ import { connectAddress, formQuery, voiceAddress } from './urls';
 /** A record id as the server gives it. */
 export type Id = string | number;
 
+/** A load's own abort: the load's signal, so a read that nobody waits for (a tab left) ends. */
+export type Reading = { signal?: AbortSignal };
+
+/** A chat reply waits on the assistant's thinking, which may take far longer than a plain write. */
+const CHAT_LIMIT_MS = 90_000;
+
 /** An attached photo of a chat message. */
 export type ChatImage = { data: string; mediaType: string };
 
@@ -33,63 +39,65 @@ export function createAssistantApi(tokens: TokenSource) {
   // Every member answers the reply's JSON as a record; the screens read the fields they need from it,
   // so a malformed reply never reaches them as a wrong type. A load whose reply is no record at all
   // (none, a list, text) fails; a write's reply is read as {} then, as the server has done the work.
-  const get = async (path: string): Promise<JsonRecord> => requireRecord(await request(path), unreadableReply);
-  const call = async (method: string, path: string, json?: unknown): Promise<JsonRecord> =>
-    recordOf(await request(path, json === undefined ? { method } : { method, json }));
+  // A write's reply may be empty or not JSON at all: it has still succeeded.
+  const get = async (path: string, reading: Reading = {}): Promise<JsonRecord> =>
+    requireRecord(await request(path, { signal: reading.signal }), unreadableReply);
+  const call = async (method: string, path: string, json?: unknown, timeoutMs?: number): Promise<JsonRecord> =>
+    recordOf(await request(path, { method, ...(json === undefined ? {} : { json }), ...(timeoutMs === undefined ? {} : { timeoutMs }) }));
 
   return {
-    health: () => get('/api/health'),
-    status: () => get('/api/status'),
+    health: (reading?: Reading) => get('/api/health', reading),
+    status: (reading?: Reading) => get('/api/status', reading),
     chat: (message: string, conversationId?: string | null, images: ChatImage[] = []) =>
       call('POST', '/api/chat', {
         message,
         ...(conversationId ? { conversationId } : {}),
         ...(images.length > 0 ? { images } : {}),
-      }),
-    notifications: () => get('/api/notifications'),
+      }, CHAT_LIMIT_MS),
+    notifications: (reading?: Reading) => get('/api/notifications', reading),
     markNotificationRead: (id: Id) => call('PATCH', apiPath`/api/notifications/${id}/read`),
     markAllNotificationsRead: () => call('POST', '/api/notifications/read-all'),
-    googleEvents: (limit = 30, from?: string, to?: string) => {
+    googleEvents: (limit = 30, from?: string, to?: string, reading?: Reading) => {
       const pairs: [string, string][] = [['limit', String(limit)]];
       if (from) pairs.push(['from', from]);
       if (to) pairs.push(['to', to]);
-      return get(`/api/google/events?${formQuery(pairs)}`);
+      return get(`/api/google/events?${formQuery(pairs)}`, reading);
     },
-    inbox: (limit = 10, query = 'in:inbox') => get(apiPath`/api/gmail/inbox?account=all&limit=${limit}&q=${query}`),
-    email: (account: string, id: Id) => get(mail(account, id)),
+    inbox: (limit = 10, query = 'in:inbox', reading?: Reading) => get(apiPath`/api/gmail/inbox?account=all&limit=${limit}&q=${query}`, reading),
+    email: (account: string, id: Id, reading?: Reading) => get(mail(account, id), reading),
     markEmailRead: (account: string, id: Id) => call('POST', `${mail(account, id)}/read`),
     archiveEmail: (account: string, id: Id) => call('POST', `${mail(account, id)}/archive`),
-    actions: () => get('/api/actions'),
+    actions: (reading?: Reading) => get('/api/actions', reading),
     approveAction: (id: Id, editedText = '') =>
       call('POST', apiPath`/api/actions/${id}/approve`, editedText !== '' ? { body: editedText } : {}),
     rejectAction: (id: Id) => call('POST', apiPath`/api/actions/${id}/reject`),
-    tasks: () => get('/api/tasks'),
+    tasks: (reading?: Reading) => get('/api/tasks', reading),
     addTask: (title: string) => call('POST', '/api/tasks', { title }),
     completeTask: (id: Id) => call('POST', apiPath`/api/tasks/${id}/complete`),
-    reminders: () => get('/api/reminders'),
+    reminders: (reading?: Reading) => get('/api/reminders', reading),
     completeReminder: (id: Id) => call('POST', apiPath`/api/reminders/${id}/complete`),
-    history: (limit = 200) => get(apiPath`/api/messages?limit=${limit}`),
+    history: (limit = 200, reading?: Reading) => get(apiPath`/api/messages?limit=${limit}`, reading),
     connectUrl: async (path: string) => connectAddress(path, await askToken()),
-    memories: () => get('/api/memories'),
+    memories: (reading?: Reading) => get('/api/memories', reading),
     forgetMemory: (id: Id) => call('DELETE', apiPath`/api/memories/${id}`),
-    notifySettings: () => get('/api/notify/settings'),
+    notifySettings: (reading?: Reading) => get('/api/notify/settings', reading),
     saveNotifySettings: (settings: JsonRecord) => call('PUT', '/api/notify/settings', settings),
-    me: () => get('/api/me'),
+    me: (reading?: Reading) => get('/api/me', reading),
     saveProfile: (profile: { name: string; timezone: string } | { onboarded: true }) => call('PUT', '/api/me/profile', profile),
-    telegramLink: () => get('/api/telegram/link'),
+    telegramLink: (reading?: Reading) => get('/api/telegram/link', reading),
     telegramUnlink: () => call('POST', '/api/telegram/unlink'),
-    adminUsers: () => get('/api/admin/users'),
+    adminUsers: (reading?: Reading) => get('/api/admin/users', reading),
     setUserEnabled: (id: Id, enabled: boolean) => call('PUT', apiPath`/api/admin/users/${id}`, { enabled }),
-    location: () => get('/api/location'),
+    location: (reading?: Reading) => get('/api/location', reading),
     saveLocation: (settings: { city?: string; usePhoneLocation?: boolean; homeAddress?: string }) =>
       call('PUT', '/api/location', settings),
     sendPhoneLocation: (lat: number, lon: number) => call('POST', '/api/location/phone', { lat, lon }),
     deviceKey: (label: string) => call('POST', '/api/device-key', { label }),
-    phoneSettings: () => get('/api/phone/settings'),
+    phoneSettings: (reading?: Reading) => get('/api/phone/settings', reading),
     savePhoneSettings: (settings: { enabled: boolean; readApps: string[] }) => call('PUT', '/api/phone/settings', settings),
-    phoneStatus: () => get('/api/phone/status'),
-    places: () => get('/api/places'),
-    pcStatus: () => get('/api/pc/status'),
+    phoneStatus: (reading?: Reading) => get('/api/phone/status', reading),
+    places: (reading?: Reading) => get('/api/places', reading),
+    pcStatus: (reading?: Reading) => get('/api/pc/status', reading),
     outlookDisconnect: () => call('POST', '/api/outlook/disconnect'),
     testNotify: () => call('POST', '/api/notify/test'),
     registerPush: (token: string, device: string) => call('POST', '/api/push/register', { token, device }),

@@ -2,11 +2,11 @@
 // The gate makes one per session view (`createAssistantApi` over the session's token source) and
 // hands it down; screens read it with `useAssistantApi`, and the phone services are handed it.
 export { API_URL, ASSISTANT_NAME } from './config';
-export { AssistantError, isOwnAbort, unreadableReply } from './errors';
-export { listField } from './replies';
+export { ASSISTANT_WORDING, AssistantError, assistantError, isOwnAbort, unreadableReply } from './errors';
+export { listField, textsField } from './replies';
 export type { RequestOptions } from './request';
 export { createAssistantApi } from './api';
-export type { AssistantApi, ChatImage, Id } from './api';
+export type { AssistantApi, ChatImage, Id, Reading } from './api';
 export { AssistantApiProvider, useAssistantApi } from './api-context';
 export { gmailAuthPath } from './urls';
 export { formatTime, formatDate, formatRelative, senderName, parseAssistantTime } from './format';

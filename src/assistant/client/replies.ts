@@ -1,14 +1,21 @@
-import { requireList } from '@/lib';
+import { requireRecords, requireTexts } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { unreadableReply } from './errors';
 
 /**
- * The list a load reads from its reply's `name` field. An absent field is an empty list, as the
- * assistant's records allow; anything else that is not a list (none, a record, text) fails the
- * load, so a broken reply is never shown, or saved over, as an empty one.
+ * The records of the list a load reads from its reply's `name` field. An absent field is an empty
+ * list, as the assistant's records allow; anything else that is not a list of records (none, a
+ * record, text, a list holding a number or a text) fails the load, so a broken reply is never
+ * shown, or saved over, as an empty or a partial one.
  */
-export function listField(reply: JsonRecord, name: string): unknown[] {
+export function listField(reply: JsonRecord, name: string): JsonRecord[] {
   const value = reply[name];
-  return value === undefined ? [] : requireList(value, unreadableReply);
+  return value === undefined ? [] : requireRecords(value, unreadableReply);
+}
+
+/** The texts of a list field (mailbox addresses): absent is empty, any other entry fails the load. */
+export function textsField(reply: JsonRecord, name: string): string[] {
+  const value = reply[name];
+  return value === undefined ? [] : requireTexts(value, unreadableReply);
 }

@@ -1,3 +1,4 @@
+import { TIME_LIMITS_MS } from '@/lib';
 import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
@@ -79,9 +80,12 @@ describe('request', () => {
     expect(failure).toMatchObject({ message, status });
   });
 
-  it('passes the parse error of a success reply that is not JSON through', async () => {
-    installFetch({ [at('GET', '/api/status')]: { status: 200, text: '<html></html>', contentType: 'text/html' } });
-    await expect(request('/api/status')).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    { name: 'an HTML page', reply: { status: 200, text: '<html></html>', contentType: 'text/html' } },
+    { name: 'an empty body', reply: { status: 204, text: '', contentType: null } },
+  ])('answers nothing for a success reply that is $name, never the parser\'s error', async ({ reply }) => {
+    installFetch({ [at('POST', '/api/tasks/1/complete')]: reply });
+    await expect(request('/api/tasks/1/complete', { method: 'POST' })).resolves.toBeUndefined();
   });
 
   it('passes a failing token read through and sends nothing', async () => {
@@ -91,20 +95,24 @@ describe('request', () => {
     expect(fake).not.toHaveBeenCalled();
   });
 
-  it('gives up after 90 seconds without a reply', async () => {
+  it.each([
+    { name: 'a load', method: 'GET', options: {}, limit: TIME_LIMITS_MS.load },
+    { name: 'a write', method: 'POST', options: {}, limit: TIME_LIMITS_MS.write },
+    { name: 'a request with a limit of its own', method: 'POST', options: { timeoutMs: 90_000 }, limit: 90_000 },
+  ])('gives up on $name without a reply at its time limit, as a time-out', async ({ method, options, limit }) => {
     jest.useFakeTimers();
-    installFetch({ [at('GET', '/api/status')]: 'hang' });
-    const outcome = request('/api/status').catch((e: unknown) => e);
-    await jest.advanceTimersByTimeAsync(89_999);
+    installFetch({ [at(method, '/api/status')]: 'hang' });
+    const outcome = request('/api/status', { method, ...options }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(limit - 1);
     let settled = false;
     void outcome.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toMatchObject({ message: 'The server took too long to answer.', status: 0 });
+    expect(await outcome).toMatchObject({ message: 'The server took too long to answer.', status: 0, kind: 'timeout' });
   });
 
-  it('counts reading a slow body into the 90 seconds', async () => {
+  it('counts reading a slow body into the time limit', async () => {
     jest.useFakeTimers();
     // Headers arrive at once; the body never finishes unless the exchange is aborted.
     global.fetch = jest.fn(async (_url: string, init: RequestInit) => ({
@@ -116,7 +124,7 @@ describe('request', () => {
         }),
     })) as unknown as typeof fetch;
     const outcome = request('/api/status').catch((e: unknown) => e);
-    await jest.advanceTimersByTimeAsync(90_000);
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.load);
     expect(await outcome).toMatchObject({ message: 'The server took too long to answer.' });
   });
 

@@ -1,4 +1,4 @@
-import { mergeHeaders, noReplyFailure, refusal, send } from '@/lib';
+import { kindOfMethod, mergeHeaders, noReplyFailure, refusal, send } from '@/lib';
 import type { HeaderMap } from '@/lib';
 import type { TokenSource, TokenWait } from '@/session';
 
@@ -12,15 +12,18 @@ export type RequestOptions = {
   headers?: HeaderMap;
   /** The caller's own abort (a screen that went away). */
   signal?: AbortSignal;
+  /** A limit of its own, for a request that waits on the assistant's thinking; else its method's kind's. */
+  timeoutMs?: number;
 };
 
-/** One assistant API request; answers the parsed JSON reply. */
+/**
+ * One assistant API request; answers the parsed JSON reply, or `undefined` for a success whose body
+ * is empty or not JSON (each caller reads that by its own rule: a load fails, a write has succeeded).
+ */
 export type AssistantRequest = (path: string, options?: RequestOptions) => Promise<unknown>;
 
 /** Answers the session token for one request, or the empty text when none is held. */
 export type AssistantToken = (signal?: AbortSignal) => Promise<string>;
-
-const REPLY_LIMIT_MS = 90_000;
 
 // A request made while the start-up restore still runs (a link straight into a tab) waits for it,
 // then asks the session once.
@@ -36,8 +39,9 @@ export function assistantToken(tokens: TokenSource): AssistantToken {
 
 /**
  * The request function over `token`. Every failure is an `AssistantError` whose message a screen
- * shows unchanged, except a failing token read and a success reply that is not JSON, which pass
- * their own errors through. The caller's own abort is no time-out: it fails with kind "aborted" and
+ * shows unchanged, except a failing token read, which passes its own error through. No reply within
+ * the time limit (a GET's the load's, any other method's the write's, unless the caller gives one)
+ * fails with kind "timeout". The caller's own abort is no time-out: it fails with kind "aborted" and
  * code "ABORTED" (`isOwnAbort`), which screens do not show.
  */
 export function assistantRequest(token: AssistantToken): AssistantRequest {
@@ -50,19 +54,20 @@ export function assistantRequest(token: AssistantToken): AssistantRequest {
     }
     const base: HeaderMap = { 'Content-Type': 'application/json' };
     if (bearer) base.Authorization = `Bearer ${bearer}`;
+    const method = options.method ?? 'GET';
     let reply;
     try {
       reply = await send(API_URL, path, {
-        method: options.method ?? 'GET',
+        method,
         headers: mergeHeaders(base, options.headers),
         body: options.json === undefined ? undefined : JSON.stringify(options.json),
-        timeoutMs: REPLY_LIMIT_MS,
         signal: options.signal,
+        ...(options.timeoutMs === undefined ? { kind: kindOfMethod(method) } : { timeoutMs: options.timeoutMs }),
       });
     } catch (error) {
       throw noReplyFailure(error, ASSISTANT_WORDING, assistantError);
     }
-    if (reply.ok) return JSON.parse(reply.text) as unknown;
+    if (reply.ok) return reply.json;
     throw refusal(reply, ASSISTANT_WORDING, assistantError);
   };
 }

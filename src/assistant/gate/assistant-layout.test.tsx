@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { deferred, render, routerFake } from '@/test';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { deferred, render, routerFake, signedOut } from '@/test';
 
 import type { FakeAssistantApi } from '@/test/assistant';
 
@@ -111,6 +111,66 @@ describe('AssistantLayout', () => {
     expect(await screen.findByText('WELCOME · STEP 1 OF 4')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
     expect(screen.getByText('TAMSA')).toBeOnTheScreen();
+  });
+
+  const orders = [
+    { name: "the first user's answer comes first", firstAnswersFirst: true },
+    { name: "the next user's answer comes first", firstAnswersFirst: false },
+  ];
+  it.each(orders)("lets only the next user's own check decide their gate when $name", async ({ firstAnswersFirst }) => {
+    const ada = deferred<ReturnType<typeof account>>();
+    const ben = deferred<ReturnType<typeof account>>();
+    me.mockReturnValueOnce(ada.promise).mockReturnValueOnce(ben.promise);
+    const { setSession, session } = render(<AssistantLayout />);
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(1));
+    setSession(signedOut());
+    setSession({ ...session, isSignedIn: true, user: { ...session.user!, id: 'user-2', email: 'ben@example.com' } });
+    // The next user's check goes at once, whatever the first user's is doing.
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(2));
+
+    const answers = [() => ada.resolve(account({})), () => ben.resolve(account({ enabled: false }))];
+    for (const answer of firstAnswersFirst ? answers : answers.reverse()) await act(async () => answer());
+    expect(await screen.findByText("You're on the list")).toBeOnTheScreen();
+    expect(screen.queryByText('the tabs')).toBeNull();
+    expect(startPhoneServices).not.toHaveBeenCalled();
+  });
+
+  describe('while the account check has not answered', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('stays an empty page for a quick answer', async () => {
+      const quick = deferred<ReturnType<typeof account>>();
+      me.mockReturnValueOnce(quick.promise);
+      render(<AssistantLayout />);
+      await act(async () => jest.advanceTimersByTime(900));
+      expect(screen.getByTestId('assistant-gate-empty')).toBeOnTheScreen();
+      await act(async () => {
+        quick.resolve(account({}));
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(screen.getByText('the tabs')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    });
+
+    it('shows the top bar with its way back and a spinner after a second', async () => {
+      me.mockReturnValueOnce(new Promise(() => {}));
+      const { user } = render(<AssistantLayout />);
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('assistant-gate-empty')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('TAMSA')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Back' }));
+      expect(routerFake.router.replace).toHaveBeenCalledWith('/');
+    });
+
+    it('stays empty, with nothing asked, while nobody is signed in', async () => {
+      render(<AssistantLayout />, { session: { user: null, isSignedIn: false } });
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.getByTestId('assistant-gate-empty')).toBeOnTheScreen();
+      expect(me).not.toHaveBeenCalled();
+    });
   });
 
   it('"Back to products" leaves for the hub', async () => {

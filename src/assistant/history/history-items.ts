@@ -1,4 +1,4 @@
-import { isRecord, textOf, recordOf } from '@/lib';
+import { textOf, recordOf } from '@/lib';
 
 import { parseAssistantTime, listField } from '../client';
 
@@ -8,10 +8,9 @@ const stamp = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok', day: 
 
 /** The reply's messages, newest first (the server gives them oldest first). */
 export function readHistory(reply: unknown): HistoryMessage[] {
-  const messages = listField(recordOf(reply), 'messages').flatMap((entry, index) => {
-    if (!isRecord(entry)) return [];
+  const messages = listField(recordOf(reply), 'messages').map((entry, index) => {
     const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `at-${index}`;
-    return [{ id, role: textOf(entry.role), content: textOf(entry.content), createdAt: textOf(entry.createdAt) }];
+    return { id, role: textOf(entry.role), content: textOf(entry.content), createdAt: textOf(entry.createdAt) };
   });
   return messages.reverse();
 }

@@ -16,7 +16,6 @@ function setup() {
   const shareListeners: ((item: SharedItem) => void)[] = [];
   let pendingShare: SharedItem | null = null;
   const services = {
-    health: jest.fn(async (): Promise<Record<string, unknown>> => ({ ok: true })),
     chat: jest.fn(async (..._args: unknown[]): Promise<Record<string, unknown>> => ({ response: 'Hi.', conversationId: 'c-1' })),
     voiceAudioUrl: (text: string) => `voice:${text}`,
     runDeviceAction: jest.fn(async (): Promise<string> => ''),
@@ -280,11 +279,10 @@ describe('the status poll', () => {
     expect(fields()).toMatchObject({ online: false, pendingApprovals: 4, latestAlert: { id: 'a' } });
   });
 
-  it('says the server is unavailable when the opening check fails', async () => {
-    const { session, services, fields, voice } = setup();
-    services.health.mockRejectedValueOnce(new Error(''));
+  it('says the server is unavailable when the opening check fails', () => {
+    const { session, fields, voice } = setup();
     session.open();
-    await jest.advanceTimersByTimeAsync(0);
+    session.applyHealth({ error: new Error('') });
     expect(fields().online).toBe(false);
     expect(voice()).toMatchObject({ statusNotice: 'SERVER UNAVAILABLE', errorText: "Can't reach the assistant server." });
   });

@@ -48,8 +48,10 @@ export type { PollResult };
 export const BRIEFING_PROMPT = "Brief me: what's on today, anything urgent, important emails and my top tasks.";
 const PHOTO_QUESTION = "What's in this photo? Help me with it.";
 
+/** The answer of the home's opening health check. */
+export type HealthAnswer = { reply: JsonRecord } | { error: unknown };
+
 export type HomeServices = {
-  health(): Promise<JsonRecord>;
   chat(message: string, conversationId?: string | null, images?: ChatImage[]): Promise<JsonRecord>;
   voiceAudioUrl(text: string): string;
   runDeviceAction(action: DeviceAction): Promise<string>;
@@ -60,7 +62,6 @@ export type HomeServices = {
 
 /** The home's services over the gate's assistant client. */
 export const homeServices = (api: AssistantApi): HomeServices => ({
-  health: () => api.health(),
   chat: (message, conversationId, images) => api.chat(message, conversationId, images),
   voiceAudioUrl: (text) => api.voiceAudioUrl(text),
   runDeviceAction: (action) => runDeviceAction(action, api),
@@ -127,31 +128,31 @@ export class HomeSession {
     this.timers.add(timer);
   }
 
-  /** The screen has opened: check the server, take a waiting shared item and hear new ones. */
+  /** The screen has opened: take a waiting shared item and hear new ones. */
   open(): void {
     this.voice.open();
-    this.services.health().then(
-      (reply) => {
-        if (this.closed) return;
-        const ok = reply.ok === true;
-        this.set({ online: ok });
-        this.voice.patch({ statusNotice: ok ? 'SYSTEM READY' : 'SERVER UNAVAILABLE' });
-      },
-      (error: unknown) => {
-        if (this.closed) return;
-        this.set({ online: false });
-        this.voice.patch({
-          statusNotice: 'SERVER UNAVAILABLE',
-          errorText: messageOf(error) || "Can't reach the assistant server.",
-        });
-      },
-    );
     const waiting = this.services.takeShare();
     if (waiting) this.takeIn(waiting);
     this.stopSharing = this.services.onShare(() => {
       // Taking it clears the intake's slot, so a later opening does not take it again.
       const item = this.services.takeShare();
       if (item) this.takeIn(item);
+    });
+  }
+
+  /** The opening health check has answered (the screen loads it): whether the server is up. */
+  applyHealth(answer: HealthAnswer): void {
+    if (this.closed) return;
+    if ('reply' in answer) {
+      const ok = answer.reply.ok === true;
+      this.set({ online: ok });
+      this.voice.patch({ statusNotice: ok ? 'SYSTEM READY' : 'SERVER UNAVAILABLE' });
+      return;
+    }
+    this.set({ online: false });
+    this.voice.patch({
+      statusNotice: 'SERVER UNAVAILABLE',
+      errorText: messageOf(answer.error) || "Can't reach the assistant server.",
     });
   }
 

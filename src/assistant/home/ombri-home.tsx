@@ -13,7 +13,7 @@ import {
 
 import { useStore } from '@/hooks';
 
-import { useHomeStatusQuery } from '../api/home';
+import { useHomeHealthQuery, useHomeStatusQuery } from '../api/home';
 import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import type { VoiceDisplay, VoiceState } from '../voice/voice-engine';
 import { BRIEFING_PROMPT, HomeSession, homeServices } from './home-session';
@@ -79,6 +79,15 @@ export function OmbriHome() {
     session.offerPrompt(prompt);
     return () => clearTimeout(clear);
   }, [prompt, navigation, session]);
+
+  // The opening check: whether the server is up, once each time the home is shown.
+  const health = useHomeHealthQuery();
+  const healthReply = health.state === 'ready' ? health.data : null;
+  const healthFailure = health.state === 'error' ? health.error : null;
+  useEffect(() => {
+    if (healthReply) session.applyHealth({ reply: healthReply });
+    else if (healthFailure) session.applyHealth({ error: healthFailure });
+  }, [healthReply, healthFailure, session]);
 
   // The status poll runs only while the home is shown and the app in front, never twice at once.
   const poll = useHomeStatusQuery(POLL_MS);

@@ -1,8 +1,8 @@
-import { isRecord, listOf, messageOf, textOf, recordOf } from '@/lib';
+import { isRecord, messageOf, textOf, recordOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { CONNECT_GOOGLE, CONNECT_OUTLOOK, CONNECT_ZOHO } from '../api/connect';
-import { gmailAuthPath, senderName, listField } from '../client';
+import { gmailAuthPath, senderName, listField, textsField } from '../client';
 
 // The records of the inbox tab, read from the server's replies: any field may be missing or of the
 // wrong kind, and reads as its empty value.
@@ -42,9 +42,7 @@ export function readStatus(reply: unknown): AssistantStatus {
   return {
     pendingApprovals: typeof r.pendingApprovals === 'number' ? r.pendingApprovals : 0,
     calendar: { connected: flag(calendar.connected), error: textOf(calendar.error) },
-    gmail: listOf(gmail.accounts)
-      .filter(isRecord)
-      .map((box) => ({
+    gmail: listField(gmail, 'accounts').map((box) => ({
         id: idText(box.id),
         email: textOf(box.email),
         connected: flag(box.connected),
@@ -56,22 +54,18 @@ export function readStatus(reply: unknown): AssistantStatus {
       configured: flag(zoho.configured),
       connected: flag(zoho.connected),
       error: textOf(zoho.error),
-      accounts: listOf(zoho.accounts).filter((a): a is string => typeof a === 'string'),
+      accounts: textsField(zoho, 'accounts'),
     },
     outlook: outlook && { configured: flag(outlook.configured), connected: flag(outlook.connected), email: textOf(outlook.email) },
   };
 }
 
 export function readAlerts(reply: unknown): AssistantAlert[] {
-  return listField(recordOf(reply), 'events')
-    .filter(isRecord)
-    .map((a) => ({ id: idText(a.id), type: textOf(a.type), title: textOf(a.title), createdAt: textOf(a.createdAt) }));
+  return listField(recordOf(reply), 'events').map((a) => ({ id: idText(a.id), type: textOf(a.type), title: textOf(a.title), createdAt: textOf(a.createdAt) }));
 }
 
 export function readActions(reply: unknown): PendingAction[] {
-  return listField(recordOf(reply), 'actions')
-    .filter(isRecord)
-    .map((a) => {
+  return listField(recordOf(reply), 'actions').map((a) => {
       const payload: JsonRecord = isRecord(a.payload) ? a.payload : {};
       return {
         id: idText(a.id),
@@ -84,9 +78,7 @@ export function readActions(reply: unknown): PendingAction[] {
 
 export function readMail(reply: unknown): { messages: EmailSummary[]; warnings: string[] } {
   const r = recordOf(reply);
-  const messages = listField(r, 'messages')
-    .filter(isRecord)
-    .map((m) => ({
+  const messages = listField(r, 'messages').map((m) => ({
       account: idText(m.account),
       id: idText(m.id),
       from: textOf(m.from),
@@ -97,7 +89,6 @@ export function readMail(reply: unknown): { messages: EmailSummary[]; warnings: 
       link: textOf(m.link),
     }));
   const warnings = listField(r, 'errors')
-    .filter(isRecord)
     .map((e) => textOf(e.error))
     .filter((text) => text !== '');
   return { messages, warnings };

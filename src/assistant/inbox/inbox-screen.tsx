@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '@/hooks';
+import type { Action } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import { openSystemBrowser } from '@/shell';
 
@@ -34,7 +36,6 @@ import {
   shownData,
   tabStyles,
   useErrorLine,
-  useTabAction,
 } from '../tab-kit';
 import {
   ALERT_ROWS,
@@ -67,18 +68,13 @@ export function InboxScreen() {
   const { refresh, setData } = loaded;
   const [opened, setOpened] = useState<EmailDetail | null>(null);
   const [edits, setEdits] = useState<Record<string, string>>({});
-  // The row whose button started the write that runs, or whose mail is being opened.
-  const [pressed, setPressed] = useState<string | null>(null);
-  const write = useTabAction(setError, { after: refresh });
+  // Every action button: one write at a time, then the page reloads; a failure shows and reloads nothing.
+  const write = useAction({ fallback: "That didn't work.", after: refresh, of: loaded });
   const [opening, setOpening] = useState<string | null>(null);
-  const busy = opening ?? (write.busy ? pressed : null);
-
-  /** Every action button: one write at a time, then the page reloads; a failure shows and reloads nothing. */
-  const run = (key: string, step: () => Promise<unknown>) =>
-    write.run("That didn't work.", () => {
-      setPressed(key);
-      return step();
-    });
+  const run = (key: string, step: () => Promise<unknown>) => {
+    setError('');
+    return write.run(step, key);
+  };
 
   const connect = async (path: string) => {
     try {
@@ -120,7 +116,7 @@ export function InboxScreen() {
   const header = (
     <View style={styles.stack}>
       <TabTitle eyebrow="EVERYTHING THAT NEEDS YOU" title="Inbox" />
-      <LoadStatus load={loaded} error={error} onRetry={retry} />
+      <LoadStatus load={loaded} error={write.error || error} onRetry={retry} />
       {reconnect.length > 0 && (
         <Card style={styles.warnCard} testID="reconnect-card">
           <Text style={styles.cardTitle}>Reconnect your accounts</Text>
@@ -188,17 +184,19 @@ export function InboxScreen() {
         <ActionCard
           action={action}
           text={text}
-          busy={busy === action.id}
+          write={write}
           onEdit={(value) => setEdits((prev) => ({ ...prev, [action.id]: value }))}
-          onApprove={() => void run(action.id, () => approveAction(api, action.id, edits[action.id] ?? ''))}
-          onDiscard={() => void run(action.id, () => rejectAction(api, action.id))}
+          onApprove={() => void run(`approve:${action.id}`, () => approveAction(api, action.id, edits[action.id] ?? ''))}
+          onDiscard={() => void run(`discard:${action.id}`, () => rejectAction(api, action.id))}
         />
       );
     }
     if (row.kind === 'alert') {
       const { alert } = row;
       return (
-        <Pressable style={styles.alert} onPress={() => void run(alert.id, () => markAlertRead(api, alert.id))} accessibilityRole="button" testID="alert-row">
+        <Pressable style={styles.alert} onPress={() => void run(`read:${alert.id}`, () => markAlertRead(api, alert.id))}
+          disabled={write.busy}
+          aria-disabled={write.busy} accessibilityRole="button" testID="alert-row">
           <View style={styles.grow}>
             <Text style={styles.kind}>{alertLabel(alert.type)}</Text>
             <Text style={tabStyles.text}>{alert.title}</Text>
@@ -213,11 +211,12 @@ export function InboxScreen() {
       <MailCard
         mail={mail}
         opened={open ? opened : null}
-        busy={busy === mail.id}
+        busy={opening === mail.id || write.isBusy(`archive:${mail.id}`)}
+        write={write}
         onPress={() => void openFullEmail(mail)}
         onReply={() => askAssistant(replyPrompt(mail))}
         onArchive={() =>
-          void run(mail.id, async () => {
+          void run(`archive:${mail.id}`, async () => {
             await archiveEmail(api, mail.account, mail.id);
             setOpened(null);
           })
@@ -245,13 +244,13 @@ export function InboxScreen() {
 type ActionProps = {
   action: PendingAction;
   text: string;
-  busy: boolean;
+  write: Action;
   onEdit: (text: string) => void;
   onApprove: () => void;
   onDiscard: () => void;
 };
 
-function ActionCard({ action, text, busy, onEdit, onApprove, onDiscard }: ActionProps) {
+function ActionCard({ action, text, write, onEdit, onApprove, onDiscard }: ActionProps) {
   // Nothing to send: the button waits for a text.
   const blank = text.trim() === '';
   return (
@@ -269,8 +268,8 @@ function ActionCard({ action, text, busy, onEdit, onApprove, onDiscard }: Action
       />
       <Text style={tabStyles.dim}>{`From account: ${action.payload.account || 'primary'} · you can edit the text above`}</Text>
       <View style={tabStyles.row}>
-        <Chip label={busy ? 'SENDING…' : 'APPROVE & SEND'} accessibilityLabel="APPROVE & SEND" tone="filled" disabled={busy || blank} onPress={onApprove} />
-        <Chip label="DISCARD" tone="muted" disabled={busy} onPress={onDiscard} />
+        <Chip label="APPROVE & SEND" busyLabel="SENDING…" tone="filled" action={write} press={`approve:${action.id}`} disabled={blank} onPress={onApprove} />
+        <Chip label="DISCARD" busyLabel="DISCARDING…" tone="muted" action={write} press={`discard:${action.id}`} onPress={onDiscard} />
       </View>
     </Card>
   );
@@ -280,12 +279,13 @@ type MailProps = {
   mail: EmailSummary;
   opened: EmailDetail | null;
   busy: boolean;
+  write: Action;
   onPress: () => void;
   onReply: () => void;
   onArchive: () => void;
 };
 
-function MailCard({ mail, opened, busy, onPress, onReply, onArchive }: MailProps) {
+function MailCard({ mail, opened, busy, write, onPress, onReply, onArchive }: MailProps) {
   const bold = mail.unread ? styles.bold : null;
   return (
     <View style={[styles.mail, opened && styles.mailOpen]} testID="mail-card">
@@ -315,7 +315,7 @@ function MailCard({ mail, opened, busy, onPress, onReply, onArchive }: MailProps
           </Text>
           <View style={tabStyles.row}>
             <Chip label={`REPLY WITH ${NAME}`} onPress={onReply} />
-            <Chip label="ARCHIVE" tone="muted" onPress={onArchive} />
+            <Chip label="ARCHIVE" busyLabel="ARCHIVING…" tone="muted" action={write} press={`archive:${mail.id}`} onPress={onArchive} />
           </View>
           {hasWebLink(mail.link) && <TextLink label="OPEN IN GMAIL" onPress={() => void openWebPage(mail.link).catch(() => {})} />}
         </View>

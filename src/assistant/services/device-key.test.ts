@@ -1,3 +1,4 @@
+import { TIME_LIMITS_MS } from '@/lib';
 import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
@@ -96,6 +97,37 @@ describe('deviceRequest', () => {
     const fake = installFetch({ [at('POST', '/api/places/p1/trigger')]: { json: { ok: true } } });
     await m.key.deviceRequest('/api/places/p1/trigger', { event: 'enter' });
     expect(sentRequests(fake)[0].body).toEqual({ event: 'enter' });
+  });
+
+  it.each([
+    { name: 'a GET', body: undefined, method: 'GET', limit: TIME_LIMITS_MS.load },
+    { name: 'a POST', body: { event: 'enter' }, method: 'POST', limit: TIME_LIMITS_MS.write },
+  ])('gives up on $name that gets no reply at its time limit, as a time-out', async ({ body, method, limit }) => {
+    jest.useFakeTimers();
+    try {
+      m.store.stored.set('ombri-device-key', 'dk_1');
+      installFetch({ [at(method, '/api/places')]: 'hang' });
+      let failure: unknown;
+      const done = m.key.deviceRequest('/api/places', body).catch((e: unknown) => (failure = e));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(failure).toMatchObject({ kind: 'timeout', message: 'The server took too long to answer.' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'a GET answered by a page fails as unreadable', body: undefined, method: 'GET', outcome: 'fails' },
+    { name: 'a POST answered by an empty body has succeeded', body: { event: 'enter' }, method: 'POST', outcome: 'succeeds' },
+  ])('$name', async ({ body, method, outcome }) => {
+    m.store.stored.set('ombri-device-key', 'dk_1');
+    installFetch({ [at(method, '/api/places')]: method === 'GET' ? { text: '<html></html>', contentType: 'text/html' } : { status: 204, text: '', contentType: null } });
+    const answer = m.key.deviceRequest('/api/places', body);
+    if (outcome === 'fails') await expect(answer).rejects.toMatchObject({ message: "The assistant server sent a reply the app can't read." });
+    else await expect(answer).resolves.toBeUndefined();
   });
 
   it.each([403, 401, 500])('fails with the status of a %i', async (status) => {

@@ -1,6 +1,6 @@
-import { send } from '@/lib';
+import { kindOfMethod, noReplyFailure, requireRecord, send } from '@/lib';
 
-import { API_URL, AssistantError } from '../client';
+import { API_URL, ASSISTANT_WORDING, AssistantError, assistantError, unreadableReply } from '../client';
 import type { AssistantApi } from '../client';
 import { secretStore } from '@/session';
 
@@ -57,16 +57,25 @@ export async function dropDeviceKey(): Promise<void> {
 
 /**
  * One request of background work: the device key in `x-ombri-device`, never a bearer token. POST
- * when a body is given, else GET. Answers the parsed reply.
+ * when a body is given, else GET; either within its kind's time limit, so a stalled server never
+ * holds background work (a time-out fails with kind "timeout", in the assistant's words). A GET
+ * answers the reply's record, and fails as unreadable when it is none; a POST's reply may be empty.
  */
 export async function deviceRequest(path: string, body?: unknown): Promise<unknown> {
   const key = await savedDeviceKey();
   if (!key) throw new AssistantError('No device key yet.', 0);
-  const reply = await send(API_URL, path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-ombri-device': key },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const method = body === undefined ? 'GET' : 'POST';
+  let reply;
+  try {
+    reply = await send(API_URL, path, {
+      method,
+      headers: { 'Content-Type': 'application/json', 'x-ombri-device': key },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      kind: kindOfMethod(method),
+    });
+  } catch (error) {
+    throw noReplyFailure(error, ASSISTANT_WORDING, assistantError);
+  }
   if (!reply.ok) throw new AssistantError(`Ombri answered ${reply.status}`, reply.status);
-  return JSON.parse(reply.text) as unknown;
+  return method === 'GET' ? requireRecord(reply.json, unreadableReply) : reply.json;
 }

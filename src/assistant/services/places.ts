@@ -147,6 +147,9 @@ export async function handlePlaceEvent(body: unknown): Promise<void> {
     const text = kind === 'enter' ? `You arrived at ${label.p}.` : `You left ${label.p}.`;
     await notifications.showNow(`📍 ${label.t}`, text).catch(() => {});
   }
-  await deviceRequest(placeTriggerPath(event.regionId), { event: kind }).catch(() => {});
+  const regionId = event.regionId;
+  await Promise.resolve()
+    .then(() => deviceRequest(placeTriggerPath(regionId), { event: kind }))
+    .catch(() => {});
   await syncPlaces(false, null).catch(() => {});
 }

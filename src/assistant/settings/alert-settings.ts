@@ -18,17 +18,13 @@ export function readAlertSettings(reply: unknown): AlertSettingsLoad {
   return {
     // The page writes this whole record back with each change: without it there is nothing to change.
     settings: requireRecord(r.settings, unreadableReply),
-    products: listField(r, 'products')
-      .filter(isRecord)
-      .map((p) => ({ key: textOf(p.key), label: textOf(p.label) })),
+    products: listField(r, 'products').map((p) => ({ key: textOf(p.key), label: textOf(p.label) })),
     telegramReady: r.telegramReady === true,
   };
 }
 
 export function readUsers(reply: unknown): AssistantUser[] {
-  return listField(recordOf(reply), 'users')
-    .filter(isRecord)
-    .map((u) => ({ id: textOf(u.id), name: textOf(u.name), email: textOf(u.email), enabled: u.enabled === true, lastSeen: textOf(u.lastSeen) }));
+  return listField(recordOf(reply), 'users').map((u) => ({ id: textOf(u.id), name: textOf(u.name), email: textOf(u.email), enabled: u.enabled === true, lastSeen: textOf(u.lastSeen) }));
 }
 
 const productsOf = (settings: NotifySettings): Record<string, unknown> => (isRecord(settings.products) ? settings.products : {});

@@ -175,3 +175,61 @@ it('offers nothing to save over alert settings that came back unreadable, and "T
   await waitFor(() => expect(api.saveNotifySettings).toHaveBeenCalledTimes(1));
   expect(api.saveNotifySettings.mock.calls[0][0]).toMatchObject({ products: settings.products, quietHours: settings.quietHours, extra: { kept: true } });
 });
+
+describe('saves over what loaded', () => {
+  it('refuses SAVE LOCATION while the location load fails, shows that failure with "Try again", and saves once it loads', async () => {
+    api.location.mockRejectedValueOnce(new AssistantError('Server returned HTTP 502', 502));
+    api.location.mockResolvedValue({ settings: { city: 'Tallinn', homeAddress: 'Pikk 1', usePhoneLocation: false }, current: null });
+    api.saveLocation.mockResolvedValue({});
+    const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
+    expect(await screen.findByText('Server returned HTTP 502')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'SAVE LOCATION' }));
+    expect(api.saveLocation).not.toHaveBeenCalled();
+    // The refusal says why, on the tab's line as well as in the card.
+    expect(screen.getAllByText('Server returned HTTP 502')).toHaveLength(2);
+
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByDisplayValue('Tallinn')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'SAVE LOCATION' }));
+    await waitFor(() => expect(api.saveLocation).toHaveBeenCalledWith({ city: 'Tallinn', homeAddress: 'Pikk 1' }));
+  });
+
+  it('ticks no app of a message reader whose settings did not load', async () => {
+    jest.mocked(phoneReaderSupported).mockReturnValue(true);
+    api.phoneSettings.mockRejectedValue(new AssistantError('Server returned HTTP 502', 502));
+    const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
+    const phone = await screen.findByTestId('phone-settings');
+    expect(await within(phone).findByText('Server returned HTTP 502')).toBeOnTheScreen();
+    await user.press(within(phone).getByRole('button', { name: '✓ LINE' }));
+    await flip('Read my messages', true);
+    expect(applyPhoneReader).not.toHaveBeenCalled();
+  });
+
+  it('a refused phone-location switch goes back to what is stored, and an unsaved name gives way to the next answer', async () => {
+    api.saveLocation.mockRejectedValueOnce(new AssistantError('Location refused.', 400));
+    const { user, queryClient } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
+    await flip("Use my phone's location", true);
+    expect(await screen.findByText('Location refused.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText("Use my phone's location").props.on).toBe(false));
+
+    const field = await screen.findByLabelText('Your first name');
+    await user.clear(field);
+    await user.type(field, 'Unsaved');
+    // The same answer as before is an answer all the same.
+    await act(() => queryClient.refetchQueries({ queryKey: ['assistant', 'user-1', 'account'] }));
+    await waitFor(() => expect(screen.getByLabelText('Your first name').props.value).toBe('Ava'));
+  });
+
+  it('SAVE PROFILE reads SAVING… and takes no second press while it runs', async () => {
+    let finish!: () => void;
+    api.saveProfile.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+    const { user } = render(<AssistantApiProvider value={api}><AlertsScreen /></AssistantApiProvider>);
+    await user.press(await screen.findByRole('button', { name: 'SAVE PROFILE' }));
+    expect(screen.getByRole('button', { name: 'SAVE PROFILE' })).toBeDisabled();
+    expect(screen.getByText('SAVING…')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'SAVE PROFILE' }));
+    expect(api.saveProfile).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(await screen.findByText('Profile saved.')).toBeOnTheScreen();
+  });
+});

@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { loadError, reload, useAction, useLoadedField } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
@@ -18,11 +19,10 @@ import {
   useAlertSettingsQuery,
   useLocationQuery,
 } from '../api/settings';
-import type { AssistantAccount } from '../api/settings';
 import { ASSISTANT_NAME, useAssistantApi } from '../client';
 import { C } from '../palette';
 import { phoneLocationSupported, pushSupported, registerForPush, sendPhoneLocation } from '../services';
-import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine, useTabAction } from '../tab-kit';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, TabTitle, pullToReload, tabStyles, useErrorLine } from '../tab-kit';
 import { phoneTimeZone } from '../welcome/welcome-steps';
 import {
   channelsOf,
@@ -44,29 +44,26 @@ export function AlertsScreen() {
   const place = useLocationQuery();
   const { error, setError, pull, retry } = useErrorLine(alerts, 'Could not load alert settings.');
   const [notice, setNotice] = useState('');
-  const [name, setName] = useState('');
   const [telegram, setTelegram] = useState<JsonRecord | null>(null);
-  const [city, setCity] = useState('');
-  const [home, setHome] = useState('');
-  const [phone, setPhone] = useState(false);
-  const placeSave = useTabAction(setError, { after: () => place.refresh() });
-  const testSend = useTabAction(setError);
+  // The profile and the location each save their whole record: only over what has loaded.
+  const profileSave = useAction({ fallback: "Couldn't save.", over: account, of: alerts, after: () => account.refresh() });
+  const placeSave = useAction({ over: place, of: alerts, after: () => place.refresh() });
+  const testSend = useAction({ fallback: 'Test failed.', of: alerts });
 
-  // A good account load puts the server's name into the field, a good location load the place.
+  // Each answer of a load puts the server's values into its fields; a field's own save keeps what was sent.
+  const [name, setName] = useLoadedField(account, (me) => me.name, '', profileSave.busy);
+  const [city, setCity] = useLoadedField(place, (l) => l.settings.city, '', placeSave.isBusy('place'));
+  const [home, setHome] = useLoadedField(place, (l) => l.settings.homeAddress, '', placeSave.isBusy('place'));
+  const [phone, setPhone] = useLoadedField(place, (l) => l.settings.usePhoneLocation, false);
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
-  const [seenMe, setSeenMe] = useState<AssistantAccount | null>(null);
-  if (me && me !== seenMe) {
-    setSeenMe(me);
-    setName(me.name);
-  }
   const location = place.state === 'ready' && !place.refreshError ? place.data : null;
-  const [seenPlace, setSeenPlace] = useState<typeof location>(null);
-  if (location && location !== seenPlace) {
-    setSeenPlace(location);
-    setCity(location.settings.city);
-    setHome(location.settings.homeAddress);
-    setPhone(location.settings.usePhoneLocation);
-  }
+  const placeFailure = loadError(place);
+  const line = profileSave.error || placeSave.error || testSend.error || error;
+  const pullAll = () => {
+    pull();
+    void account.refresh();
+    void place.refresh();
+  };
   const now = location ? (location.current ? `${location.current.place} (${location.current.source})` : 'Not set yet') : '';
 
   useFocusEffect(
@@ -111,34 +108,29 @@ export function AlertsScreen() {
   };
 
   const saveName = async () => {
-    try {
-      await saveProfile(api, { name: name.trim(), timezone: phoneTimeZone() });
-      setNotice('Profile saved.');
-    } catch (e) {
-      setError(errorMessage(e, "Couldn't save."));
-    }
+    if (await profileSave.run(() => saveProfile(api, { name: name.trim(), timezone: phoneTimeZone() }), 'profile')) setNotice('Profile saved.');
   };
 
   const savePlace = async () => {
-    if (await placeSave.run("Couldn't save the location.", () => saveLocation(api, { city, homeAddress: home }))) setNotice('Location saved.');
+    const sent = await placeSave.run(() => saveLocation(api, { city, homeAddress: home }), { key: 'place', fallback: "Couldn't save the location." });
+    if (sent) setNotice('Location saved.');
   };
 
-  const togglePhone = async (on: boolean) => {
-    setPhone(on);
-    setError('');
-    try {
-      await saveLocation(api, { usePhoneLocation: on });
-      if (on) {
-        const answer = await sendPhoneLocation(api, true);
-        if (answer) setError(answer);
-      }
-      await place.refresh();
-    } catch (e) {
-      setError(errorMessage(e, "Couldn't change phone location."));
-    }
-  };
+  // The switch moves at once; a refusal loads the stored choice again.
+  const togglePhone = (on: boolean) =>
+    void placeSave.run(
+      async () => {
+        setPhone(on);
+        await saveLocation(api, { usePhoneLocation: on });
+        if (on) {
+          const answer = await sendPhoneLocation(api, true);
+          if (answer) setError(answer);
+        }
+      },
+      { key: 'phone', fallback: "Couldn't change phone location." },
+    );
 
-  const test = () => testSend.run('Test failed.', async () => setNotice(testNotice(await sendTestAlert(api))));
+  const test = () => testSend.run(async () => setNotice(testNotice(await sendTestAlert(api))), 'test');
 
   const linkTelegram = async () => {
     try {
@@ -158,9 +150,9 @@ export function AlertsScreen() {
   };
 
   return (
-    <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pull)}>
+    <ScrollView style={tabStyles.page} contentContainerStyle={tabStyles.content} keyboardShouldPersistTaps="handled" refreshControl={pullToReload(pullAll)}>
       <TabTitle eyebrow={`YOUR ${NAME}`} title="Settings" />
-      <LoadStatus load={alerts} error={error} onRetry={retry} />
+      <LoadStatus load={alerts} error={line} onRetry={retry} />
       <NoticeLine text={notice} testID="settings-notice" />
       {alerts.state !== 'loading' && !loaded?.telegramReady && (
         <NoticeLine text="Telegram isn't set up on the server yet (TELEGRAM_BOT_TOKEN and TELEGRAM_OWNER_CHAT_ID)." />
@@ -180,7 +172,7 @@ export function AlertsScreen() {
               placeholderTextColor={C.dim}
               accessibilityLabel="Your first name"
             />
-            <Chip label="SAVE PROFILE" onPress={() => void saveName()} />
+            <Chip label="SAVE PROFILE" busyLabel="SAVING…" action={profileSave} press="profile" onPress={() => void saveName()} />
           </Card>
           <SectionHeading text="TELEGRAM" />
           <Card>
@@ -248,6 +240,7 @@ export function AlertsScreen() {
 
           <SectionHeading text="LOCATION" />
           <Card>
+            <LoadStatus load={place} error={placeFailure ? errorMessage(placeFailure, "Couldn't load the location.") : ''} onRetry={() => void reload(place)} />
             <Text style={tabStyles.muted}>
               {'Used for weather, "near me" questions and travel times. '}
               {now !== '' && `Now: ${now}`}
@@ -268,10 +261,14 @@ export function AlertsScreen() {
               placeholderTextColor={C.dim}
               accessibilityLabel="Home address"
             />
-            <Chip label={placeSave.busy ? 'SAVING…' : 'SAVE LOCATION'} accessibilityLabel="SAVE LOCATION" disabled={placeSave.busy} onPress={() => void savePlace()} />
+            <Chip label="SAVE LOCATION" busyLabel="SAVING…" action={placeSave} press="place" onPress={() => void savePlace()} />
             <View style={tabStyles.row}>
               <Text style={[tabStyles.muted, styles.grow]}>Use my phone&apos;s location (more accurate; only while the app is open)</Text>
-              <Switch value={phone} onValueChange={(on) => void togglePhone(on)} trackColor={{ false: C.border, true: C.teal }} accessibilityLabel="Use my phone's location" />
+              <Switch
+                value={phone}
+                disabled={placeSave.press('phone').disabled}
+                onValueChange={togglePhone}
+                trackColor={{ false: C.border, true: C.teal }} accessibilityLabel="Use my phone's location" />
             </View>
             {!phoneLocationSupported() && <Text style={tabStyles.dim}>Phone location starts working after you install the new app version.</Text>}
           </Card>
@@ -283,7 +280,7 @@ export function AlertsScreen() {
           <SectionHeading text="QUIET HOURS" />
           <QuietHoursCard settings={settings} onSave={save} />
 
-          <Chip label={testSend.busy ? 'SENDING…' : 'SEND A TEST ALERT'} accessibilityLabel="SEND A TEST ALERT" disabled={testSend.busy} onPress={() => void test()} />
+          <Chip label="SEND A TEST ALERT" busyLabel="SENDING…" action={testSend} press="test" onPress={() => void test()} />
           <Text style={tabStyles.dim}>{`Tip: you can also write to ${ASSISTANT_NAME} in the same Telegram chat. Send /new to start a fresh conversation.`}</Text>
         </>
       )}

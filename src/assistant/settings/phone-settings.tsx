@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { loadError, reload, useAction, useLoadedField } from '@/hooks';
 import { errorMessage, messageOf } from '@/lib';
 
 import { phoneServerStatus, usePcStatusQuery, usePhoneReaderQuery, usePlacesCountQuery } from '../api/phone';
@@ -18,7 +19,7 @@ import {
   savedDeviceKey,
   syncPlaces,
 } from '../services';
-import { Card, Chip, NoticeLine, SectionHeading, tabStyles } from '../tab-kit';
+import { Card, Chip, LoadStatus, NoticeLine, SectionHeading, tabStyles } from '../tab-kit';
 import { ACCESS_NOTICE, DEFAULT_READ_APPS, phoneLines, serverLine, toggledApp } from './phone-check';
 
 const NOT_YET = 'This starts working after you install the new app version (Android).';
@@ -30,22 +31,15 @@ export function PhoneSettings() {
   const places = usePlacesCountQuery();
   const pc = usePcStatusQuery();
 
-  const [readerOn, setReaderOn] = useState(false);
-  const [readApps, setReadApps] = useState<string[]>(DEFAULT_READ_APPS);
+  // The reader's settings are saved whole: only over what the server holds, never over defaults.
+  const readerSave = useAction({ fallback: "Couldn't save.", over: reader });
+  // Each answer of the reader sets the switch, and the apps unless the server names none.
+  const [readerOn, setReaderOn] = useLoadedField(reader, (r) => r.enabled, false);
+  const [readApps, setReadApps] = useLoadedField(reader, (r) => (r.readApps.length > 0 ? r.readApps : DEFAULT_READ_APPS), DEFAULT_READ_APPS);
   const [accessOn, setAccessOn] = useState(() => notificationAccessOn());
   const [notice, setNotice] = useState('');
   const [check, setCheck] = useState('');
-
-  // Each good reader load sets the switch, and the apps unless the server names none.
-  const serverReader = reader.state === 'ready' ? reader.data : null;
-  const [seenReader, setSeenReader] = useState<typeof serverReader>(null);
-  if (serverReader !== seenReader) {
-    setSeenReader(serverReader);
-    if (serverReader) {
-      setReaderOn(serverReader.enabled);
-      if (serverReader.readApps.length > 0) setReadApps(serverReader.readApps);
-    }
-  }
+  const readerFailure = loadError(reader);
 
   // While the tab is in front, coming back from the phone's settings shows the access anew.
   useFocusEffect(
@@ -58,16 +52,15 @@ export function PhoneSettings() {
     }, []),
   );
 
-  const save = async (on: boolean, apps: string[]) => {
-    setReaderOn(on);
-    setReadApps(apps);
+  // The choice shows at once; a refusal loads the stored one again.
+  const save = (on: boolean, apps: string[], press: string) => {
     setNotice('');
-    try {
+    void readerSave.run(async () => {
+      setReaderOn(on);
+      setReadApps(apps);
       await applyPhoneReader(api, on, apps);
       if (on && !notificationAccessOn()) setNotice(ACCESS_NOTICE);
-    } catch (e) {
-      setNotice(errorMessage(e, "Couldn't save."));
-    }
+    }, press);
   };
 
   const runCheck = async () => {
@@ -111,12 +104,15 @@ export function PhoneSettings() {
     <View style={styles.stack} testID="phone-settings">
       <SectionHeading text="PHONE" />
       <Card>
+        {supported && (
+          <LoadStatus load={reader} error={readerFailure ? errorMessage(readerFailure, "Couldn't load the message reader.") : ''} onRetry={() => void reload(reader)} />
+        )}
         <View style={tabStyles.row}>
           <Text style={[tabStyles.text, styles.grow]}>{`Read my messages (so ${ASSISTANT_NAME} can tell you what you missed and reply for you)`}</Text>
           <Switch
             value={readerOn}
-            disabled={!supported}
-            onValueChange={(on) => void save(on, readApps)}
+            disabled={!supported || readerSave.press('reader').disabled}
+            onValueChange={(on) => save(on, readApps, 'reader')}
             trackColor={{ false: C.border, true: C.teal }}
             accessibilityLabel="Read my messages"
           />
@@ -131,7 +127,9 @@ export function PhoneSettings() {
                     key={app.key}
                     label={ticked ? `✓ ${app.label}` : app.label}
                     tone={ticked ? 'teal' : 'muted'}
-                    onPress={() => void save(readerOn, toggledApp(readApps, app.key))}
+                    action={readerSave}
+                    press={`app:${app.key}`}
+                    onPress={() => save(readerOn, toggledApp(readApps, app.key), `app:${app.key}`)}
                   />
                 );
               })}
@@ -176,7 +174,7 @@ export function PhoneSettings() {
           {`To connect a Windows PC: say "connect my computer" to ${ASSISTANT_NAME}, then run install-ombri-pc.bat on the PC and type the code.`}
         </Text>
       </Card>
-      <NoticeLine text={notice} testID="phone-notice" />
+      <NoticeLine text={readerSave.error || notice} testID="phone-notice" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LoadView } from '@/hooks';
-import type { Loaded } from '@/hooks';
+import type { Action, Loaded } from '@/hooks';
 
 import { C } from '../palette';
 import { Spinner } from './spinner';
@@ -82,20 +82,30 @@ type ChipProps = {
   /** filled orange (a call to act), outlined teal otherwise */
   tone?: 'teal' | 'orange' | 'muted' | 'filled';
   accessibilityLabel?: string;
+  /** The write the chip presses: it reads `busyLabel` while its own press (`press`) runs, and is faded while any runs. */
+  action?: Action;
+  /** The key of this chip's press of `action`. */
+  press?: string;
+  /** What the chip reads while its press runs ("SAVING…"). */
+  busyLabel?: string;
 };
 
 /** A small labelled button. */
-export function Chip({ label, onPress, disabled = false, tone = 'teal', accessibilityLabel }: ChipProps) {
+export function Chip({ label, onPress, disabled: off = false, tone = 'teal', accessibilityLabel, action, press, busyLabel }: ChipProps) {
+  const pressed = action?.press(press);
+  const busy = pressed?.busy ?? false;
+  const disabled = off || (pressed?.disabled ?? false);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       style={[styles.chip, chipTone[tone], disabled && styles.faded]}
     >
-      <Text style={[styles.chipLabel, chipLabelTone[tone]]}>{label}</Text>
+      <Text style={[styles.chipLabel, chipLabelTone[tone]]}>{busy ? (busyLabel ?? label) : label}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { loadError as loadFailure, useAction, useScreenFocus } from '@/hooks';
-import type { ActionOptions, Loaded } from '@/hooks';
+import { loadError as loadFailure, useScreenFocus } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { errorMessage, isWebAddress } from '@/lib';
 import { openSystemBrowser } from '@/shell';
 
@@ -39,28 +39,6 @@ export function useErrorLine<T>(loaded: Loaded<T>, fallback: string) {
     retryLoad();
   }, [retryLoad]);
   return { error: line, setError: setLine, pull, retry };
-}
-
-/**
- * A tab's write, one at a time: its failure shows on the tab's one error line (`setError` of
- * `useErrorLine`), which each write clears as it starts. `run` answers whether the write went through.
- */
-export function useTabAction(setError: (text: string) => void, options: ActionOptions = {}) {
-  const { run: runAction, busy } = useAction(options);
-  const run = useCallback(
-    (fallback: string, step: () => Promise<unknown>) =>
-      runAction(async () => {
-        setError('');
-        try {
-          await step();
-        } catch (e) {
-          setError(errorMessage(e, fallback));
-          throw e;
-        }
-      }),
-    [runAction, setError],
-  );
-  return { run, busy };
 }
 
 /**

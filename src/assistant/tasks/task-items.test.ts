@@ -1,3 +1,5 @@
+import { AssistantError } from '../client';
+
 import { dueLine, readTasks, reminderLine, restored } from './task-items';
 
 const NOW = Date.parse('2025-12-19T05:00:00Z'); // 12:00 in Bangkok
@@ -20,11 +22,12 @@ describe('the reminder line', () => {
 });
 
 it('reads tasks in the server order, dropping entries without an id', () => {
-  expect(readTasks({ tasks: [{ id: 2, title: 'B' }, { title: 'no id' }, 'junk', { id: 'a', title: 'A', dueAt: 5 }] })).toEqual([
+  expect(readTasks({ tasks: [{ id: 2, title: 'B' }, { title: 'no id' }, { id: 'a', title: 'A', dueAt: 5 }] })).toEqual([
     { id: 2, title: 'B', description: '', dueAt: '' },
     { id: 'a', title: 'A', description: '', dueAt: '' },
   ]);
   expect(readTasks('<html>')).toEqual([]);
+  expect(() => readTasks({ tasks: [{ id: 2 }, 'junk'] })).toThrow(AssistantError);
 });
 
 it('puts a refused item back where it stood, once', () => {

@@ -1,4 +1,4 @@
-import { isRecord, textOf, recordOf } from '@/lib';
+import { textOf, recordOf } from '@/lib';
 
 import { formatDate, formatTime, parseAssistantTime, listField } from '../client';
 import type { Id } from '../client';
@@ -12,7 +12,7 @@ const idOf = (value: unknown): Id | null => (typeof value === 'string' || typeof
 /** The `tasks` of a reply, in the server's order; entries without an id are dropped. */
 export function readTasks(reply: unknown): TaskItem[] {
   return listField(recordOf(reply), 'tasks').flatMap((entry) => {
-    if (!isRecord(entry) || idOf(entry.id) === null) return [];
+    if (idOf(entry.id) === null) return [];
     return [{ id: idOf(entry.id)!, title: textOf(entry.title), description: textOf(entry.description), dueAt: textOf(entry.dueAt) }];
   });
 }
@@ -20,7 +20,7 @@ export function readTasks(reply: unknown): TaskItem[] {
 /** The `reminders` of a reply, in the server's order. */
 export function readReminders(reply: unknown): ReminderItem[] {
   return listField(recordOf(reply), 'reminders').flatMap((entry) => {
-    if (!isRecord(entry) || idOf(entry.id) === null) return [];
+    if (idOf(entry.id) === null) return [];
     return [{ id: idOf(entry.id)!, title: textOf(entry.title), remindAt: textOf(entry.remindAt), triggeredAt: textOf(entry.triggeredAt) }];
   });
 }

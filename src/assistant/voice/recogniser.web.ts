@@ -5,7 +5,7 @@ export type { RecognitionOptions, Recogniser, RecogniserEvents } from './recogni
 
 // The web build listens through the journeys' stand-in recogniser (see web-bench).
 export const recogniser: Recogniser = {
-  requestPermission: async () => bench.recogniser.permission,
+  requestPermission: () => bench.recogniser.ask(),
   start: (options) => bench.recogniser.start(options),
   stop: () => bench.recogniser.stop(),
   abort: () => bench.recogniser.abort(),

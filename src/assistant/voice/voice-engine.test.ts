@@ -363,6 +363,63 @@ describe('the wake word', () => {
   });
 });
 
+describe("a tap within the wake word's start delay", () => {
+  // The tap's run has been asked for; the recogniser has not reported its start yet.
+  const heldMicrophone = (recogniser: FakeRecogniser) => {
+    let grant: (granted: boolean) => void = () => {};
+    recogniser.requestPermission.mockImplementationOnce(() => new Promise<boolean>((resolve) => (grant = resolve)));
+    return (granted: boolean) => grant(granted);
+  };
+  const taps = [
+    { name: 'before the try is due', microphoneHeld: false, tapAt: 500 },
+    { name: 'while the microphone is still being asked past the delay', microphoneHeld: true, tapAt: 500 },
+    { name: 'while the wake try itself asks for the microphone', microphoneHeld: false, tapAt: 900, wakeAsking: true },
+  ];
+  it.each(taps)('wins $name: what the user says is a request', async ({ microphoneHeld, tapAt, wakeAsking }) => {
+    const { engine, recogniser, host, shown } = setup();
+    engine.setWakeWord(true);
+    const wakeGrant = wakeAsking ? heldMicrophone(recogniser) : null;
+    await tick(tapAt);
+    const tapGrant = microphoneHeld ? heldMicrophone(recogniser) : null;
+    const listening = engine.startListening();
+    await tick(2000);
+    wakeGrant?.(true);
+    tapGrant?.(true);
+    await listening;
+    await tick(2000);
+    expect(recogniser.runs.map((run) => run.continuous)).toEqual([false]);
+
+    recogniser.emit.start();
+    recogniser.emit.result('hey tamsa, call mum', true);
+    expect(host.messageText).toBe('hey tamsa, call mum');
+    expect(shown().countdown).toBe(3);
+  });
+
+  it('leaves the wake word on: the next try comes once the tap\'s run is over', async () => {
+    const { engine, recogniser } = setup();
+    engine.setWakeWord(true);
+    await tick(500);
+    await engine.startListening();
+    recogniser.emit.start();
+    recogniser.emit.end();
+    await tick(900);
+    expect(recogniser.runs.map((run) => run.continuous)).toEqual([false, true]);
+  });
+
+  it('hands the wake word back when the microphone is refused', async () => {
+    const { engine, recogniser, shown } = setup();
+    engine.setWakeWord(true);
+    recogniser.permission = false;
+    await tick(500);
+    await engine.startListening();
+    expect(shown().voiceState).toBe('error');
+    recogniser.permission = true;
+    engine.patch({ voiceState: 'ready' });
+    await tick(900);
+    expect(recogniser.runs.map((run) => run.continuous)).toEqual([true]);
+  });
+});
+
 describe('closing', () => {
   it('voids speech, the recogniser, the countdown and the wake timer', async () => {
     const { engine, recogniser, players, host } = setup();

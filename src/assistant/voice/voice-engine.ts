@@ -58,7 +58,7 @@ const SCROLL_AFTER_PAUSE_MS = 250;
 export class VoiceEngine {
   readonly display = createStore<VoiceDisplay>(VOICE_START);
 
-  private machine: VoiceMachine = { run: NO_RUN, foreground: true };
+  private machine: VoiceMachine = { run: NO_RUN, foreground: true, runAsked: false };
   private closed = false;
   private readonly timers = new VoiceTimers();
   private readonly speaker: Speaker;
@@ -163,12 +163,15 @@ export class VoiceEngine {
       this.interruptSpeech();
       this.dispatch({ type: 'barge-in' });
     }
+    const ending = !auto && was === 'listening';
+    // The user's run wins over a wake-word try still pending, or one asking for the microphone.
+    if (!ending) this.dispatch({ type: 'run-asked' });
     if (this.machine.run.wake) {
       this.dispatch({ type: 'end-wake-run' });
       await this.timers.wait(ABORT_SETTLE_MS);
       if (this.closed) return;
     }
-    if (!auto && was === 'listening') {
+    if (ending) {
       try {
         this.devices.recogniser.stop();
       } catch {

@@ -3,7 +3,11 @@ import type { RecognitionRun, VoiceDisplay } from './recognition-run';
 import { VOICE_START, voiceStep, wakeAllowed, wakeDue } from './voice-machine';
 import type { VoiceEffect, VoiceEvent, VoiceMachine } from './voice-machine';
 
-const machine = (run: Partial<RecognitionRun> = {}, foreground = true): VoiceMachine => ({ run: { ...NO_RUN, ...run }, foreground });
+const machine = (run: Partial<RecognitionRun> = {}, foreground = true, runAsked = false): VoiceMachine => ({
+  run: { ...NO_RUN, ...run },
+  foreground,
+  runAsked,
+});
 const shown = (fields: Partial<VoiceDisplay> = {}): VoiceDisplay => ({ ...VOICE_START, ...fields });
 const WAKE_RUN_ENDED = machine({ wake: false, ignoreNextEnd: true });
 
@@ -170,6 +174,33 @@ const cases: Case[] = [
     event: { type: 'microphone', refused: false, message: '' },
     effects: [{ type: 'show', patch: { errorText: "Couldn't start the microphone.", voiceState: 'error', statusNotice: 'MICROPHONE UNAVAILABLE' } }],
   },
+  { name: "a tap's run is asked for: the pending wake try goes", event: { type: 'run-asked' }, to: machine({}, true, true), effects: [{ type: 'clear-wake' }] },
+  {
+    name: 'the asked run starting answers the ask',
+    from: machine({}, true, true),
+    event: { type: 'recogniser', event: { type: 'start' } },
+    to: machine(),
+    effects: [{ type: 'show', patch: { voiceState: 'listening', statusNotice: 'LISTENING', errorText: '', liveTranscript: '' } }],
+  },
+  {
+    name: "the end of the wake run the tap stopped leaves the ask standing",
+    from: machine({ ignoreNextEnd: true }, true, true),
+    event: { type: 'recogniser', event: { type: 'end' } },
+    to: machine({}, true, true),
+    effects: [],
+  },
+  {
+    name: 'a refused microphone answers the ask',
+    from: machine({}, true, true),
+    event: { type: 'microphone', refused: true },
+    to: machine(),
+    effects: [
+      {
+        type: 'show',
+        patch: { errorText: 'Microphone permission is required. Enable it in your device settings.', voiceState: 'error', statusNotice: 'MICROPHONE PERMISSION REQUIRED' },
+      },
+    ],
+  },
   { name: 'a started wake run is held', event: { type: 'wake-run', on: true }, to: machine({ wake: true }), effects: [] },
   { name: 'a wake run that failed to start is dropped', from: machine({ wake: true }), event: { type: 'wake-run', on: false }, to: machine(), effects: [] },
 ];
@@ -197,6 +228,7 @@ describe('when a wake-word run is tried', () => {
     { name: 'a message in flight', busy: { sending: true }, allowed: false },
     { name: 'a countdown running', busy: { countdownRuns: true }, allowed: false },
     { name: 'the app in the background', from: machine({}, false), allowed: false },
+    { name: 'an ordinary run asked for', from: machine({}, true, true), allowed: false },
   ] satisfies { name: string; from?: VoiceMachine; on?: Partial<VoiceDisplay>; busy?: Partial<typeof idle>; allowed: boolean }[])(
     '$name: $allowed',
     ({ from = machine(), on, busy, allowed }) => {

@@ -29,6 +29,11 @@ export type VoiceMachine = {
   run: RecognitionRun;
   /** The app is in the foreground. */
   foreground: boolean;
+  /**
+   * A tap (or a re-listen) has asked for an ordinary run and the recogniser has not answered it
+   * yet: no wake-word run may take its place, so what the user says next is a request.
+   */
+  runAsked: boolean;
 };
 
 export type VoiceEvent =
@@ -44,6 +49,8 @@ export type VoiceEvent =
   | { type: 'foreground'; active: boolean }
   /** The engine ends a wake-word run of its own accord (a tap wants an ordinary run). */
   | { type: 'end-wake-run' }
+  /** An ordinary run is asked for: it wins over any wake-word try still pending. */
+  | { type: 'run-asked' }
   /** A wake-word run was started, or its start failed. */
   | { type: 'wake-run'; on: boolean }
   /** A tap asked for speech while a reply was being spoken (and silenced it). */
@@ -108,7 +115,10 @@ function wakeHeard(machine: VoiceMachine, transcript: string): Step {
 
 function recogniserStep(machine: VoiceMachine, event: RecogniserEvent, shown: VoiceDisplay): Step {
   const step = recognitionStep(machine.run, event, shown.voiceState);
-  let next: VoiceMachine = { ...machine, run: step.run };
+  // The asked run has started, or the recogniser ended or failed it (not the end of a run the
+  // engine stopped itself).
+  const answered = event.type === 'start' || ((event.type === 'end' || event.type === 'error') && !machine.run.ignoreNextEnd);
+  let next: VoiceMachine = { ...machine, run: step.run, runAsked: machine.runAsked && !answered };
   const effects: VoiceEffect[] = [];
   for (const effect of step.effects) {
     if (effect.type === 'show' || effect.type === 'arm-wake') effects.push(effect);
@@ -164,6 +174,8 @@ export function voiceStep(machine: VoiceMachine, event: VoiceEvent, shown: Voice
     }
     case 'end-wake-run':
       return machine.run.wake ? endWakeRun(machine) : { machine, effects: [] };
+    case 'run-asked':
+      return { machine: { ...machine, runAsked: true }, effects: [{ type: 'clear-wake' }] };
     case 'wake-run':
       return { machine: { ...machine, run: { ...machine.run, wake: event.on } }, effects: [] };
     case 'barge-in':
@@ -176,7 +188,7 @@ export function voiceStep(machine: VoiceMachine, event: VoiceEvent, shown: Voice
             statusNotice: 'MICROPHONE PERMISSION REQUIRED',
           }
         : { errorText: event.message || "Couldn't start the microphone.", voiceState: 'error', statusNotice: 'MICROPHONE UNAVAILABLE' };
-      return { machine, effects: [{ type: 'show', patch }] };
+      return { machine: { ...machine, runAsked: false }, effects: [{ type: 'show', patch }] };
     }
   }
 }
@@ -186,9 +198,18 @@ export function wakeDue(before: VoiceDisplay, after: VoiceDisplay): boolean {
   return after.voiceState === 'ready' && before.voiceState !== 'ready' && after.wakeWordOn;
 }
 
-/** A wake-word run may start only on an idle screen in front, with no message or countdown under way. */
+/**
+ * A wake-word run may start only on an idle screen in front, with no message or countdown under way
+ * and no ordinary run asked for.
+ */
 export function wakeAllowed(machine: VoiceMachine, shown: VoiceDisplay, busy: { sending: boolean; countdownRuns: boolean }): boolean {
   return (
-    shown.wakeWordOn && !machine.run.wake && shown.voiceState === 'ready' && !busy.sending && !busy.countdownRuns && machine.foreground
+    shown.wakeWordOn &&
+    !machine.run.wake &&
+    !machine.runAsked &&
+    shown.voiceState === 'ready' &&
+    !busy.sending &&
+    !busy.countdownRuns &&
+    machine.foreground
   );
 }

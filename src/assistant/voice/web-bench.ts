@@ -107,6 +107,18 @@ export const bench = {
 
   recogniser: {
     permission: true,
+    /** While true, microphone asks wait for `answerAsks()`, as a permission prompt the user reads does. */
+    holdAsks: false,
+    heldAsks: [] as ((granted: boolean) => void)[],
+    ask(): Promise<boolean> {
+      if (!bench.recogniser.holdAsks) return Promise.resolve(bench.recogniser.permission);
+      return new Promise((resolve) => bench.recogniser.heldAsks.push(resolve));
+    },
+    /** Answers every held microphone ask, in the order asked, and stops holding them. */
+    answerAsks() {
+      bench.recogniser.holdAsks = false;
+      for (const answer of bench.recogniser.heldAsks.splice(0)) answer(bench.recogniser.permission);
+    },
     /** The options of every run started, in order. */
     runs: [] as RecognitionOptions[],
     active: false,

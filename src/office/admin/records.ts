@@ -1,8 +1,8 @@
 import type { JsonRecord } from '@/lib';
 
-import { idField, recordsField, textField } from '../kit';
+import { idField, loadedRecords, textField } from '../kit';
 
-// The platform administration's records, read defensively: a missing list counts as empty.
+// The platform administration's records: a missing list counts as empty, a list of the wrong kind fails the load.
 
 export type Id = number | string;
 
@@ -12,7 +12,7 @@ export type AdminWorkspace = { company_id: Id; name: string; state: string; tria
 export type Stage = { id: Id; name: string };
 
 export function readUsers(reply: JsonRecord): TeamUser[] {
-  return recordsField(reply.users).flatMap((u) => {
+  return loadedRecords(reply.users).flatMap((u) => {
     const id = idField(u.id);
     if (id === null) return [];
     return [
@@ -21,22 +21,22 @@ export function readUsers(reply: JsonRecord): TeamUser[] {
         name: textField(u.name),
         email: textField(u.email),
         status: textField(u.status),
-        memberships: recordsField(u.memberships).map((m) => ({ company: textField(m.company), role: textField(m.role) })),
+        memberships: loadedRecords(u.memberships).map((m) => ({ company: textField(m.company), role: textField(m.role) })),
       },
     ];
   });
 }
 
 export function readCompanies(reply: JsonRecord): TeamCompany[] {
-  return recordsField(reply.companies).flatMap((co) => {
+  return loadedRecords(reply.companies).flatMap((co) => {
     const id = idField(co.id);
     if (id === null) return [];
-    return [{ id, name: textField(co.name), members: co.members, admins: recordsField(co.admins).map((a) => ({ name: textField(a.name) })) }];
+    return [{ id, name: textField(co.name), members: co.members, admins: loadedRecords(co.admins).map((a) => ({ name: textField(a.name) })) }];
   });
 }
 
 export function readWorkspaces(reply: JsonRecord): AdminWorkspace[] {
-  return recordsField(reply.workspaces).flatMap((w) => {
+  return loadedRecords(reply.workspaces).flatMap((w) => {
     const id = idField(w.company_id);
     if (id === null) return [];
     const days = w.trial_days_left;

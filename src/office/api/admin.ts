@@ -37,14 +37,16 @@ export function useAdminActions() {
   const { request } = useOffice();
   const key = useOfficeKey();
   const action = useAction({ fallback: 'Something went wrong.', invalidates: [key('admin'), key('data')] });
-  const send = (path: string, method: string, json?: Record<string, unknown>) => () => request(path, { method, json });
+  // The path is built inside the action, so one refused for its id fails as the action.
+  const send = (path: () => string, method: string, json?: Record<string, unknown>) => () => request(path(), { method, json });
   return {
     ...action,
-    approve: (user: Id) => action.run(send(apiPath`/api/team/users/${user}/approve`, 'POST', {})),
-    addMember: (user: Id, company: Id) => action.run(send(apiPath`/api/team/companies/${company}/members`, 'POST', { user_id: user, role: 'member' })),
-    deleteCompany: (company: Id) => action.run(send(apiPath`/api/team/companies/${company}`, 'DELETE')),
-    billing: (company: Id, json: Record<string, unknown>) => action.run(send(apiPath`/api/billing/admin/workspaces/${company}`, 'PATCH', json)),
-    deleteStage: (stage: Id) => action.run(send(apiPath`/api/stages/${stage}`, 'DELETE')),
-    addStage: (name: string) => action.run(send('/api/stages', 'POST', { name })),
+    approve: (user: Id) => action.run(send(() => apiPath`/api/team/users/${user}/approve`, 'POST', {})),
+    addMember: (user: Id, company: Id) =>
+      action.run(send(() => apiPath`/api/team/companies/${company}/members`, 'POST', { user_id: user, role: 'member' })),
+    deleteCompany: (company: Id) => action.run(send(() => apiPath`/api/team/companies/${company}`, 'DELETE')),
+    billing: (company: Id, json: Record<string, unknown>) => action.run(send(() => apiPath`/api/billing/admin/workspaces/${company}`, 'PATCH', json)),
+    deleteStage: (stage: Id) => action.run(send(() => apiPath`/api/stages/${stage}`, 'DELETE')),
+    addStage: (name: string) => action.run(send(() => '/api/stages', 'POST', { name })),
   };
 }

@@ -1,7 +1,7 @@
 export { OfficeError, officeStatus, unreadableReply } from './office-error';
 export { useOffice } from './use-office';
 export type { OfficeClient } from './use-office';
-export { officeCall, officePath } from './request';
+export { officeCall } from './request';
 export type { OfficeInit } from './request';
 export {
   chooseBusinessCompany,
@@ -15,11 +15,11 @@ export {
 } from './workspace';
 export type { CompanyId } from './workspace';
 export { amountOf, dealCurrency, money, moneyByCurrency } from './money';
-export { localDate, today } from './today';
+export { isDateShape, isRealDate, localDate, today } from './today';
 export {
   idField,
-  loadedList,
   loadedRecords,
+  loadedTexts,
   numberField,
   readActivity,
   readDeal,

@@ -1,4 +1,4 @@
-import { isRecord, listOf, recordOf, requireList, requireRecord } from '@/lib';
+import { recordOf, requireRecord, requireRecords, requireTexts } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { unreadableReply } from './office-error';
@@ -76,17 +76,21 @@ export function textField(value: unknown): string {
 }
 
 /**
- * The list a load is for, inside its reply: absent reads as empty (the office leaves out empty
- * lists), while anything else that is not a list (none, a record, text) fails the load.
+ * The records of a list a load reads, at the top of its reply or inside one of its records: absent
+ * reads as empty, and a list holding anything but records (a number, a text, none) fails the load
+ * like no list at all, so a screen never shows part of a list as if it were the whole.
  */
-export function loadedList(value: unknown): unknown[] {
-  return value === undefined ? [] : requireList(value, unreadableReply);
+export function loadedRecords(value: unknown): JsonRecord[] {
+  return value === undefined ? [] : requireRecords(value, unreadableReply);
 }
 
-/** The records of a list a load is for: the list as `loadedList` reads it, entries that are no record left out. */
-export function loadedRecords(value: unknown): JsonRecord[] {
-  return loadedList(value).filter(isRecord);
+/** The texts of a list a load reads (stage names, section keys): absent is empty, any other entry fails the load. */
+export function loadedTexts(value: unknown): string[] {
+  return value === undefined ? [] : requireTexts(value, unreadableReply);
 }
+
+/** A list field of a loaded record: read as `loadedRecords` reads it. */
+export const recordsField = loadedRecords;
 
 /** An id as the office sends one: a number, or a text that is not empty; anything else is none. */
 export function idField(value: unknown): number | string | null {
@@ -96,11 +100,6 @@ export function idField(value: unknown): number | string | null {
 /** A number field: a finite number as sent, anything else 0. */
 export function numberField(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The records of a list field: one that is missing or no list reads as empty, entries that are no record are left out. */
-export function recordsField(value: unknown): JsonRecord[] {
-  return listOf(value).filter(isRecord);
 }
 
 const numberId = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
@@ -117,7 +116,7 @@ export function readProfile(raw: unknown): OfficeProfile {
   const p = requireRecord(raw, unreadableReply);
   return {
     user: recordOf(p.user),
-    memberships: loadedList(p.memberships).flatMap((m) => readMembership(m) ?? []),
+    memberships: loadedRecords(p.memberships).flatMap((m) => readMembership(m) ?? []),
     is_platform_admin: p.is_platform_admin === true,
     pending_invites: numberField(p.pending_invites),
   };
@@ -165,8 +164,8 @@ export function readActivity(raw: unknown): Activity {
 }
 
 /**
- * The office data of a reply. A reply that is not a record, or whose deals, follow-ups or stages are
- * not lists, fails the load; entries and figures that are missing or malformed read as empty.
+ * The office data of a reply. A reply that is not a record, or whose lists are not lists of the
+ * right kind, fails the load; fields and figures that are missing or malformed read as empty.
  */
 export function readOfficeData(raw: unknown): OfficeData {
   const d = requireRecord(raw, unreadableReply);
@@ -174,7 +173,7 @@ export function readOfficeData(raw: unknown): OfficeData {
   return {
     deals: loadedRecords(d.deals).map(readDeal),
     tasks: loadedRecords(d.tasks).map(readActivity),
-    stages: loadedList(d.stages).map(textField).filter((s) => s !== ''),
+    stages: loadedTexts(d.stages).filter((s) => s !== ''),
     default_currency: textField(d.default_currency),
     metrics: {
       activeDeals: metrics.activeDeals,
@@ -182,15 +181,14 @@ export function readOfficeData(raw: unknown): OfficeData {
       overdueTasks: metrics.overdueTasks,
       winRate: metrics.winRate,
     },
-    pipelineStages: listOf(d.pipelineStages).flatMap((s) => {
-      const r = recordOf(s);
-      const id = idField(r.id);
-      return id === null ? [] : [{ id, name: textField(r.name) }];
+    pipelineStages: loadedRecords(d.pipelineStages).flatMap((s) => {
+      const id = idField(s.id);
+      return id === null ? [] : [{ id, name: textField(s.name) }];
     }),
   };
 }
 
-/** A company's pipelines: a reply that is not a record, or whose lists are not lists, fails the load. */
+/** A company's pipelines: a reply that is not a record, or whose lists are not lists of the right kind, fails the load. */
 export function readPipelines(raw: unknown): PipelineList {
   const p = requireRecord(raw, unreadableReply);
   return {
@@ -198,10 +196,10 @@ export function readPipelines(raw: unknown): PipelineList {
       .map((pl) => ({
         id: numberId(pl.id),
         name: textField(pl.name),
-        stages: listOf(pl.stages)
-          .map((s) => ({ name: textField(recordOf(s).name) }))
+        stages: loadedRecords(pl.stages)
+          .map((s) => ({ name: textField(s.name) }))
           .filter((s) => s.name !== ''),
       })),
-    main_stages: loadedList(p.main_stages).map(textField).filter((s) => s !== ''),
+    main_stages: loadedTexts(p.main_stages).filter((s) => s !== ''),
   };
 }

@@ -1,8 +1,8 @@
-import { TransportError } from '@/lib';
+import { TIME_LIMITS_MS, TransportError } from '@/lib';
 import { issuedLinkCases } from '@/test';
 
 import { OfficeError } from './office-error';
-import { officeCall, officePath, openLink } from './request';
+import { officeCall, openLink } from './request';
 
 const BASE = 'https://office.test';
 const token = async () => 'office-token';
@@ -132,7 +132,10 @@ describe('officeCall', () => {
     await expect(officeCall(BASE, token, '/api/data', { signal: controller.signal })).rejects.toBeInstanceOf(TransportError);
   });
 
-  it('a reply that stalls ends after 30 s as no connection', async () => {
+  it.each([
+    { name: 'a load', method: 'GET', limit: TIME_LIMITS_MS.load },
+    { name: 'a write', method: 'POST', limit: TIME_LIMITS_MS.write },
+  ])('$name whose reply stalls ends at its time limit as no connection, of kind "timeout"', async ({ method, limit }) => {
     jest.useFakeTimers();
     try {
       global.fetch = jest.fn(
@@ -140,10 +143,10 @@ describe('officeCall', () => {
           new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')))),
       ) as typeof fetch;
       let settled = false;
-      const error = failure(officeCall(BASE, token, '/api/data')).finally(() => {
+      const error = failure(officeCall(BASE, token, '/api/data', { method })).finally(() => {
         settled = true;
       });
-      await jest.advanceTimersByTimeAsync(29_999);
+      await jest.advanceTimersByTimeAsync(limit - 1);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await expect(error).resolves.toMatchObject({ message: 'No connection. Check your internet and try again.', status: 0 });
@@ -183,13 +186,4 @@ describe('openLink', () => {
     reply(403, '{"error":"Not yours.","code":"forbidden"}');
     expect(await failure(openLink(BASE, token, '/x'))).toMatchObject({ message: 'Not yours.', status: 403, code: 'forbidden' });
   });
-});
-
-describe('officePath', () => {
-  it.each([
-    { name: 'a normal id is unchanged', path: officePath`/api/tasks/${42}`, shown: '/api/tasks/42' },
-    { name: 'a query value', path: officePath`/api/data?company_id=${'c-7'}`, shown: '/api/data?company_id=c-7' },
-    { name: 'a slash cannot reach another endpoint', path: officePath`/api/tasks/${'1/../../admin'}`, shown: '/api/tasks/1%2F..%2F..%2Fadmin' },
-    { name: 'a query cannot grow', path: officePath`/api/data?company_id=${'1&all=1'}`, shown: '/api/data?company_id=1%26all%3D1' },
-  ])('$name', ({ path, shown }) => expect(path).toBe(shown));
 });

@@ -1,4 +1,4 @@
-import { isIssuedLink, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
+import { isIssuedLink, kindOfMethod, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
 import type { HeaderMap, JsonRecord } from '@/lib';
 
 import { LINK_FAILED, OFFICE_WORDING, OfficeError, SIGN_IN_AGAIN, officeError, unreadableReply } from './office-error';
@@ -18,11 +18,6 @@ export type OfficeInit = {
 
 export type TokenSource = () => Promise<string | null>;
 
-/** A reply that has not come in this long counts as no connection, so a stalled load ends. */
-const OFFICE_TIME_LIMIT_MS = 30_000;
-
-/** A GET reads what a screen shows; every other method writes. */
-export const isLoad = (method: string | undefined): boolean => (method ?? 'GET').toUpperCase() === 'GET';
 
 /**
  * One office API call. Answers the reply's JSON record together with its status; any failure is an
@@ -52,7 +47,7 @@ export async function officeCall(
       json: init.json,
       body: init.json === undefined ? init.body : undefined,
       signal: init.signal,
-      timeoutMs: OFFICE_TIME_LIMIT_MS,
+      kind: kindOfMethod(method),
     });
   } catch (error) {
     // An abort is the caller's own doing and passes on as it came: nobody is waiting to show it.
@@ -60,7 +55,7 @@ export async function officeCall(
   }
   const body = reply.record;
   if (!reply.ok) throw refusal(reply, OFFICE_WORDING, officeError);
-  if (isLoad(method)) return { status: reply.status, body: requireRecord(reply.json, () => unreadableReply(reply.status)) };
+  if (kindOfMethod(method) === 'load') return { status: reply.status, body: requireRecord(reply.json, () => unreadableReply(reply.status)) };
   return { status: reply.status, body };
 }
 
@@ -79,12 +74,4 @@ export async function openLink(base: string, getOfficeToken: TokenSource, next: 
     throw new OfficeError('', status);
   }
   throw new OfficeError(nonEmptyText(body.error) ? body.error : LINK_FAILED, status);
-}
-
-/**
- * An office path with every interpolated value percent-encoded, so an id can never change which
- * endpoint or query a path names: officePath`/api/tasks/${id}`.
- */
-export function officePath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
-  return parts.reduce((path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
 }

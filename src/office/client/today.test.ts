@@ -1,4 +1,4 @@
-import { today } from './today';
+import { isRealDate, today } from './today';
 
 describe('today', () => {
   afterEach(() => jest.useRealTimers());
@@ -14,4 +14,24 @@ describe('today', () => {
     jest.useFakeTimers({ now });
     expect(today(days)).toBe(shown);
   });
+});
+
+describe('a typed date', () => {
+  it.each([
+    { text: '2027-02-28', real: true },
+    { text: '2028-02-29', real: true },
+    { text: '2000-02-29', real: true },
+    { text: '2027-12-31', real: true },
+    { text: '0001-01-01', real: true },
+    { text: '2027-02-30', real: false },
+    { text: '2027-02-29', real: false },
+    { text: '1900-02-29', real: false },
+    { text: '2027-13-01', real: false },
+    { text: '2027-00-10', real: false },
+    { text: '2027-04-31', real: false },
+    { text: '2027-04-00', real: false },
+    { text: '2027-4-01', real: false },
+    { text: ' 2027-04-01', real: false },
+    { text: '', real: false },
+  ])('$text is a real date: $real', ({ text, real }) => expect(isRealDate(text)).toBe(real));
 });

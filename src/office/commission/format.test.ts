@@ -4,11 +4,16 @@ describe('parseRate', () => {
   it.each([
     { typed: '12,5', rate: 12.5 },
     { typed: ' 40 ', rate: 40 },
-    { typed: '1,5,0', rate: null }, // only the first comma becomes a point
     { typed: '', rate: 0 },
-    { typed: 'ten', rate: null },
-    { typed: '0x10', rate: null },
-  ])('$typed reads as $rate', ({ typed, rate }) => expect(parseRate(typed)).toBe(rate));
+  ])('$typed reads as $rate', ({ typed, rate }) => expect(parseRate(typed)).toEqual({ rate }));
+
+  it.each([
+    { typed: '1,5,0', reason: 'Write the amount in digits, like 1250.50.' },
+    { typed: 'ten', reason: 'Write the amount in digits, like 1250.50.' },
+    { typed: '0x10', reason: 'Write the amount in digits, like 1250.50.' },
+    { typed: '1e3', reason: 'Write the amount in digits, like 1250.50.' },
+    { typed: '-5', reason: 'An amount cannot be below zero.' },
+  ])('$typed is refused', ({ typed, reason }) => expect(parseRate(typed)).toEqual({ error: `The rate "${typed}" is not a plain amount. ${reason}` }));
 });
 
 describe('generateNotice', () => {

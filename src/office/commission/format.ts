@@ -1,17 +1,13 @@
+import { readAmount, refusedAmount } from '@/lib';
+
 import { money, numberField } from '../kit';
 
 // How the commission screens write their figures and lines.
 
-/**
- * A typed commission rate: the first comma becomes a point, blanks at either end are ignored. An
- * empty text reads as 0 (callers refuse it before sending, so nobody saves 0 % by accident); text
- * that is no number answers null, which the server then judges.
- */
-export function parseRate(typed: string): number | null {
-  const text = typed.replace(',', '.').trim();
-  if (text === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) && /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? value : null;
+/** A typed commission rate, by the one amount reading (an empty text is 0): its number, or why it cannot be sent. */
+export function parseRate(typed: string): { rate: number } | { error: string } {
+  const read = readAmount(typed);
+  return read.ok ? { rate: read.value } : { error: refusedAmount('The rate', typed, read.problem) };
 }
 
 /** The result line of "Create sheets". */

@@ -1,3 +1,4 @@
+import { apiPath } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { openBrowserTab } from '@/shell/platform/browser';
 import { issuedLinkCases } from '@/test';
@@ -24,7 +25,16 @@ it.each([
   { name: 'a link of the office', answer: async () => `${OFFICE_URL}/files/3.pdf?sig=1`, shown: [] },
 ])('a PDF press answered with $name', async ({ answer, shown }) => {
   const showError = jest.fn();
-  openOfficePdf(answer, '/api/statements/3/pdf', showError);
+  openOfficePdf(answer, () => '/api/statements/3/pdf', showError);
   await new Promise((done) => setTimeout(done, 0));
   expect(showError.mock.calls).toEqual(shown.map((text) => [text]));
+});
+
+it('a PDF whose id cannot name a path shows why and asks for no link', async () => {
+  const showError = jest.fn();
+  const signedFileLink = jest.fn(async () => `${OFFICE_URL}/files/3.pdf`);
+  openOfficePdf(signedFileLink, () => apiPath`/api/features/statements/${'..'}/pdf`, showError);
+  await new Promise((done) => setTimeout(done, 0));
+  expect(showError).toHaveBeenCalledWith('".." is not a valid id, so nothing was asked of the server.');
+  expect(signedFileLink).not.toHaveBeenCalled();
 });

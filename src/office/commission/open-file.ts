@@ -14,7 +14,12 @@ export async function openOfficeFile(signedFileLink: SignedFileLink, path: strin
   await openBrowserTab(url);
 }
 
-/** A PDF button's press: opens the file, and a failure reaches `showError` in its own words, else as "Could not open the PDF.". */
-export function openOfficePdf(signedFileLink: SignedFileLink, path: string, showError: (text: string) => void): void {
-  openOfficeFile(signedFileLink, path).catch((e: unknown) => showError(errorMessage(e, PDF_FAILED)));
+/**
+ * A PDF button's press: opens the file at `path()` (built here, so a path refused for its id fails
+ * like any other), and a failure reaches `showError` in its own words, else as "Could not open the PDF.".
+ */
+export function openOfficePdf(signedFileLink: SignedFileLink, path: () => string, showError: (text: string) => void): void {
+  Promise.resolve()
+    .then(() => openOfficeFile(signedFileLink, path()))
+    .catch((e: unknown) => showError(errorMessage(e, PDF_FAILED)));
 }

@@ -1,10 +1,10 @@
 import { textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { idField, recordsField } from '../kit';
+import { idField, loadedRecords } from '../kit';
 
-// The commission screens' records, read defensively: a missing list counts as empty, a missing
-// text as "".
+// The commission screens' records: a missing list counts as empty and a missing text as "", while
+// a list of the wrong kind fails the load.
 
 export type Id = number | string;
 
@@ -27,10 +27,10 @@ export type PayoutSheet = {
 export type PayoutRule = { id: Id; user_id: Id | null; person: string; percentage: unknown };
 
 export function readScope(reply: JsonRecord): PayoutCompany[] {
-  return recordsField(reply.companies).flatMap((c) => {
+  return loadedRecords(reply.companies).flatMap((c) => {
     const id = idField(c.id);
     if (id === null) return [];
-    const people = recordsField(c.people).flatMap((p) => {
+    const people = loadedRecords(c.people).flatMap((p) => {
       const pid = idField(p.id);
       return pid === null ? [] : [{ id: pid, name: textOf(p.name) }];
     });
@@ -39,7 +39,7 @@ export function readScope(reply: JsonRecord): PayoutCompany[] {
 }
 
 export function readSheets(reply: JsonRecord): PayoutSheet[] {
-  return recordsField(reply.sheets).flatMap((s) => {
+  return loadedRecords(reply.sheets).flatMap((s) => {
     const id = idField(s.id);
     if (id === null) return [];
     return [
@@ -60,7 +60,7 @@ export function readSheets(reply: JsonRecord): PayoutSheet[] {
 }
 
 export function readRules(reply: JsonRecord): PayoutRule[] {
-  return recordsField(reply.rules).map((r, i) => ({
+  return loadedRecords(reply.rules).map((r, i) => ({
     id: idField(r.id) ?? `rule-${i}`,
     user_id: idField(r.user_id),
     person: textOf(r.person),
@@ -82,7 +82,7 @@ export type Statement = {
 };
 
 export function readStatements(reply: JsonRecord): Statement[] {
-  return recordsField(reply.statements).flatMap((s) => {
+  return loadedRecords(reply.statements).flatMap((s) => {
     const id = idField(s.id);
     if (id === null) return [];
     return [
@@ -106,7 +106,7 @@ export type StatementUser = { id: Id; label: string };
 
 /** The active users, labelled by name, else by e-mail. */
 export function readActiveUsers(reply: JsonRecord): StatementUser[] {
-  return recordsField(reply.users).flatMap((u) => {
+  return loadedRecords(reply.users).flatMap((u) => {
     const id = idField(u.id);
     if (id === null || u.status !== 'active') return [];
     return [{ id, label: textOf(u.name) || textOf(u.email) }];
@@ -136,7 +136,7 @@ export function readSales(reply: JsonRecord): SalesMetrics {
     win_rate: reply.win_rate,
     open_deals: reply.open_deals,
     commission_percent: reply.commission_percent,
-    currencies: recordsField(reply.currencies).map((c) => ({
+    currencies: loadedRecords(reply.currencies).map((c) => ({
       currency: textOf(c.currency),
       won_revenue: c.won_revenue,
       open_pipeline: c.open_pipeline,
@@ -151,7 +151,7 @@ export type LeaderboardCompany = { id: Id; name: string };
 export type LeaderboardTable = { metrics: { key: string; label: string }[]; rows: JsonRecord[]; currency: string };
 
 export function readLeaderboardCompanies(reply: JsonRecord): { companies: LeaderboardCompany[]; admin: boolean } {
-  const companies = recordsField(reply.companies).flatMap((c) => {
+  const companies = loadedRecords(reply.companies).flatMap((c) => {
     const id = idField(c.id);
     return id === null ? [] : [{ id, name: textOf(c.name) }];
   });
@@ -160,8 +160,8 @@ export function readLeaderboardCompanies(reply: JsonRecord): { companies: Leader
 
 export function readLeaderboard(reply: JsonRecord): LeaderboardTable {
   return {
-    metrics: recordsField(reply.metrics).flatMap((m) => (typeof m.key === 'string' && m.key !== '' ? [{ key: m.key, label: textOf(m.label) }] : [])),
-    rows: recordsField(reply.rows),
+    metrics: loadedRecords(reply.metrics).flatMap((m) => (typeof m.key === 'string' && m.key !== '' ? [{ key: m.key, label: textOf(m.label) }] : [])),
+    rows: loadedRecords(reply.rows),
     currency: textOf(reply.currency),
   };
 }

@@ -8,7 +8,7 @@ import type { DealEditor } from './use-deal-editor';
 
 /** An edited deal's ways to reach the client: call or email, and the call log a call opens. */
 export function DealContacts({ editor }: { editor: DealEditor }) {
-  const { form, callOpen, setCallOpen, log, setLog, doing, saveCall } = editor;
+  const { form, callOpen, setCallOpen, log, setLog, action, saveCall, cancelCall } = editor;
   return (
     <>
       {form.phone || form.email ? (
@@ -28,7 +28,7 @@ export function DealContacts({ editor }: { editor: DealEditor }) {
       ) : null}
 
       {callOpen ? (
-        <CallLogCard log={log} onChange={(change) => setLog((l) => ({ ...l, ...change }))} busy={doing === 'call'} onSave={saveCall} onCancel={() => setCallOpen(false)} />
+        <CallLogCard log={log} onChange={(change) => setLog((l) => ({ ...l, ...change }))} action={action} onSave={saveCall} onCancel={cancelCall} />
       ) : (
         <View style={styles.logLink}>
           <IconLink label="Log a call" icon="call-outline" onPress={() => setCallOpen(true)} />

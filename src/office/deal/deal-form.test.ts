@@ -1,4 +1,4 @@
-import { callNotes, dealBody, emptyForm, historyText, mailtoLink, NEEDS_NAMES, nextCallTask, stageList, stagesOfPipeline, stamp, telLink } from './deal-form';
+import { callNotes, CLOSE_DATE, dealBody, detailsProblem, emptyForm, historyText, mailtoLink, NEEDS_NAMES, nextCallTask, stageList, stagesOfPipeline, stamp, telLink } from './deal-form';
 import type { HistoryEntry } from './deal-form';
 
 const form = { ...emptyForm(), company: 'Harbour', title: 'Chairs' };
@@ -6,11 +6,40 @@ const form = { ...emptyForm(), company: 'Harbour', title: 'Chairs' };
 describe('what a save sends', () => {
   it.each([
     { name: 'a decimal comma', value: '12,5', sent: 12.5 },
-    { name: 'thousands and decimals', value: '1,200.50', sent: 0 },
-    { name: 'letters', value: '12 euros', sent: 0 },
+    { name: 'blanks between thousands', value: '1 250', sent: 1250 },
+    { name: 'decimals after a point', value: '1250.50', sent: 1250.5 },
     { name: 'empty', value: '', sent: 0 },
   ])('value with $name', ({ value, sent }) => {
     expect(dealBody({ ...form, value })).toMatchObject({ body: { value: sent } });
+  });
+
+  it.each([
+    { name: 'a comma before three digits', value: '1,250', error: 'The value "1,250" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.' },
+    { name: 'thousands and decimals', value: '1,200.50', error: 'The value "1,200.50" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.' },
+    { name: 'a currency sign', value: '€500', error: 'The value "€500" is not a plain amount. Write the amount without a currency sign.' },
+    { name: 'letters', value: '12 euros', error: 'The value "12 euros" is not a plain amount. Write the amount in digits, like 1250.50.' },
+    { name: 'a minus sign', value: '-5', error: 'The value "-5" is not a plain amount. An amount cannot be below zero.' },
+  ])('refuses a value with $name', ({ value, error }) => {
+    expect(dealBody({ ...form, value })).toEqual({ error });
+  });
+
+  it.each([
+    { expected_close: '2027-02-30', error: CLOSE_DATE },
+    { expected_close: '2027-13-01', error: CLOSE_DATE },
+    { expected_close: 'next month', error: CLOSE_DATE },
+  ])('refuses the close date $expected_close', ({ expected_close, error }) => {
+    expect(dealBody({ ...form, expected_close })).toEqual({ error });
+  });
+
+  it.each(['', '2028-02-29'])('sends the close date "%s"', (expected_close) => {
+    expect(dealBody({ ...form, expected_close })).toMatchObject({ body: { expected_close } });
+  });
+
+  it('refuses custom details whose date is no day of the calendar', () => {
+    const fields = [{ key: 'start', label: 'Start', type: 'date', options: [] }, { key: 'note', label: 'Note', type: 'text', options: [] }];
+    expect(detailsProblem(fields, { start: '2027-02-30', note: 'x' })).toBe('Write Start like 2026-12-01, or leave it empty.');
+    expect(detailsProblem(fields, { start: '', note: '2027-02-30' })).toBeNull();
+    expect(detailsProblem(fields, { start: '2027-02-28' })).toBeNull();
   });
 
   it('sends the currency in capitals, and none when empty; text fields as typed', () => {

@@ -1,9 +1,8 @@
-import { listOf, recordOf } from '@/lib';
+import { listOf, readAmount, recordOf, refusedAmount } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { recordsField, textField } from '../kit';
+import { isRealDate, recordsField, textField } from '../kit';
 import type { Deal, PipelineList } from '../kit';
-import { formNumber } from '../documents/documents';
 
 // The deal editor's form, what it sends, its stage lists, call log and history wording.
 
@@ -54,10 +53,14 @@ export function formOf(deal: Deal): DealForm {
 }
 
 export const NEEDS_NAMES = 'Company name and deal title are required.';
+export const CLOSE_DATE = 'Write the expected close date like 2026-12-01, or leave it empty.';
 
-/** The body of a save, or why it cannot go. */
+/** The body of a save, or why it cannot go: a value is a plain amount, a close date a real day. */
 export function dealBody(form: DealForm): { body: JsonRecord } | { error: string } {
   if (form.company.trim() === '' || form.title.trim() === '') return { error: NEEDS_NAMES };
+  const value = readAmount(form.value);
+  if (!value.ok) return { error: refusedAmount('The value', form.value, value.problem) };
+  if (form.expected_close !== '' && !isRealDate(form.expected_close)) return { error: CLOSE_DATE };
   const body: JsonRecord = {
     company: form.company,
     title: form.title,
@@ -68,7 +71,7 @@ export function dealBody(form: DealForm): { body: JsonRecord } | { error: string
     expected_close: form.expected_close,
     source: form.source,
     notes: form.notes,
-    value: formNumber(form.value),
+    value: value.value,
   };
   if (form.currency !== '') body.currency = form.currency.toUpperCase();
   return { body };
@@ -99,6 +102,9 @@ export const CALL_OUTCOMES = ['Talked', 'No answer', 'Left voicemail', 'Busy', '
 export const NEXT_CALL_SHAPE = 'Write the next call date like 2026-12-01, or leave it empty.';
 
 export type CallLog = { outcome: string; said: string; minutes: string; next: string };
+
+/** Whether two call logs describe the same call (its outcome, words and minutes); the next call aside. */
+export const sameCall = (a: CallLog, b: CallLog): boolean => a.outcome === b.outcome && a.said === b.said && a.minutes === b.minutes;
 
 /** The notes of a logged call: what was said and the minutes, as far as given. */
 export function callNotes(said: string, minutes: string): string {
@@ -131,6 +137,15 @@ export function mailtoLink(email: string): string {
 }
 
 export type CustomField = { key: string; label: string; type: string; options: string[] };
+
+/** Why the custom details cannot be saved: a date field that holds no real day. */
+export function detailsProblem(fields: readonly CustomField[], values: Record<string, unknown>): string | null {
+  const bad = fields.find((f) => {
+    const value = values[f.key];
+    return f.type === 'date' && typeof value === 'string' && value !== '' && !isRealDate(value);
+  });
+  return bad ? `Write ${bad.label || 'the date'} like 2026-12-01, or leave it empty.` : null;
+}
 
 export function readFields(reply: unknown): CustomField[] {
   return recordsField(recordOf(reply).fields)

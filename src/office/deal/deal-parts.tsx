@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { Action } from '@/hooks';
 import { Icon } from '@/shell';
 import type { IconName } from '@/shell';
 
@@ -53,13 +54,13 @@ export function SwitchCard({ label, note, value, onChange }: { label: string; no
 type CallLogProps = {
   log: CallLog;
   onChange: (change: Partial<CallLog>) => void;
-  busy: boolean;
+  action: Action;
   onSave: () => void;
   onCancel: () => void;
 };
 
 /** The quick call log: how the call went and whether to call again. */
-export function CallLogCard({ log, onChange, busy, onSave, onCancel }: CallLogProps) {
+export function CallLogCard({ log, onChange, action, onSave, onCancel }: CallLogProps) {
   const again = [
     { label: 'Tomorrow', date: today(1) },
     { label: 'In 3 days', date: today(3) },
@@ -83,7 +84,7 @@ export function CallLogCard({ log, onChange, busy, onSave, onCancel }: CallLogPr
         ))}
       </ChipRow>
       <Field label="Or pick a date (YYYY-MM-DD)" value={log.next} onChangeText={(next) => onChange({ next })} placeholder={today(14)} autoCapitalize="none" />
-      <Button label="Save call" onPress={onSave} busy={busy} />
+      <Button label="Save call" onPress={onSave} action={action} press="call" />
       <Button label="Cancel" kind="ghost" onPress={onCancel} />
     </Card>
   );
@@ -95,12 +96,12 @@ type DetailsProps = {
   fields: readonly CustomField[];
   values: Record<string, unknown>;
   onChange: (key: string, value: unknown) => void;
-  busy: boolean;
+  action: Action;
   onSave: () => void;
 };
 
 /** The company's own deal fields, saved together. */
-export function CustomDetails({ fields, values, onChange, busy, onSave }: DetailsProps) {
+export function CustomDetails({ fields, values, onChange, action, onSave }: DetailsProps) {
   return (
     <>
       <SectionTitle>More details</SectionTitle>
@@ -128,7 +129,7 @@ export function CustomDetails({ fields, values, onChange, busy, onSave }: Detail
             return <Field key={f.key} label={f.label} value={valueText(value)} onChangeText={(t) => onChange(f.key, t)} />;
         }
       })}
-      <Button label="Save details" onPress={onSave} busy={busy} />
+      <Button label="Save details" onPress={onSave} action={action} press="details" />
     </>
   );
 }

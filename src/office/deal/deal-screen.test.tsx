@@ -208,8 +208,11 @@ describe('an existing deal', () => {
     expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(1);
     expect(sentTo(fetch, at('PATCH', '/api/tasks/501'))).toHaveLength(0);
 
+    // While it runs the other buttons are disabled, and they come back when it is done.
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeDisabled();
     answer.resolve({ json: {} });
     await waitFor(() => expect(screen.getByLabelText('Client has paid')).toHaveProp('on', false));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(sentTo(fetch, at('PATCH', '/api/deals/1001'))).toHaveLength(2));
   });
@@ -249,6 +252,29 @@ describe('an existing deal', () => {
     expect(writes(fetch)).toEqual([]);
   });
 
+  it('"Try again" after a failed load shows loading while it runs, not the failure again', async () => {
+    const second = deferred<{ json: unknown }>();
+    network({ [at('GET', '/api/data')]: ['offline', () => second.promise] });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByText('Try again'));
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load the deal.')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    second.resolve({ json: data });
+    expect(await screen.findByDisplayValue('Harbour Clinic')).toBeOnTheScreen();
+  });
+
+  it('after a failed reload no write goes out, the payment switch included, until the deal loads again', async () => {
+    const fetch = network({ [at('GET', '/api/data')]: [{ json: data }, 'offline', { json: data }], [at('PATCH', '/api/tasks/501')]: { json: {} } });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('checkbox', { name: 'Send the quote' }));
+    expect(await screen.findByText('No connection. Check your internet and try again.')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('Client has paid'), 'valueChange', false);
+    await user.press(screen.getByRole('button', { name: 'Save details' }));
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(writes(fetch)).toHaveLength(1);
+  });
+
   it('a deal that loaded once keeps its form and actions through a failed reload', async () => {
     network({ [at('GET', '/api/data')]: [{ json: data }, 'offline'], [at('PATCH', '/api/tasks/501')]: { json: {} } });
     const { user } = render(<DealScreen />);
@@ -285,6 +311,36 @@ describe('an existing deal', () => {
     expect(sent.filter((t) => t === 'Call: Talked')).toHaveLength(1);
     expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))).toHaveLength(patches);
     expect(sentTo(fetch, at('PATCH', '/api/tasks/78'))).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'cancelled, then logged with another outcome', cancel: true, change: 'No answer', said: '' },
+    { name: 'cancelled, then logged again unchanged', cancel: true, change: null, said: '' },
+    { name: 'changed to other words without a cancel', cancel: false, change: null, said: 'Wants a price' },
+  ])('a call that failed half way and is $name is sent as the call now logged', async ({ cancel, change, said }) => {
+    const fetch = network({
+      [at('POST', '/api/tasks')]: [{ json: { id: 77 } }, { json: { id: 78 } }],
+      [at('PATCH', '/api/tasks/77')]: { status: 502, json: {} },
+      [at('PATCH', '/api/tasks/78')]: { json: {} },
+    });
+    const { user } = render(<DealScreen />);
+    await user.press(await screen.findByRole('button', { name: 'Log a call' }));
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    expect(await screen.findByText('Request failed (502).')).toBeOnTheScreen();
+    if (cancel) {
+      await user.press(screen.getByRole('button', { name: 'Cancel' }));
+      await user.press(screen.getByRole('button', { name: 'Log a call' }));
+    }
+    if (change) await user.press(screen.getByRole('button', { name: change }));
+    if (said) await user.type(screen.getByLabelText('What was said'), said);
+    await user.press(screen.getByRole('button', { name: 'Save call' }));
+    await waitFor(() => expect(screen.queryByText('How did the call go?')).toBeNull());
+
+    const posts = sentTo(fetch, at('POST', '/api/tasks')).map((p) => p.body as { title: string; notes: string });
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toMatchObject({ title: `Call: ${change ?? 'Talked'}`, notes: said });
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/78'))).toEqual([expect.objectContaining({ body: { completed: true } })]);
+    expect(sentTo(fetch, at('PATCH', '/api/tasks/77'))).toHaveLength(1);
   });
 });
 

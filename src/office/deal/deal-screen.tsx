@@ -15,18 +15,19 @@ import { NOT_FOUND, NOT_LOADED, useDealEditor } from './use-deal-editor';
 /** One deal: its fields, stage and pipeline, payment, details, calls, follow-ups and history; or a new deal. */
 export function DealScreen() {
   const editor = useDealEditor();
-  const { editing, loaded, locked, status, error, form } = editor;
+  const { editing, loading, locked, status, error, form, action } = editor;
   const [expanded, setExpanded] = useState<string | null>(null);
   const title = editing ? form.company || 'Deal' : 'New deal';
 
-  if (!loaded) return <LoadingPage title={title} />;
+  // The first load and each "Try again" show loading, not the failure they try to mend.
+  if (loading) return <LoadingPage title={title} />;
 
   // Nothing of a deal that is not loaded is offered: no form, no follow-ups, no action that writes.
   if (locked) {
     return (
       <OfficePage title={title}>
         <ErrorBox text={error || (status === 'missing' ? NOT_FOUND : 'Could not load the deal.')} onRetry={() => void editor.reloadDeal()} />
-        {status === 'unread' ? <Text style={styles.note}>{NOT_LOADED}</Text> : null}
+        {status !== 'missing' ? <Text style={styles.note}>{NOT_LOADED}</Text> : null}
       </OfficePage>
     );
   }
@@ -42,14 +43,14 @@ export function DealScreen() {
       ) : null}
 
       <DealFields editor={editor} />
-      <Button label={editing ? 'Save changes' : 'Create deal'} onPress={() => editor.save()} busy={editor.doing === 'save'} />
+      <Button label={editing ? 'Save changes' : 'Create deal'} onPress={() => editor.save()} action={action} press="save" />
 
       {editing && editor.fields.length > 0 ? (
         <CustomDetails
           fields={editor.fields}
           values={editor.custom}
           onChange={(key, value) => editor.setCustom((c) => ({ ...c, [key]: value }))}
-          busy={editor.doing === 'details'}
+          action={action}
           onSave={editor.saveDetails}
         />
       ) : null}
@@ -60,7 +61,7 @@ export function DealScreen() {
 
       {editing ? (
         <View style={styles.delete}>
-          <Button label="Delete deal" kind="danger" onPress={editor.remove} />
+          <Button label="Delete deal" kind="danger" onPress={editor.remove} action={action} press="remove" />
         </View>
       ) : null}
     </OfficePage>

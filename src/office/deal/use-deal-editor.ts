@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useAction, useLoad } from '@/hooks';
+import { loadError, reload, useAction, useLoad } from '@/hooks';
 import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell';
@@ -10,10 +10,10 @@ import { dealsApi } from '../api/deals';
 import { useOfficeKey } from '../api/keys';
 import { useOfficeReads } from '../api/office-data';
 import { useTasksApi } from '../api/tasks';
-import { today, useOffice, useWorkspace } from '../kit';
+import { isRealDate, today, useOffice, useWorkspace } from '../kit';
 import type { Activity, CompanyId, Deal, OfficeData, PipelineList } from '../kit';
-import { isDateShape, routeId, routeText } from '../follow-up/follow-up';
-import { CALL_OUTCOMES, callNotes, dealBody, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, stageList, stagesOfPipeline } from './deal-form';
+import { routeId, routeText } from '../follow-up/follow-up';
+import { CALL_OUTCOMES, callNotes, dealBody, detailsProblem, emptyForm, formOf, NEXT_CALL_SHAPE, nextCallTask, pipelineId, sameCall, stageList, stagesOfPipeline } from './deal-form';
 import type { CallLog, CustomField, DealForm, DealHistory } from './deal-form';
 
 export const NOT_FOUND = 'This deal was not found. It may have been deleted.';
@@ -23,8 +23,8 @@ export const NOT_LOADED = 'This deal has not loaded, so nothing can be changed y
 /** An edited deal: not yet read, read as stored, or missing from the office data. */
 export type DealStatus = 'unread' | 'found' | 'missing';
 
-/** What of a logged call has gone through, so pressing again sends only the rest. */
-type CallSteps = { createdId: string | null; completed: boolean; nextCreated: boolean };
+/** What of a logged call (`entry`) has gone through, so pressing again sends only the rest. */
+type CallSteps = { entry: CallLog; createdId: string | null; completed: boolean; nextCreated: boolean };
 
 /** The write running now, so its own button shows it. */
 export type DealWrite = 'save' | 'paid' | 'details' | 'call' | 'toggle' | 'remove';
@@ -39,9 +39,6 @@ type Loaded = {
 };
 
 const freshLog = (): CallLog => ({ outcome: CALL_OUTCOMES[0], said: '', minutes: '', next: '' });
-
-/** A failure worded with `fallback` when it carries no words of its own. */
-const worded = (e: unknown, fallback: string) => new Error(errorMessage(e, fallback));
 
 /**
  * One deal's loads and writes (or a new deal's): the form seeded from the stored deal, its
@@ -61,9 +58,6 @@ export function useDealEditor() {
   const tasks = useTasksApi();
   const reads = useOfficeReads();
   const key = useOfficeKey();
-  const action = useAction();
-  const { setError } = action;
-  const [doing, setDoing] = useState<DealWrite | null>(null);
 
   const [form, setForm] = useState<DealForm>(emptyForm);
   const [dataStages, setDataStages] = useState<string[]>([]);
@@ -74,8 +68,9 @@ export function useDealEditor() {
   const [fields, setFields] = useState<CustomField[]>([]);
   const [custom, setCustom] = useState<Record<string, unknown>>({});
   const [history, setHistory] = useState<DealHistory | null>(null);
-  const [loaded, setLoaded] = useState(false);
   const [status, setStatus] = useState<DealStatus>('unread');
+  // A write is running: a reload after its failure leaves what the user typed in the form.
+  const writing = useRef(false);
   const [callOpen, setCallOpen] = useState(false);
   const [log, setLog] = useState<CallLog>(freshLog);
 
@@ -110,14 +105,14 @@ export function useDealEditor() {
     if (editing) {
       const deal = loaded.deal;
       setStatus(deal ? 'found' : 'missing');
-      if (!deal) {
-        setError(NOT_FOUND);
-      } else {
-        setForm(formOf(deal));
+      if (deal) {
+        if (!writing.current) {
+          setForm(formOf(deal));
+          setCustom({ ...deal.custom });
+        }
         setFollowUps(loaded.data.tasks.filter((t) => t.deal_id === deal.id));
         setPaid(deal.paid_at !== null);
         setChosen(pipelineId(deal.pipeline_id));
-        setCustom({ ...deal.custom });
         setPipelines(loaded.pipelines);
         setFields(loaded.fields);
       }
@@ -129,67 +124,49 @@ export function useDealEditor() {
       setPipelines(loaded.pipelines);
       setFields(loaded.fields);
     }
-    setLoaded(true);
   };
 
   const load = useLoad<Loaded>(
     key('deal', id ?? 'new', editing ? '' : String(workspace)),
     async ({ signal }) => {
-      setError('');
-      try {
-        const data = await reads.data(null, signal);
-        const deal = editing ? (data.deals.find((d) => d.id === id) ?? null) : null;
-        const company = editing ? (deal?.company_id ?? null) : workspace;
-        const extra = editing && !deal ? { pipelines: null, fields: [] } : await loadPipelines(company, signal);
-        const loaded = { data, deal, ...extra };
-        if (!signal.aborted) {
-          apply(loaded);
-          if (deal) askHistory(true);
-        }
-        return loaded;
-      } catch (e) {
-        if (!signal.aborted) {
-          setError(errorMessage(e, 'Could not load the deal.'));
-          setLoaded(true);
-        }
-        throw e;
+      const data = await reads.data(null, signal);
+      const deal = editing ? (data.deals.find((d) => d.id === id) ?? null) : null;
+      const company = editing ? (deal?.company_id ?? null) : workspace;
+      const extra = editing && !deal ? { pipelines: null, fields: [] } : await loadPipelines(company, signal);
+      const loaded = { data, deal, ...extra };
+      if (!signal.aborted) {
+        apply(loaded);
+        if (deal) askHistory(true);
       }
+      return loaded;
     },
     { reloadOnFocus: true },
   );
+  const reloadDeal = () => reload(load);
 
-  const reloadDeal = async () => {
-    if (load.state === 'ready') await load.refresh();
-    else load.retry();
-  };
-
-  // An edited deal takes changes only while it stands loaded as stored: before that the form is
-  // empty, and a deal gone from the data cannot be changed.
-  const locked = editing && status !== 'found';
-  const refused = () => {
-    if (!locked) return false;
-    setError(status === 'missing' ? NOT_FOUND : NOT_LOADED);
-    return true;
-  };
+  // Every write of an edited deal sends what the form holds of the stored deal: it is refused, with
+  // the load's failure, until the deal has loaded. A deal gone from the data offers no write at all.
+  const action = useAction({ over: editing ? load : [] });
+  const { setError } = action;
+  const locked = editing && (load.state !== 'ready' || status !== 'found');
+  const failure = loadError(load);
+  const loadFailure = failure ? errorMessage(failure, 'Could not load the deal.') : '';
 
   /** Runs one write unless another is running; its failure is worded with `fallback`. */
-  const write = (what: DealWrite, fallback: string, work: () => Promise<unknown>) =>
-    action.run(async () => {
-      setDoing(what);
-      try {
-        await work();
-      } catch (e) {
-        throw worded(e, fallback);
-      } finally {
-        setDoing(null);
-      }
-    });
+  const write = async (what: DealWrite, fallback: string, work: () => Promise<unknown>) => {
+    const done = await action.run(async () => {
+      writing.current = true;
+      await work();
+    }, { key: what, fallback });
+    writing.current = false;
+    return done;
+  };
 
   const stages = stageList(chosen, pipelines, dataStages);
   const set = (field: keyof DealForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const save = (override?: Partial<DealForm>) => {
-    if (action.busy || refused()) return;
+    if (action.busy) return;
     const merged = { ...form, ...override };
     const checked = dealBody(merged);
     if ('error' in checked) {
@@ -215,7 +192,7 @@ export function useDealEditor() {
   };
 
   const changePipeline = (next: number | null) => {
-    if (next === chosen || refused()) return;
+    if (next === chosen) return;
     if (!editing) {
       const list = stagesOfPipeline(next, pipelines, dataStages);
       setChosen(next);
@@ -243,17 +220,25 @@ export function useDealEditor() {
       askHistory(false);
     });
 
-  const saveDetails = () =>
+  const saveDetails = () => {
+    const problem = detailsProblem(fields, custom);
+    if (problem) {
+      setError(problem);
+      return;
+    }
     void write('details', 'Could not save the details.', async () => {
       setCustom(await deals.saveDetails(dealId, custom));
       showDialog('Saved', 'The details are updated.');
     });
+  };
 
   // A call is three requests. When one fails, what went through stays done: pressing again sends
   // only the steps still missing, so the call is never made twice nor left open as a follow-up.
+  // A call changed since (another outcome, other words or minutes) or cancelled is a new call.
   const callSteps = useRef<CallSteps | null>(null);
   const sendCall = async (entry: CallLog) => {
-    const steps = (callSteps.current ??= { createdId: null, completed: false, nextCreated: false });
+    if (callSteps.current && !sameCall(callSteps.current.entry, entry)) callSteps.current = null;
+    const steps = (callSteps.current ??= { entry, createdId: null, completed: false, nextCreated: false });
     if (steps.createdId === null) {
       steps.createdId = await tasks.create({
         title: `Call: ${entry.outcome}`,
@@ -274,8 +259,8 @@ export function useDealEditor() {
   };
 
   const saveCall = async () => {
-    if (action.busy || refused()) return;
-    if (log.next !== '' && !isDateShape(log.next)) {
+    if (action.busy) return;
+    if (log.next !== '' && !isRealDate(log.next)) {
       setError(NEXT_CALL_SHAPE);
       return;
     }
@@ -287,12 +272,16 @@ export function useDealEditor() {
     await reloadDeal();
   };
 
+  const cancelCall = () => {
+    callSteps.current = null;
+    setCallOpen(false);
+  };
+
   const toggle = async (task: Activity) => {
     if (await write('toggle', 'Could not update the activity.', () => tasks.setCompleted(task.id, !task.completed))) await reloadDeal();
   };
 
   const remove = () =>
-    !refused() &&
     showDialog('Delete deal', 'Delete this deal and its activities?', [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -309,11 +298,11 @@ export function useDealEditor() {
   return {
     id,
     editing,
-    loaded,
+    loading: load.state === 'loading',
     locked,
     status,
-    error: action.error,
-    doing,
+    error: action.error || loadFailure,
+    action,
     form,
     set,
     stages,
@@ -335,6 +324,7 @@ export function useDealEditor() {
     setPaidTo,
     saveDetails,
     saveCall: () => void saveCall(),
+    cancelCall,
     toggle: (task: Activity) => void toggle(task),
     remove,
     addFollowUp,

@@ -115,7 +115,7 @@ export function DocumentsScreen() {
     ]);
   };
 
-  const openPdf = (doc: OfficeDocument) => openOfficePdf(signedFileLink, documentPdfPath(doc.id), setError);
+  const openPdf = (doc: OfficeDocument) => openOfficePdf(signedFileLink, () => documentPdfPath(doc.id), setError);
 
   const refreshList = () => void reloadList();
 

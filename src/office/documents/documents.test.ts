@@ -1,5 +1,5 @@
-import { money } from '../kit';
-import { convertAction, createBody, documentTotal, FORM_INCOMPLETE, formNumber, newForm, readDocuments, signLabel, signShare, statusLine } from './documents';
+import { money, OfficeError } from '../kit';
+import { convertAction, createBody, documentTotal, DUE_DATE, FORM_INCOMPLETE, formNumber, newForm, readDocuments, signLabel, signShare, statusLine } from './documents';
 import type { DocumentForm, OfficeDocument } from './documents';
 
 const line = (description: string, quantity: string, unit_price: string) => ({ description, quantity, unit_price });
@@ -12,7 +12,9 @@ it.each([
   { typed: '', value: 0 },
   { typed: '12abc', value: 0 },
   { typed: '0x10', value: 0 },
-  { typed: '-3', value: -3 },
+  { typed: '-3', value: 0 },
+  { typed: '1,250', value: 0 },
+  { typed: '1 250', value: 1250 },
 ])('reads the typed number "$typed" as $value', ({ typed, value }) => {
   expect(formNumber(typed)).toBe(value);
 });
@@ -34,7 +36,6 @@ describe('total and request', () => {
     { name: 'a blank quantity counts as 1', lines: [line('Chair', '', '10')], tax: '', total: 10, quantities: [1] },
     { name: 'a line without a description counts nowhere', lines: [line('Chair', '1', '10'), line(' ', '1', '99')], tax: '', total: 10, quantities: [1] },
     { name: 'a tax over 100 is shown as sent', lines: [line('Chair', '1', '10')], tax: '150', total: 25, quantities: [1] },
-    { name: 'a negative tax is shown as sent', lines: [line('Chair', '1', '10')], tax: '-10', total: 9, quantities: [1] },
   ])('$name', ({ lines, tax, total, quantities }) => {
     const f = form({ lines, tax });
     expect(documentTotal(f)).toBeCloseTo(total);
@@ -49,6 +50,19 @@ describe('total and request', () => {
     { name: 'no described line', change: { lines: [line('', '1', '50')] } },
   ])('refuses $name', ({ change }) => {
     expect(createBody(form(change), null, '2026-12-28')).toEqual({ error: FORM_INCOMPLETE });
+  });
+
+  it.each([
+    { name: 'a price with a comma before three digits', lines: [line('Chair', '1', '1,250')], tax: '', due: '', error: 'The price of Chair "1,250" is not a plain amount. Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.' },
+    { name: 'a quantity with letters', lines: [line('Chair', 'two', '10')], tax: '', due: '', error: 'The quantity of Chair "two" is not a plain amount. Write the amount in digits, like 1250.50.' },
+    { name: 'a negative tax', lines: [line('Chair', '1', '10')], tax: '-10', due: '', error: 'The tax "-10" is not a plain amount. An amount cannot be below zero.' },
+    { name: 'a due date no calendar has', lines: [line('Chair', '1', '10')], tax: '', due: '2027-02-30', error: DUE_DATE },
+  ])('refuses $name', ({ lines, tax, due, error }) => {
+    expect(createBody(form({ lines, tax, due }), null, '2026-12-28')).toEqual({ error });
+  });
+
+  it('leaves out an undescribed line whatever its amounts', () => {
+    expect(createBody(form({ lines: [line('Chair', '1', '10'), line('', 'x', '1,250')] }), null, 'd')).toMatchObject({ body: { items: [{ description: 'Chair' }] } });
   });
 
   it('names the chosen workspace, sends an empty currency as empty, a small one in capitals', () => {
@@ -105,8 +119,9 @@ describe('actions', () => {
 });
 
 it('reads a list reply, dropping entries without an id and reading ids as numbers', () => {
-  const list = readDocuments({ documents: [{ id: 3, kind: 'invoice', source_document_id: '1', total: '10' }, { kind: 'quote' }, 'x'] });
+  const list = readDocuments({ documents: [{ id: 3, kind: 'invoice', source_document_id: '1', total: '10' }, { kind: 'quote' }] });
   expect(list).toHaveLength(1);
   expect(list[0]).toMatchObject({ id: 3, kind: 'invoice', source_document_id: 1, company_name: null });
   expect(readDocuments({})).toEqual([]);
+  expect(() => readDocuments({ documents: [{ id: 3 }, 'x'] })).toThrow(OfficeError);
 });

@@ -1,6 +1,6 @@
-import { requireRecord } from '@/lib';
+import { readAmount, refusedAmount, requireRecord } from '@/lib';
 
-import { loadedRecords, textField, unreadableReply } from '../kit';
+import { isRealDate, loadedRecords, textField, unreadableReply } from '../kit';
 import type { CompanyId } from '../kit';
 
 // The documents screen's records, its form and the rules for each document's actions.
@@ -71,12 +71,16 @@ export function readDocuments(reply: unknown): OfficeDocument[] {
 /** The label of a kind; an unknown kind is shown as it comes. */
 export const kindLabel = (kind: string): string => DOCUMENT_KINDS.find((k) => k.key === kind)?.label ?? kind;
 
-/** A number typed in the form: the first comma is a decimal point; empty or unreadable text is 0. */
+/** A number typed in the form, by the one amount reading; one it refuses counts as 0 in the total shown. */
 export function formNumber(typed: string): number {
-  const text = typed.replace(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  const read = readAmount(typed);
+  return read.ok ? read.value : 0;
+}
+
+/** Why a typed amount cannot be sent, naming it; none when it reads. */
+function amountProblem(what: string, typed: string): string | null {
+  const read = readAmount(typed);
+  return read.ok ? null : refusedAmount(what, typed, read.problem);
 }
 
 export type LineDraft = { description: string; quantity: string; unit_price: string };
@@ -115,11 +119,19 @@ export function documentTotal(form: Pick<DocumentForm, 'lines' | 'tax'>): number
 export const totalCurrency = (currency: string): string => currency.toUpperCase() || 'EUR';
 
 export const FORM_INCOMPLETE = "Add the client's name and at least one line.";
+export const DUE_DATE = 'Write the due date like 2026-12-01, or leave it empty.';
 
 /** The body of a new document, or why it cannot be sent. */
 export function createBody(form: DocumentForm, workspace: CompanyId | null, issueDate: string): { body: Record<string, unknown> } | { error: string } {
   const items = documentItems(form.lines);
   if (form.name.trim() === '' || items.length === 0) return { error: FORM_INCOMPLETE };
+  const problem =
+    form.lines
+      .filter((l) => l.description.trim() !== '')
+      .flatMap((l) => [amountProblem(`The quantity of ${l.description.trim()}`, l.quantity), amountProblem(`The price of ${l.description.trim()}`, l.unit_price)])
+      .find((p) => p !== null) ?? amountProblem('The tax', form.tax);
+  if (problem) return { error: problem };
+  if (form.due !== '' && !isRealDate(form.due)) return { error: DUE_DATE };
   const body: Record<string, unknown> = {
     kind: form.kind,
     recipient_name: form.name.trim(),

@@ -1,4 +1,4 @@
-import { DATE_SHAPE, followUpBody, routeId, TITLE_NEEDED } from './follow-up';
+import { DATE_SHAPE, followUpBody, noSuchDate, routeId, TITLE_NEEDED } from './follow-up';
 
 const form = { title: ' Call Tolan ', type: 'Call', date: '2026-12-29', notes: ' as typed ' };
 
@@ -8,7 +8,8 @@ it.each([
   { name: 'a title of spaces', change: { title: '   ' }, dealId: 7, result: { error: TITLE_NEEDED } },
   { name: 'a one-digit month', change: { date: '2026-1-05' }, dealId: 7, result: { error: DATE_SHAPE } },
   { name: 'text around the date', change: { date: ' 2026-12-29' }, dealId: 7, result: { error: DATE_SHAPE } },
-  { name: 'a thirteenth month has the shape', change: { date: '2026-13-01' }, dealId: 7, result: { body: expect.objectContaining({ due_date: '2026-13-01' }) } },
+  { name: 'a thirteenth month', change: { date: '2026-13-01' }, dealId: 7, result: { error: noSuchDate('2026-13-01') } },
+  { name: 'a thirtieth of February', change: { date: '2027-02-30' }, dealId: 7, result: { error: 'There is no 2027-02-30 in the calendar. Use the date format YYYY-MM-DD.' } },
 ])('$name', ({ change, dealId, result }) => {
   expect(followUpBody({ ...form, ...change }, dealId)).toEqual(result);
 });

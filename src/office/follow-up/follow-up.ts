@@ -1,12 +1,14 @@
+import { isDateShape, isRealDate } from '../kit';
+
 // What the new follow-up form sends, and the route values it reads.
 
 export const FOLLOW_UP_TYPES = ['Follow-up', 'Call', 'Email', 'Meeting', 'Demo', 'Proposal'] as const;
 
 export const TITLE_NEEDED = 'Give the follow-up a title, like "Call Tolan about the offer".';
 export const DATE_SHAPE = 'Use the date format YYYY-MM-DD.';
+/** A date of the right shape that no calendar has. */
+export const noSuchDate = (text: string) => `There is no ${text} in the calendar. Use the date format YYYY-MM-DD.`;
 
-/** Whether a typed date has the shape YYYY-MM-DD (only the shape is tested). */
-export const isDateShape = (text: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(text);
 
 /** A route value: its first element when it came as a list. */
 export function routeText(value: string | string[] | undefined): string {
@@ -29,5 +31,6 @@ export function followUpBody(form: FollowUpForm, dealId: number | null): { body:
   const title = form.title.trim();
   if (title === '') return { error: TITLE_NEEDED };
   if (!isDateShape(form.date)) return { error: DATE_SHAPE };
+  if (!isRealDate(form.date)) return { error: noSuchDate(form.date) };
   return { body: { title, type: form.type, due_date: form.date, notes: form.notes, deal_id: dealId } };
 }

@@ -146,6 +146,8 @@ describe('OfficeHome', () => {
     { name: 'a list for the record', reply: { json: [allData] } },
     { name: 'text for the deals', reply: { json: { ...allData, deals: 'x' } } },
     { name: 'a record for the follow-ups', reply: { json: { ...allData, tasks: { 5: {} } } } },
+    { name: 'follow-ups that are no records', reply: { json: { ...allData, tasks: [1, 'a', null] } } },
+    { name: 'stage names that are no texts', reply: { json: { ...allData, stages: [1, 'a', null] } } },
     { name: 'a web page with status 200', reply: { text: '<html>sign in</html>', contentType: 'text/html' } },
   ])('a data reply of the wrong shape ($name) fails with Try again, not an empty office', async ({ reply }) => {
     installFetch({ [ME]: { json: profile() }, [DATA]: [reply, { json: allData }] });
@@ -157,8 +159,8 @@ describe('OfficeHome', () => {
     expect(await screen.findByText('Logo redesign')).toBeOnTheScreen();
   });
 
-  it('missing and mistyped entries inside the data still read as empty', async () => {
-    installFetch({ [ME]: { json: profile() }, [DATA]: { json: { tasks: [null, 3], metrics: null } } });
+  it('missing lists and mistyped figures inside the data still read as empty', async () => {
+    installFetch({ [ME]: { json: profile() }, [DATA]: { json: { metrics: null } } });
     render(<OfficeHome />);
     expect(await screen.findByText('No deals yet. Tap Pipeline and add your first client.')).toBeOnTheScreen();
     expect(screen.getAllByText('€0')).toHaveLength(2);

@@ -1,3 +1,5 @@
+import { OfficeError } from '../kit';
+
 import { hoursText, idNumber, monthRange, ownPayslip } from './pay-figures';
 
 describe('monthRange', () => {
@@ -31,7 +33,7 @@ describe('own payslip', () => {
   it('reads a thin payslip safely, in euros when it names no currency', () => {
     const slip = ownPayslip(slips, 106)!;
     expect(slip).toMatchObject({ currency: 'EUR', deductions: [], warnings: [], minutes: { paid: 0, overtime: 0 }, rate_set: true });
-    expect(ownPayslip({ slips: 'none' }, 106)).toBeNull();
+    expect(() => ownPayslip({ slips: 'none' }, 106)).toThrow(OfficeError);
     expect(ownPayslip(null, 106)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The month chips and the figures of a payslip preview.
-import { listOf, recordOf } from '@/lib';
+import { recordOf } from '@/lib';
 
-import { localDate, numberField, recordsField, textField } from '../kit';
+import { loadedRecords, loadedTexts, localDate, numberField, textField } from '../kit';
 
 export type MonthRange = { from: string; to: string; label: string };
 
@@ -60,16 +60,16 @@ export function readPayslip(raw: unknown): Payslip {
     overtime_rate: numberField(s.overtime_rate),
     pay: { regular: numberField(pay.regular), overtime: numberField(pay.overtime) },
     commission: { percent: commission.percent, amount: numberField(commission.amount) },
-    deductions: recordsField(s.deductions).map((d) => ({ name: textField(d.name), mode: textField(d.mode), value: d.value, amount: numberField(d.amount) })),
+    deductions: loadedRecords(s.deductions).map((d) => ({ name: textField(d.name), mode: textField(d.mode), value: d.value, amount: numberField(d.amount) })),
     rate_set: s.rate_set !== false,
-    warnings: listOf(s.warnings).map(textField).filter((w) => w !== ''),
+    warnings: loadedTexts(s.warnings).filter((w) => w !== ''),
   };
 }
 
 /** The user's own payslip out of a preview that may hold other people's too. */
 export function ownPayslip(reply: unknown, myId: number | null): Payslip | null {
   if (myId === null) return null;
-  const slip = listOf(recordOf(reply).slips).find((s) => idNumber(recordOf(s).user_id) === myId);
+  const slip = loadedRecords(recordOf(reply).slips).find((s) => idNumber(s.user_id) === myId);
   return slip === undefined ? null : readPayslip(slip);
 }
 

@@ -49,11 +49,14 @@ export function PayoutsScreen() {
     setCompany(id);
   };
 
-  const generate = () =>
+  const generate = () => {
+    const dates = paidRange.read();
+    if (!dates) return;
     run(async () => {
       setNotice('');
-      setNotice(generateNotice(await actions.generate(company, paidRange.from, paidRange.to)));
+      setNotice(generateNotice(await actions.generate(company, dates.from, dates.to)));
     });
+  };
 
   const saveRate = () => {
     if (rateText.trim() === '') {
@@ -61,9 +64,15 @@ export function PayoutsScreen() {
       setError(RATE_NEEDED);
       return;
     }
+    const read = parseRate(rateText);
+    if ('error' in read) {
+      setNotice('');
+      setError(read.error);
+      return;
+    }
     run(async () => {
       setNotice('');
-      await actions.saveRate(company, person, parseRate(rateText));
+      await actions.saveRate(company, person, read.rate);
       setRateText('');
     });
   };
@@ -87,7 +96,7 @@ export function PayoutsScreen() {
       await actions.remove(sheet.id);
     });
 
-  const pdf = (sheet: PayoutSheet) => openOfficePdf(signedFileLink, sheetPdfPath(sheet.id), setError);
+  const pdf = (sheet: PayoutSheet) => openOfficePdf(signedFileLink, () => sheetPdfPath(sheet.id), setError);
 
   const chosen = companies?.find((c) => same(c.id, company));
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
-import { errorMessage, messageOf } from '@/lib';
-import { isSecureAddress, useAuth } from '@/session';
+import { errorMessage, isSecureAddress, messageOf } from '@/lib';
+import { useAuth } from '@/session';
 import { showDialog, openBrowserTab } from '@/shell';
 
 import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';

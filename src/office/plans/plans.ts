@@ -1,7 +1,7 @@
-import { isRecord, listOf, recordOf, textOf } from '@/lib';
+import { isRecord, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { idField, recordsField } from '../kit';
+import { idField, loadedRecords } from '../kit';
 
 // The plans screen's records and rules: workspaces of the office product, their billing status,
 // which tier is chosen and how a tile's price is written.
@@ -36,10 +36,13 @@ export type BillingStatus = {
 
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-/** The office product's workspaces from the hub's products reply ("core"); missing parts count as empty. */
+/**
+ * The office product's workspaces from the hub's products reply ("core"): a missing list or entry
+ * counts as empty, a list of the wrong kind fails the load.
+ */
 export function readWorkspaces(reply: JsonRecord): HubWorkspace[] {
-  const core = listOf(reply.products).find((p) => isRecord(p) && p.key === 'core');
-  return recordsField(recordOf(core).workspaces).flatMap((w) => {
+  const core = loadedRecords(reply.products).find((p) => p.key === 'core');
+  return loadedRecords(core?.workspaces).flatMap((w) => {
     const id = idField(w.company_id);
     if (id === null) return [];
     return [
@@ -69,7 +72,7 @@ export function readStatus(reply: JsonRecord): BillingStatus {
       seat_limit: num(w.seat_limit),
       members: w.members,
     },
-    plans: recordsField(reply.plans).map((p) => ({ key: textOf(p.key), label: textOf(p.label), fits: p.fits === true, limit: num(p.limit) })),
+    plans: loadedRecords(reply.plans).map((p) => ({ key: textOf(p.key), label: textOf(p.label), fits: p.fits === true, limit: num(p.limit) })),
     prices: {
       month: isRecord(prices.month) ? prices.month : {},
       year: isRecord(prices.year) ? prices.year : {},

@@ -1,7 +1,7 @@
 import { isRecord } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { idField, numberField, recordsField, textField } from '../kit';
+import { idField, numberField, loadedRecords, textField } from '../kit';
 
 // The sales tools' records, read defensively: a missing list counts as empty, a missing text as "".
 
@@ -49,12 +49,12 @@ export type CampaignRecipient = {
 };
 
 export function readBooking(reply: JsonRecord): { pages: BookingPage[]; bookings: BookedMeeting[] } {
-  const pages = recordsField(reply.pages).flatMap((p) => {
+  const pages = loadedRecords(reply.pages).flatMap((p) => {
     const id = idField(p.id);
     if (id === null) return [];
     return [{ id, title: textField(p.title), duration_min: p.duration_min, host: textField(p.host), active: p.active !== false, url: textField(p.url) }];
   });
-  const bookings = recordsField(reply.bookings).flatMap((m) => {
+  const bookings = loadedRecords(reply.bookings).flatMap((m) => {
     const id = idField(m.id);
     if (id === null) return [];
     return [
@@ -75,7 +75,7 @@ export function readBooking(reply: JsonRecord): { pages: BookingPage[]; bookings
 }
 
 export function readBots(reply: JsonRecord): Chatbot[] {
-  return recordsField(reply.bots).flatMap((b) => {
+  return loadedRecords(reply.bots).flatMap((b) => {
     const id = idField(b.id);
     if (id === null) return [];
     return [
@@ -94,7 +94,7 @@ export function readBots(reply: JsonRecord): Chatbot[] {
 }
 
 export function readCampaigns(reply: JsonRecord): Campaign[] {
-  return recordsField(reply.campaigns).flatMap((k) => {
+  return loadedRecords(reply.campaigns).flatMap((k) => {
     const id = idField(k.id);
     if (id === null) return [];
     const stats = isRecord(k.stats) ? k.stats : {};
@@ -111,7 +111,7 @@ export function readCampaigns(reply: JsonRecord): Campaign[] {
 }
 
 export function readRecipients(reply: JsonRecord): CampaignRecipient[] {
-  return recordsField(reply.recipients).map((r) => ({
+  return loadedRecords(reply.recipients).map((r) => ({
     email: textField(r.email),
     name: textField(r.name),
     company: textField(r.company),

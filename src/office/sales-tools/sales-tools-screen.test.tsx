@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { openUrl } from '../platform/open-url';
@@ -166,4 +166,23 @@ it('a failed campaign list stands in its place, and another company chip loads t
   expect(screen.getByText('45 min · Wes')).toBeOnTheScreen();
   expect(screen.getByText('No meetings booked yet.')).toBeOnTheScreen();
   expect(sentRequests(fetch).some((r) => r.key.endsWith('/api/campaigns?company_id=12'))).toBe(false);
+});
+
+it('a picked company the user has left gives way, at the next load, to the one the load chose', async () => {
+  const northwindPages = { json: { pages: [{ id: 9, title: 'Walkthrough', duration_min: 45, host: 'Wes', active: true, url: '/book/w' }], bookings: [] } };
+  serve(10, {
+    [at('GET', '/api/foundation/me')]: [profile([harbour, northwind]), profile([harbour, northwind]), profile([harbour])],
+    [at('GET', '/api/portal/booking?company_id=12')]: northwindPages,
+    [at('GET', '/api/portal/chatbot?company_id=12')]: { json: { bots: [] } },
+  });
+  const { user } = render(<SalesToolsScreen />);
+  await screen.findByText('30 min · Ava · switched off');
+  await user.press(screen.getByRole('button', { name: 'Northwind' }));
+  expect(await screen.findByText('45 min · Wes')).toBeOnTheScreen();
+
+  act(() => routerFake.blur());
+  act(() => routerFake.focus());
+  expect(await screen.findByText('30 min · Ava · switched off')).toBeOnTheScreen();
+  expect(screen.queryByText('45 min · Wes')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 });

@@ -87,8 +87,11 @@ export function SalesToolsScreen() {
   const dial = (address: string) => void openUrl(address);
 
   const companies = data?.companies ?? [];
-  const shownCompany = picked ?? data?.chosen ?? null;
-  const ready = data !== null && data.chosen !== null && sameCompany(data.chosen, picked ?? data.chosen);
+  // A picked company that the last load no longer lists (the user left it) gives way to the one
+  // that load chose; until then the tools shown must be the picked company's.
+  const stillPicked = picked !== null && companies.some((m) => sameCompany(m.company_id, picked)) ? picked : null;
+  const shownCompany = stillPicked ?? data?.chosen ?? null;
+  const ready = data !== null && data.chosen !== null && sameCompany(data.chosen, stillPicked ?? data.chosen);
   const rows = ready && data ? rowsOf(tab, data, openedCampaign) : [];
   const site = { booking: () => router.push(SITE.booking()), chat: () => router.push(SITE.chat()), campaigns: () => router.push(SITE.campaigns()) };
 

@@ -32,15 +32,18 @@ export function StatementsScreen() {
   const data = loaded.state === 'ready' ? loaded.data : null;
   const errorText = actions.error || (failure ? messageOf(failure) || LOAD_FAILED : (data?.partialError ?? ''));
 
-  const create = () =>
+  const create = () => {
+    const dates = period.read();
+    if (!dates) return;
     run(async () => {
-      await actions.create(chosenUser, period.from, period.to);
+      await actions.create(chosenUser, dates.from, dates.to);
     });
+  };
   const mark = (s: Statement, status: string) =>
     run(async () => {
       await actions.mark(s.id, status);
     });
-  const pdf = (s: Statement) => openOfficePdf(signedFileLink, statementPdfPath(s.id), setError);
+  const pdf = (s: Statement) => openOfficePdf(signedFileLink, () => statementPdfPath(s.id), setError);
 
   return (
     <OfficePage title="Commission statements" refreshing={loaded.refreshing} onRefresh={() => void reload(loaded)}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Button, C, Card, Chip, Field, ui } from '../kit';
+import { Button, C, Card, Chip, ErrorBox, Field, ui } from '../kit';
 import type { EntryDraft, Preset, Site } from './types';
 
 export type EntryEditorProps = {
@@ -8,6 +8,8 @@ export type EntryEditorProps = {
   presets: readonly Preset[];
   sites: readonly Site[];
   busy: string;
+  /** Why the last save or delete was refused, shown by the buttons; empty for none. */
+  error: string;
   onChange: (draft: EntryDraft) => void;
   onSave: () => void;
   onDelete: () => void;
@@ -15,7 +17,7 @@ export type EntryEditorProps = {
 };
 
 /** Adds a time block, or corrects one; the server judges the dates and times. */
-export function EntryEditor({ draft, presets, sites, busy, onChange, onSave, onDelete, onCancel }: EntryEditorProps) {
+export function EntryEditor({ draft, presets, sites, busy, error, onChange, onSave, onDelete, onCancel }: EntryEditorProps) {
   const set = (patch: Partial<EntryDraft>) => onChange({ ...draft, ...patch });
   const editing = draft.id !== null;
   return (
@@ -81,6 +83,7 @@ export function EntryEditor({ draft, presets, sites, busy, onChange, onSave, onD
         />
       </View>
       <Field label="Notes (optional)" value={draft.notes} onChangeText={(notes) => set({ notes })} multiline maxLength={1000} />
+      {error ? <ErrorBox text={error} /> : null}
       <Button label={editing ? 'Save changes' : 'Add time block'} busy={busy === 'save'} onPress={onSave} />
       {editing ? <Button label="Delete" kind="danger" busy={busy === 'delete'} onPress={onDelete} /> : null}
       <Button label="Cancel" kind="ghost" onPress={onCancel} />

@@ -1,7 +1,7 @@
 // Readers of the time-sheet replies: whatever the server sends, screens get well-formed records.
-import { isRecord, listOf, recordOf } from '@/lib';
+import { isRecord, recordOf } from '@/lib';
 
-import { idField, numberField, recordsField, textField } from '../client';
+import { idField, loadedRecords, numberField, textField } from '../client';
 import type {
   PaySetting,
   Preset,
@@ -37,11 +37,12 @@ export function readEntry(raw: unknown): TimeEntry | null {
   };
 }
 
-export const readEntries = (raw: unknown): TimeEntry[] => listOf(raw).flatMap((e) => readEntry(e) ?? []);
+/** The entries of a reply: absent is none; a list holding anything but records fails the load. */
+export const readEntries = (raw: unknown): TimeEntry[] => loadedRecords(raw).flatMap((e) => readEntry(e) ?? []);
 
 export function readPay(raw: unknown): PaySetting | null {
   if (!isRecord(raw)) return null;
-  const taxes: TaxRow[] = recordsField(raw.taxes).map((t) => ({ label: textField(t.label), percent: typeof t.percent === 'number' ? t.percent : null }));
+  const taxes: TaxRow[] = loadedRecords(raw.taxes).map((t) => ({ label: textField(t.label), percent: typeof t.percent === 'number' ? t.percent : null }));
   return {
     is_set: raw.is_set === true,
     hourly_rate: numberField(raw.hourly_rate),
@@ -56,12 +57,12 @@ export function readContext(raw: unknown): TimesheetContext {
   const c = recordOf(raw);
   const settings = recordOf(c.settings);
   const running = readEntry(c.running);
-  const presets: Preset[] = recordsField(c.presets)
+  const presets: Preset[] = loadedRecords(c.presets)
     .flatMap((p) => {
       const id = idField(p.id) ?? textField(p.label);
       return textField(p.label) === '' ? [] : [{ id, label: textField(p.label), paid: p.paid !== false }];
     });
-  const sites: Site[] = recordsField(c.sites)
+  const sites: Site[] = loadedRecords(c.sites)
     .flatMap((s) => {
       const id = idField(s.id);
       return id === null ? [] : [{ id, name: textField(s.name) }];
@@ -85,14 +86,14 @@ export function readContext(raw: unknown): TimesheetContext {
 
 export function readTeam(raw: unknown): TeamWeek {
   const t = recordOf(raw);
-  const people: TeamPerson[] = recordsField(t.people)
+  const people: TeamPerson[] = loadedRecords(t.people)
     .flatMap((p) => {
       const id = idField(p.id);
       return id === null ? [] : [{ id, name: textField(p.name) }];
     });
-  const running: TeamRunningEntry[] = listOf(t.running).flatMap((raw) => {
+  const running: TeamRunningEntry[] = loadedRecords(t.running).flatMap((raw) => {
     const e = readEntry(raw);
-    return e ? [{ ...e, user_name: textField(recordOf(raw).user_name) }] : [];
+    return e ? [{ ...e, user_name: textField(raw.user_name) }] : [];
   });
   const pay: Record<string, PaySetting> = {};
   for (const [key, value] of Object.entries(recordOf(t.pay))) {

@@ -51,7 +51,12 @@ export function TimesheetsScreen() {
           ))}
         </ScrollView>
       ) : null}
-      {t.error ? <ErrorBox text={t.error} onRetry={t.tryAgain} /> : null}
+      {/* A refusal of an open block editor stands by its buttons; only a failed load offers Try again. */}
+      {t.draft ? (
+        t.loadError ? <ErrorBox text={t.loadError} onRetry={t.tryAgain} /> : null
+      ) : t.error ? (
+        <ErrorBox text={t.error} onRetry={t.tryAgain} />
+      ) : null}
     </>
   );
 
@@ -172,6 +177,7 @@ function MyHours({ t, isThisWeek, header, tabs, payEditor, listRef, refreshContr
           presets={context.presets}
           sites={context.sites}
           busy={t.busy}
+          error={t.changeError}
           onChange={t.setDraft}
           onSave={t.saveDraft}
           onDelete={t.deleteDraft}

@@ -79,6 +79,9 @@ export function useTimesheets({ onEditorOpened }: { onEditorOpened: () => void }
     ...pay,
     busy: change.busy,
     error,
+    /** A change's refusal alone, shown by the editor that sent it. */
+    changeError: change.error,
+    loadError: sheet.loadError,
     tryAgain,
     pulling,
     onRefresh,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { C, KIT } from '../palette';
-import { Badge, Button, Card, DateRangeFields, ErrorBox, Field, Stat, useDateRange } from '.';
+import { Badge, Button, Card, DateRangeFields, ErrorBox, Field, RANGE_DATES, Stat, useDateRange } from '.';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
@@ -145,5 +145,37 @@ describe('DateRangeFields', () => {
     fireEvent.changeText(screen.getByLabelText('Paid from'), '1.12.2025');
     fireEvent.changeText(screen.getByLabelText('Paid to'), 'end of year');
     expect(screen.getByText('sent: 1.12.2025 to end of year')).toBeOnTheScreen();
+  });
+
+  function Sending({ onSend }: { onSend: (dates: { from: string; to: string }) => void }) {
+    const range = useDateRange(7);
+    return (
+      <>
+        <DateRangeFields range={range} fromLabel="From" toLabel="To" />
+        <Button
+          label="Send"
+          onPress={() => {
+            const dates = range.read();
+            if (dates) onSend(dates);
+          }}
+        />
+      </>
+    );
+  }
+
+  it('refuses a date no calendar has, says so under the fields until one is edited, and sends real ones', () => {
+    const onSend = jest.fn();
+    render(<Sending onSend={onSend} />);
+    fireEvent.changeText(screen.getByLabelText('From'), '2027-02-30');
+    fireEvent.changeText(screen.getByLabelText('To'), '2027-03-31');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText(RANGE_DATES)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(onSend).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('From'), '2027-02-28');
+    expect(screen.queryByText(RANGE_DATES)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onSend).toHaveBeenCalledWith({ from: '2027-02-28', to: '2027-03-31' });
   });
 });

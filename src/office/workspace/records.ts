@@ -1,7 +1,7 @@
 import { isRecord, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { idField, loadedList, loadedRecords } from '../kit';
+import { idField, loadedRecords, loadedTexts } from '../kit';
 
 // The workspace screen's records and rules.
 
@@ -66,7 +66,7 @@ export function readBranches(reply: JsonRecord): Branch[] {
   });
 }
 
-export const readModules = (reply: JsonRecord) => loadedList(reply.modules).filter((m): m is string => typeof m === 'string');
+export const readModules = (reply: JsonRecord) => loadedTexts(reply.modules);
 
 export const same = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { useLoad } from '@/hooks';
-import { apiPath, requireRecord, textOf } from '@/lib';
-import { isSecureAddress, jsonReply, recordReply, siteSend, useAccount, useAuth } from '@/session';
+import { apiPath, isSecureAddress, requireRecord, textOf } from '@/lib';
+import { jsonReply, recordReply, SiteError, useAccount, useApi, useAuth } from '@/session';
+import type { Api } from '@/session';
 
 // The account's billing on the main site: its summary, and the checkout and billing portal pages.
 // Every member and field of the summary may be missing or of another type: its readers are
@@ -19,38 +20,28 @@ export type BillingSummary = {
 
 export type PlanKey = 'monthly' | 'yearly';
 
-type GetToken = () => Promise<string | null>;
-
 const BILLING = apiPath`/api/client/billing`;
 
 /** The summary's key: limited to one website when `clientId` is given. */
 export const billingKey = (account: string, clientId: string | null) => ['site', account, 'billing', clientId] as const;
 
-async function sessionToken(getToken: GetToken): Promise<string> {
-  const token = await getToken();
-  if (!token) throw new Error('Not authenticated.');
-  return token;
-}
-
 /** GET the billing summary, limited to one website when `clientId` is given. */
-export async function fetchBillingSummary(getToken: GetToken, clientId?: string, signal?: AbortSignal): Promise<BillingSummary> {
-  const token = await sessionToken(getToken);
+export async function fetchBillingSummary(api: Api, clientId?: string, signal?: AbortSignal): Promise<BillingSummary> {
   const path = clientId ? apiPath`/api/client/billing?clientId=${clientId}` : BILLING;
-  const body = jsonReply(await siteSend(path, { token, signal }), ['error', 'message']);
-  return requireRecord(body, () => new Error('Unable to load your account.'));
+  const body = jsonReply(await api.send(path, { signal }), ['error', 'message']);
+  return requireRecord(body, () => new SiteError('Unable to load your account.'));
 }
 
 /**
  * POST to the billing endpoint and answer the page address it returns. Any body is read as JSON;
  * one that does not parse counts as none.
  */
-export async function requestBillingPage(getToken: GetToken, body: Json, missing: string): Promise<string> {
-  const token = await sessionToken(getToken);
-  const reply = recordReply(await siteSend(BILLING, { method: 'POST', json: body, token }));
+export async function requestBillingPage(api: Api, body: Json, missing: string): Promise<string> {
+  const reply = recordReply(await api.send(BILLING, { method: 'POST', json: body }));
   const url = textOf(reply.url);
   // The address is handed to the system browser signed in to the payment pages: only https (or
   // http to this machine) is taken.
-  if (!url || !isSecureAddress(url)) throw new Error(missing);
+  if (!url || !isSecureAddress(url)) throw new SiteError(missing);
   return url;
 }
 
@@ -59,13 +50,14 @@ export async function requestBillingPage(getToken: GetToken, body: Json, missing
  * opens the app on the account screen finds the session token. Failures go to the log.
  */
 export function useBillingQuery(clientId?: string) {
-  const { isLoaded, getToken } = useAuth();
+  const { isLoaded } = useAuth();
+  const api = useApi('once');
   const account = useAccount();
   return useLoad(
     billingKey(account, clientId ?? null),
     async ({ signal }) => {
       try {
-        return await fetchBillingSummary(getToken, clientId, signal);
+        return await fetchBillingSummary(api, clientId, signal);
       } catch (error) {
         if (!signal.aborted) console.error('Failed to load billing:', error);
         throw error;
@@ -77,14 +69,11 @@ export function useBillingQuery(clientId?: string) {
 
 /** The addresses of the payment service's pages: a plan's checkout, and the billing portal. */
 export function useBillingPages() {
-  const { getToken } = useAuth();
+  const api = useApi('once');
   const checkout = useCallback(
-    (plan: PlanKey) => requestBillingPage(getToken, { plan }, 'Stripe checkout URL was not returned.'),
-    [getToken],
+    (plan: PlanKey) => requestBillingPage(api, { plan }, 'Stripe checkout URL was not returned.'),
+    [api],
   );
-  const portal = useCallback(
-    () => requestBillingPage(getToken, { action: 'portal' }, 'Billing portal URL was not returned.'),
-    [getToken],
-  );
+  const portal = useCallback(() => requestBillingPage(api, { action: 'portal' }, 'Billing portal URL was not returned.'), [api]);
   return { checkout, portal };
 }

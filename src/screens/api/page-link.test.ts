@@ -1,4 +1,4 @@
-import { API_URL, OFFICE_URL } from '@/session';
+import { API_URL, OFFICE_URL, sessionToken, siteSender } from '@/session';
 import { installFetch, issuedLinkCases, sentRequests } from '@/test';
 
 import { signedPageLink } from './page-link';
@@ -6,15 +6,16 @@ import { signedPageLink } from './page-link';
 const main = (method: string, path: string) => `${method} ${API_URL}${path}`;
 const office = (method: string, path: string) => `${method} ${OFFICE_URL}${path}`;
 
-const tokens = (session: string | null = 'session-token', officeToken: string | null = 'office-token') => ({
-  getToken: jest.fn(async () => session),
-  getOfficeToken: jest.fn(async () => officeToken),
-});
+/** The signed-link requests of a session holding these tokens. */
+const tokens = (session: string | null = 'session-token', officeToken: string | null = 'office-token') => {
+  const view = () => ({ isLoaded: true, isSignedIn: true, getToken: async () => session, getOfficeToken: async () => officeToken });
+  return siteSender((kind, wait, signal) => sessionToken(view, kind, wait, signal), 'link');
+};
 
 describe('signedPageLink', () => {
   it('asks the main site with the session token and answers the link', async () => {
     const fake = installFetch({ [main('POST', '/api/auth/app-link')]: { json: { url: `${API_URL}/l/abc` } } });
-    await expect(signedPageLink('main', '/dashboard?tab=1#x', tokens())).resolves.toBe(`${API_URL}/l/abc`);
+    await expect(signedPageLink(tokens(), 'main', '/dashboard?tab=1#x')).resolves.toBe(`${API_URL}/l/abc`);
     expect(sentRequests(fake)).toEqual([
       {
         key: main('POST', '/api/auth/app-link'),
@@ -26,14 +27,14 @@ describe('signedPageLink', () => {
 
   it('asks the office with the office token', async () => {
     const fake = installFetch({ [office('POST', '/api/auth/sso/open-link')]: { json: { url: `${OFFICE_URL}/l/1` } } });
-    await expect(signedPageLink('office', '/dashboard', tokens(null))).resolves.toBe(`${OFFICE_URL}/l/1`);
+    await expect(signedPageLink(tokens(null), 'office', '/dashboard')).resolves.toBe(`${OFFICE_URL}/l/1`);
     expect(sentRequests(fake)[0].headers.Authorization).toBe('Bearer office-token');
   });
 
   it('sends nothing without the site token', async () => {
     const fake = installFetch({});
-    await expect(signedPageLink('main', '/dashboard', tokens(null))).rejects.toThrow('Please sign in again.');
-    await expect(signedPageLink('office', '/dashboard', tokens('s', null))).rejects.toThrow('Please sign in again.');
+    await expect(signedPageLink(tokens(null), 'main', '/dashboard')).rejects.toThrow('Please sign in again.');
+    await expect(signedPageLink(tokens('s', null), 'office', '/dashboard')).rejects.toThrow('Please sign in again.');
     expect(fake).not.toHaveBeenCalled();
   });
 
@@ -49,7 +50,7 @@ describe('signedPageLink', () => {
     { name: 'a url with a refusal status', reply: { status: 401, json: { url: 'https://x.test', error: 'Expired.' } }, message: 'Expired.' },
   ])('$name', async ({ reply, message }) => {
     installFetch({ [main('POST', '/api/auth/app-link')]: reply });
-    await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow(message);
+    await expect(signedPageLink(tokens(), 'main', '/dashboard')).rejects.toThrow(message);
   });
 
   describe.each([
@@ -58,7 +59,7 @@ describe('signedPageLink', () => {
   ])('a link answered by the $site site', ({ site, base, path }) => {
     it.each(issuedLinkCases(base))('$name', async ({ link, ok }) => {
       installFetch({ [`POST ${base}${path}`]: { json: { url: link } } });
-      const answer = signedPageLink(site, '/dashboard', tokens());
+      const answer = signedPageLink(tokens(), site, '/dashboard');
       if (ok) await expect(answer).resolves.toBe(link);
       else await expect(answer).rejects.toThrow('Could not open this page.');
     });
@@ -66,6 +67,6 @@ describe('signedPageLink', () => {
 
   it('passes the transport failure on', async () => {
     installFetch({ [main('POST', '/api/auth/app-link')]: 'offline' });
-    await expect(signedPageLink('main', '/dashboard', tokens())).rejects.toThrow('Network request failed');
+    await expect(signedPageLink(tokens(), 'main', '/dashboard')).rejects.toThrow('Network request failed');
   });
 });

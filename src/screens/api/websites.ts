@@ -1,5 +1,5 @@
 import { useLoad } from '@/hooks';
-import { apiPath, isRecord, requireList, requireRecord } from '@/lib';
+import { apiPath, isRecord, requireRecord, requireRecords } from '@/lib';
 import { useAccount, useApi } from '@/session';
 import type { ApiRequest } from '@/session';
 
@@ -43,7 +43,12 @@ export const websitesKey = (account: string, isAdmin: boolean, visit: number) =>
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-const records = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+// A reply of the wrong kind carries no message: the list then says it could not load them.
+const notLoaded = () => new Error('');
+
+/** A list of the reply: absent is empty; one holding anything but records fails the load, as no list at all does. */
+const records = (value: unknown): Json[] => (value === undefined ? [] : requireRecords(value, notLoaded));
 
 function businessOf(value: unknown): Business | null {
   if (!isRecord(value)) return null;
@@ -71,9 +76,9 @@ function withHaystack(entry: Omit<WebsiteEntry, 'haystack'>, admin: boolean): We
   return { ...entry, haystack: fields.map((f) => (f ?? '').toLowerCase()).join('\u0000') };
 }
 
-/** The rows of a client's companies reply: `main` first, then every company. */
+/** The rows of a client's companies reply (a record): `main` first, then every company. */
 export function clientEntries(reply: unknown): WebsiteEntry[] {
-  const body = isRecord(reply) ? reply : {};
+  const body = requireRecord(reply, notLoaded);
   const companies = [...(isRecord(body.main) ? [body.main] : []), ...records(body.companies)];
   return companies.map((c, i) =>
     withHaystack({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }, false),
@@ -87,10 +92,10 @@ function ownerNameOf(client: Json): string {
   return full || textOf(owner.email);
 }
 
-/** The rows of the administrator's client list: each client, then its extra companies. */
+/** The rows of the administrator's client list (a list of records): each client, then its extra companies. */
 export function adminEntries(reply: unknown): WebsiteEntry[] {
   const rows: WebsiteEntry[] = [];
-  for (const client of records(reply)) {
+  for (const client of requireRecords(reply, notLoaded)) {
     const status = typeof client.status === 'string' ? client.status : undefined;
     const isTrial = client.isTrial === true;
     const owner = records(client.users)[0];
@@ -135,17 +140,14 @@ export function adminEntries(reply: unknown): WebsiteEntry[] {
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-// A reply of the wrong kind carries no message: the list then says it could not load them.
-const notLoaded = () => new Error('');
-
 /**
- * Loads the client's own websites (a record), or every client for an administrator (a list). A
- * reply of another kind fails the load: it is no proof that there are no websites.
+ * Loads the client's own websites (a record), or every client for an administrator (a list of
+ * records). A reply of another kind, or a list holding anything but records, fails the load: it is
+ * no proof that there are no websites.
  */
 export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal?: AbortSignal): Promise<WebsitesData> {
   if (isAdmin) {
-    const clients = requireList(await request(ADMIN_CLIENTS, { signal }), notLoaded);
-    return { entries: adminEntries(clients), packageName: '', limit: null, used: null };
+    return { entries: adminEntries(await request(ADMIN_CLIENTS, { signal })), packageName: '', limit: null, used: null };
   }
   const body = requireRecord(await request(CLIENT_COMPANIES, { signal }), notLoaded);
   return {

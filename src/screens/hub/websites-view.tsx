@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadView } from '@/hooks';
 import type { Loaded } from '@/hooks';
+import { apiPath } from '@/lib';
 import { setProduct, colors, webLink } from '@/shell';
 import { EmptyState, ErrorState, Kicker, LoadingCover, stateStyles } from '@/ui';
 
@@ -53,7 +54,7 @@ export function WebsitesView({ isAdmin, websites, search, signingOut, onSearch, 
   );
   const manage = useCallback(
     (id: string) =>
-      router.push(webLink({ site: 'main', path: `/dashboard/clients?manage=${encodeURIComponent(id)}`, title: 'Manage client' })),
+      router.push(webLink({ site: 'main', path: apiPath`/dashboard/clients?manage=${id}`, title: 'Manage client' })),
     [router],
   );
   const openAccount = useCallback(() => router.push('/account'), [router]);

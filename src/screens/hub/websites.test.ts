@@ -20,15 +20,15 @@ describe('a client’s websites', () => {
   it.each([
     { name: 'a reply that is not a record', reply: '<html>' },
     { name: 'companies that are not a list', reply: { companies: 'none' } },
+    { name: 'companies holding entries that are not records', reply: { companies: [null, 7, { id: 42, name: 'Forty-two' }] } },
     { name: 'nothing at all', reply: null },
-  ])('$name gives no rows', ({ reply }) => {
-    expect(clientEntries(reply)).toEqual([]);
+  ])('$name fails the load', ({ reply }) => {
+    expect(() => clientEntries(reply)).toThrow();
   });
 
-  it('skips elements that are not records and keeps numeric ids as text', () => {
-    const rows = clientEntries({ companies: [null, 7, { id: 42, name: 'Forty-two' }] });
-    expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ id: '42', name: 'Forty-two', business: null });
+  it('reads no companies as none and keeps numeric ids as text', () => {
+    expect(clientEntries({})).toEqual([]);
+    expect(clientEntries({ companies: [{ id: 42, name: 'Forty-two' }] })[0]).toMatchObject({ id: '42', name: 'Forty-two', business: null });
   });
 
   it('gives rows keys that stay unique when the same website comes twice', () => {
@@ -74,8 +74,13 @@ describe('the administrator’s clients', () => {
     expect(rows.find((r) => r.id === 'c2-b')).toMatchObject({ isCompany: true, isTrial: true, ownerName: 'Quayside' });
   });
 
-  it('a reply that is not a list counts as empty', () => {
-    expect(adminEntries({ clients })).toEqual([]);
+  it.each([
+    { name: 'a record', reply: { clients } },
+    { name: 'a list of a number, a text and none', reply: [1, 'a', null] },
+    { name: 'a client whose users are text', reply: [{ ...clients[0], users: 'Ava' }] },
+    { name: 'a client whose companies hold none', reply: [{ ...clients[0], companies: [null] }] },
+  ])('a reply that is $name fails the load', ({ reply }) => {
+    expect(() => adminEntries(reply)).toThrow();
   });
 
   it.each([
@@ -109,7 +114,7 @@ describe('names and badges', () => {
 });
 
 describe('what the view shows for a load', () => {
-  const controls = { retry: () => {}, refresh: async () => {}, refreshing: false, setData: () => {} };
+  const controls = { retry: () => {}, refresh: async () => {}, refreshing: false, setData: () => {}, answeredAt: 0 };
   const rows = [
     { name: 'loading', loaded: { ...controls, state: 'loading' as const }, shown: { loading: true, error: '', notActive: false } },
     {

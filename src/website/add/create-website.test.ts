@@ -1,3 +1,4 @@
+import { TIME_LIMITS_MS } from '@/lib';
 import { API_URL, sessionToken, siteRequest } from '@/session';
 import { installFetch, sentRequests } from '@/test';
 
@@ -48,13 +49,13 @@ it('passes on the HTTP client error when no reply comes', async () => {
   await expect(createWebsite(session(), fields)).rejects.toThrow('Network request failed');
 });
 
-it('fails with the time-out when no reply comes within 20 s', async () => {
+it('fails with the time-out when no reply comes within a write’s limit', async () => {
   jest.useFakeTimers();
   try {
     installFetch({ [POST]: 'hang' });
     const created = createWebsite(session(), fields);
     const failed = expect(created).rejects.toThrow('The request timed out.');
-    await jest.advanceTimersByTimeAsync(20_000);
+    await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.write);
     await failed;
   } finally {
     jest.useRealTimers();

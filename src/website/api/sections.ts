@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-
 import { useAction, useLoad } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { errorMessage, isRecord, requireRecord } from '@/lib';
 import { useAccount } from '@/session';
 import { showDialog } from '@/shell';
@@ -40,17 +39,30 @@ export function useSectionQuery(options: { clientId: string; request: WebsiteReq
 /**
  * A section's Save: one POST of the whole record or list with the tenant header, then "Saved" or
  * "Error". Its dialog comes up even when the user has left meanwhile. One save at a time. A section
- * whose load failed is not saved: its whole record or list would overwrite data the user never saw.
- * The form already holds what was saved, so nothing is read again.
+ * whose load failed is not saved (the action refuses to write over it): its whole record or list
+ * would overwrite data the user never saw; "Try again" loads it afresh. The form already holds what
+ * was saved, so nothing is read again.
  */
-export function useSectionSave(options: { clientId: string; request: WebsiteRequest; path: SectionPath; saved: string; saveFailure: string }) {
-  const { clientId, request, path, saved, saveFailure } = options;
-  const client = useQueryClient();
-  const key = sectionKey(useAccount(), clientId, path);
-  const action = useAction({ fallback: saveFailure });
-  const save = (body: unknown) =>
+export function useSectionSave(options: {
+  clientId: string;
+  request: WebsiteRequest;
+  path: SectionPath;
+  saved: string;
+  saveFailure: string;
+  /** The section's load, and how to load it afresh. */
+  over: { load: Loaded<unknown>; retry(): void };
+}) {
+  const { clientId, request, path, saved, saveFailure, over } = options;
+  const action = useAction({ fallback: saveFailure, over: over.load });
+  const save = (body: unknown) => {
+    if (!action.ready) {
+      showDialog('Error', NOT_LOADED, [
+        { text: 'OK', style: 'cancel' },
+        { text: 'Try again', onPress: over.retry },
+      ]);
+      return;
+    }
     void action.run(async () => {
-      if (client.getQueryState(key)?.status === 'error') return showDialog('Error', NOT_LOADED);
       try {
         await request(path, { method: 'POST', headers: tenantHeaders(clientId), body: JSON.stringify(body) });
       } catch (error) {
@@ -58,8 +70,9 @@ export function useSectionSave(options: { clientId: string; request: WebsiteRequ
         throw error;
       }
       showDialog('Saved', saved);
-    });
-  return { saving: action.busy, save };
+    }, 'save');
+  };
+  return { action, save };
 }
 
 /** The business profile's website address only (the widget's "Open Website"); anything else reads as none. */

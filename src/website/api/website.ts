@@ -1,4 +1,4 @@
-import { isRecord, requireList } from '@/lib';
+import { requireRecords } from '@/lib';
 import type { HeaderMap } from '@/lib';
 import type { ApiRequest } from '@/session';
 
@@ -22,7 +22,5 @@ export const loadFailed = (failure: string) => (): Error => new Error(failure);
  * load with `fail()` (a save of what could be shown would drop what the server holds).
  */
 export function requireRows<R extends Record<string, unknown>>(reply: unknown, fail: () => Error): R[] {
-  const rows = requireList(reply, fail);
-  if (!rows.every(isRecord)) throw fail();
-  return rows as R[];
+  return requireRecords(reply, fail) as R[];
 }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN } from '@/hooks';
 import { dialogs, installFetch, pressDialogButton, sentRequests, sentTo } from '@/test';
 
 import { NOT_RECORDS, at, renderSection } from '@/test/website-sections';
@@ -222,4 +223,32 @@ it("titles the detail by the list's name, while the customer card prefers the le
   // No status, no times: the takeover offer and dashes.
   expect(screen.getByText('Pause Ombri — Take Over')).toBeOnTheScreen();
   expect(screen.getAllByText('—')).toHaveLength(5);
+});
+
+describe('a reply that passes its time limit', () => {
+  const withReply = (held: boolean) => ({
+    json: { sessionId: PRIYA_ID, status: 'Active', messages: [{ role: 'user', content: 'Is there parking?' }, ...(held ? [{ role: 'human', content: 'See you Thursday' }] : [])] },
+  });
+
+  it.each([
+    { name: 'the server holds it: the box lets the text go, with no error', held: true, box: '', told: [] },
+    { name: 'the server does not show it: the outcome is unknown and the text stays', held: false, box: 'See you Thursday', told: [['Error', OUTCOME_UNKNOWN]] },
+  ])('$name', async ({ held, box, told }) => {
+    let reached = false;
+    installFetch({
+      [WHATSAPP]: { json: [priya] },
+      [PRIYA]: () => withReply(reached && held),
+      [REPLY]: () => ((reached = true), 'hang'),
+    });
+    const { user } = render();
+    await user.press(await screen.findByText('Priya Shah'));
+    await user.type(await screen.findByLabelText('Reply'), 'See you Thursday');
+    await user.press(screen.getByRole('button', { name: 'Send Reply' }));
+    // Past any write's time limit: the conversation is read again before anything is said.
+    await pass(150_000);
+    await waitFor(() => expect(screen.getByLabelText('Reply')).toHaveDisplayValue(box));
+    expect(dialogs()).toEqual(told);
+    // Send is offered again only for a text still in the box.
+    expect(screen.getByRole('button', { name: 'Send Reply' }).props.accessibilityState.disabled).toBe(box === '');
+  });
 });

@@ -1,12 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { reload, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
+import { useAccount } from '@/session';
 import { showDialog, Icon, colors } from '@/shell';
 import { formButtonStyle, formFieldStyle } from '@/ui';
 
-import { DETAIL_FAILURE, LIST_FAILURE, deleteConversations, sendReply, setControl, useConversationQuery, useConversationsQuery } from '../api/conversations';
+import { DETAIL_FAILURE, LIST_FAILURE, conversationKey, deleteConversations, sendReply, setControl, useConversationQuery, useConversationsQuery } from '../api/conversations';
 import { styles as kit, Loading } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import {
@@ -92,21 +94,43 @@ export function Conversations({ clientId, request }: SectionProps) {
 
   const closeIf = (ids: readonly string[]) => setOpenId((open) => (open !== null && ids.includes(open) ? null : open));
 
-  const sending = useAction();
-  const send = () =>
-    sending.run(async () => {
-      const message = reply.trim();
-      if (openId === null || message === '') return;
-      try {
-        await sendReply(request, clientId, openId, message);
-      } catch (error) {
-        showDialog('Error', errorMessage(error, 'Failed to send reply.'));
-        return;
-      }
-      setReply('');
+  // A reply whose send passed its time limit: the server may hold it. The conversation is read
+  // again before Send is offered again; once it shows the reply, the box lets the text go.
+  const [unsure, setUnsure] = useState<{ text: string; seen: number } | null>(null);
+  const timesSent = (text: string, shown: ConversationDetail | null | undefined = shownDetail) =>
+    shown ? shown.messages.filter((m) => m.content.trim() === text).length : 0;
+  if (unsure !== null && shownDetail !== null && timesSent(unsure.text) > unsure.seen) {
+    setUnsure(null);
+    if (reply.trim() === unsure.text) setReply('');
+  }
+  const client = useQueryClient();
+  const account = useAccount();
+  const sending = useAction({
+    fallback: 'Failed to send reply.',
+    after: async () => {
       await reloadDetail();
       await reloadList();
-    });
+    },
+  });
+  const send = async () => {
+    const message = reply.trim();
+    if (openId === null || message === '') return;
+    setUnsure(null);
+    const seen = timesSent(message);
+    const { outcome, message: failure } = await sending.attempt(async () => {
+      await sendReply(request, clientId, openId, message);
+      setReply('');
+    }, 'send');
+    if (outcome === 'failed') showDialog('Error', failure);
+    if (outcome !== 'unknown') return;
+    // The conversation has been read again: a reply it shows went through, and leaves the box.
+    if (timesSent(message, client.getQueryData<ConversationDetail>(conversationKey(account, clientId, openId))) > seen) {
+      setReply((typed) => (typed.trim() === message ? '' : typed));
+      return;
+    }
+    setUnsure({ text: message, seen });
+    showDialog('Error', failure);
+  };
 
   const toggleOverride = async (mode: 'HUMAN' | 'AI') => {
     if (openId === null) return;

@@ -79,7 +79,7 @@ export function CRM({ clientId, request }: SectionProps) {
       resetForm();
       if (leads) showDialog('Saved', 'Lead saved.');
       else showDialog('Saved', `Lead saved, but the list could not be refreshed. ${errorMessage(rereadError, LOAD_FAILURE)}`);
-    });
+    }, 'save');
 
   const choose = (lead: JsonRecord) => {
     setEditingId(leadId(lead));
@@ -106,7 +106,7 @@ export function CRM({ clientId, request }: SectionProps) {
               <Field key={key} label={label} value={form[key]} onChangeText={(value) => setForm((prev) => ({ ...prev, [key]: value }))} />
             ))}
             <Field label="Notes" multiline value={form.notes} onChangeText={(notes) => setForm((prev) => ({ ...prev, notes }))} />
-            <SaveButton saving={saving.busy} onPress={saveLead} />
+            <SaveButton action={saving} onPress={saveLead} />
             {editing ? <SecondaryButton label="Cancel Editing" onPress={resetForm} /> : null}
           </View>
           <Text style={kit.sectionLabel}>Leads ({leads.length})</Text>

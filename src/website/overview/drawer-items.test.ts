@@ -28,3 +28,7 @@ it('encodes the website in the page path', () => {
     params: { kind: 'ombri', path: '/dashboard/clients/two%20words/rooms', title: 'Rooms' },
   });
 });
+
+it.each(['', '.', '..'])('a website id %j names no page', (clientId) => {
+  expect(websitePageLink(clientId, { page: 'rooms', label: 'Rooms' })).toBeNull();
+});

@@ -1,3 +1,4 @@
+import { apiPath } from '@/lib';
 import { webLink } from '@/shell';
 import type { WebLink } from '@/shell';
 
@@ -63,7 +64,11 @@ export function toggleGroup(open: DrawerGroup | null, pressed: DrawerGroup): Dra
   return open === pressed ? null : pressed;
 }
 
-/** The in-app web screen showing one of the website's pages on the main site. */
-export function websitePageLink(clientId: string, page: WebPage): WebLink {
-  return webLink({ site: 'main', path: `/dashboard/clients/${encodeURIComponent(clientId)}/${page.page}`, title: page.label });
+/** The in-app web screen showing one of the website's pages on the main site; none when the id cannot name one. */
+export function websitePageLink(clientId: string, page: WebPage): WebLink | null {
+  try {
+    return webLink({ site: 'main', path: apiPath`/dashboard/clients/${clientId}/${page.page}`, title: page.label });
+  } catch {
+    return null;
+  }
 }

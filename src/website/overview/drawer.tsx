@@ -70,7 +70,8 @@ export function OverviewDrawer(props: OverviewDrawerProps) {
   };
   const openPage = (page: WebPage) => {
     onClose();
-    router.push(websitePageLink(clientId, page));
+    const link = websitePageLink(clientId, page);
+    if (link) router.push(link);
   };
   const openAccount = () => {
     onClose();

@@ -58,7 +58,7 @@ const TEXTS = [
 /** The receptionist's personality, answer length, sales style, emojis, humour and set phrases. */
 export function Behaviour({ clientId, request }: SectionProps) {
   const settings = useSectionValue({ clientId, request, path: PATH, empty: DEFAULTS, adopt, loadFailure: 'Failed to load AI behaviour.' });
-  const { saving, save } = useSectionSave({ clientId, request, path: PATH, saved: 'AI Behaviour saved.', saveFailure: 'Failed to save AI behaviour.' });
+  const { action, save } = useSectionSave({ over: settings, clientId, request, path: PATH, saved: 'AI Behaviour saved.', saveFailure: 'Failed to save AI behaviour.' });
   const set = (key: keyof BehaviourSettings, value: unknown) => settings.setValue((prev) => ({ ...prev, [key]: value }));
 
   if (settings.loading) return <Loading />;
@@ -73,7 +73,7 @@ export function Behaviour({ clientId, request }: SectionProps) {
       {TEXTS.map(({ key, label }) => (
         <Field key={key} label={label} multiline value={shownText(settings.value[key])} onChangeText={(text) => set(key, text)} />
       ))}
-      <SaveButton saving={saving} onPress={() => save(settings.value)} />
+      <SaveButton action={action} onPress={() => save(settings.value)} />
     </FormScroll>
   );
 }

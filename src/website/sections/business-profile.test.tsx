@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, dialogs, installFetch, sentTo } from '@/test';
+import { deferred, dialogs, installFetch, pressDialogButton, sentTo } from '@/test';
 
 import { BusinessProfile } from './business-profile';
 import { NOT_LOADED } from './kit/use-section';
@@ -61,6 +61,22 @@ describe('business profile', () => {
     expect(dialogs()[1]).toEqual(['Error', NOT_LOADED]);
     expect(screen.getByLabelText('Business Name')).toHaveDisplayValue('Kept');
     expect(sentTo(fake, POST)).toHaveLength(0);
+  });
+
+  it('the refused save offers "Try again", which loads the profile afresh; Save then sends what loaded', async () => {
+    const fake = installFetch({
+      [GET]: [{ status: 500, json: { error: 'Profile store is down.' } }, { json: { businessName: 'Harbour Dental' } }],
+      [POST]: { json: { ok: true } },
+    });
+    const { user } = renderSection(BusinessProfile);
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(dialogs()[1]).toEqual(['Error', NOT_LOADED]);
+    pressDialogButton('Try again');
+    expect(await screen.findByDisplayValue('Harbour Dental')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(sentTo(fake, POST)).toHaveLength(1));
+    expect(sentTo(fake, POST)[0].body).toMatchObject({ businessName: 'Harbour Dental' });
   });
 
   it('a refused save shows the visible words of an HTML error page', async () => {

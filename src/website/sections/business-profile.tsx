@@ -31,7 +31,8 @@ const adopt = (reply: unknown) => mergeOver(EMPTY_PROFILE, reply);
 /** What the receptionist knows of the business itself. */
 export function BusinessProfile({ clientId, request }: SectionProps) {
   const profile = useSectionValue({ clientId, request, path: PROFILE_PATH, empty: EMPTY_PROFILE, adopt, loadFailure: 'Failed to load business profile.' });
-  const { saving, save } = useSectionSave({
+  const { action, save } = useSectionSave({
+    over: profile,
     clientId,
     request,
     path: PROFILE_PATH,
@@ -51,7 +52,7 @@ export function BusinessProfile({ clientId, request }: SectionProps) {
           onChangeText={(text) => profile.setValue((prev) => ({ ...prev, [field.key]: text }))}
         />
       ))}
-      <SaveButton saving={saving} onPress={() => save(profile.value)} />
+      <SaveButton action={action} onPress={() => save(profile.value)} />
     </FormScroll>
   );
 }

@@ -30,7 +30,7 @@ const adopt = (reply: unknown) => mergeOver(DEFAULTS, reply);
 /** The receptionist's use of the business's Google Calendar: the switch, its connection and a check. */
 export function Integrations({ clientId, request }: SectionProps) {
   const settings = useSectionValue({ clientId, request, path: PATH, empty: DEFAULTS, adopt, loadFailure: 'Failed to load integrations.' });
-  const { saving, save } = useSectionSave({ clientId, request, path: PATH, saved: 'Integrations saved.', saveFailure: 'Failed to save integrations.' });
+  const { action, save } = useSectionSave({ over: settings, clientId, request, path: PATH, saved: 'Integrations saved.', saveFailure: 'Failed to save integrations.' });
 
   const connectGoogleCalendar = async () => {
     let url: string;
@@ -75,7 +75,7 @@ export function Integrations({ clientId, request }: SectionProps) {
       <Text style={styles.helpText}>Authorize this client&apos;s Google Calendar. This only needs to be completed once.</Text>
       <SecondaryButton label="Test Calendar Connection" onPress={() => void testCalendar()} />
       <Text style={styles.helpText}>Verify that Ombri can access this client&apos;s Google Calendar.</Text>
-      <SaveButton saving={saving} onPress={() => save(settings.value)} />
+      <SaveButton action={action} onPress={() => save(settings.value)} />
     </FormScroll>
   );
 }

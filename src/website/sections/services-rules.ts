@@ -1,3 +1,6 @@
+import { readAmount, refusedAmount } from '@/lib';
+import type { AmountReading } from '@/lib';
+
 import type { Row } from './kit/records';
 
 /** The price units, in the order of their chips. */
@@ -52,39 +55,33 @@ export function priceText(price: unknown): string {
 }
 
 /**
- * What a typed price is worth: the first comma read as a decimal point, then everything but digits
- * and points dropped. The empty text is 0; two or more points, or a point alone, is no number (null).
+ * What a price is worth: a number as it is, a typed text by the one amount reading (a decimal
+ * comma, blanks between thousands and a currency sign at either end are read; a comma before
+ * exactly three digits, a minus sign, letters and exponents are refused). A missing price is 0.
  */
-export function readPrice(price: unknown): number | null {
-  const typed = price === undefined || price === null ? '' : String(price);
-  const kept = typed.replace(',', '.').replace(/[^0-9.]/g, '');
-  if (kept === '') return 0;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return null;
-  return Number(kept);
-}
-
-/** A price typed by hand that holds no number at all: nothing is saved rather than a silent 0. */
-function unreadable(price: unknown): boolean {
-  if (typeof price !== 'string' || price.trim() === '') return false;
-  const kept = price.replace(',', '.').replace(/[^0-9.]/g, '');
-  return kept === '' || readPrice(price) === null;
+export function readPrice(price: unknown): AmountReading {
+  if (typeof price === 'number') {
+    if (!Number.isFinite(price)) return { ok: false, problem: 'unreadable' };
+    return price < 0 ? { ok: false, problem: 'negative' } : { ok: true, value: price };
+  }
+  return readAmount(price === undefined || price === null ? '' : String(price), { currencySign: true });
 }
 
 export type ServicesToSave = { ok: true; body: ServiceItem[] } | { ok: false; message: string };
 
 /**
  * The list a Save sends: every field of every service, with its unit filled in and its price as a
- * number. A price that was typed but holds no number refuses the whole save, naming the service.
+ * number. A price that is not a plain amount refuses the whole save, naming the service.
  */
 export function servicesToSave(services: readonly ServiceItem[]): ServicesToSave {
-  const bad = services.findIndex((service) => unreadable(service.price));
-  if (bad >= 0) {
-    const service = services[bad];
-    const name = typeof service.name === 'string' && service.name.trim() !== '' ? ` (${service.name.trim()})` : '';
-    return { ok: false, message: `The price of Service ${bad + 1}${name} is not a number: "${String(service.price)}".` };
+  const body: ServiceItem[] = [];
+  for (const [i, service] of services.entries()) {
+    const price = readPrice(service.price);
+    if (!price.ok) {
+      const name = typeof service.name === 'string' && service.name.trim() !== '' ? ` (${service.name.trim()})` : '';
+      return { ok: false, message: refusedAmount(`The price of Service ${i + 1}${name}`, String(service.price), price.problem) };
+    }
+    body.push({ ...service, priceUnit: unitOf(service), price: price.value });
   }
-  return {
-    ok: true,
-    body: services.map((service) => ({ ...service, priceUnit: unitOf(service), price: readPrice(service.price) ?? 0 })),
-  };
+  return { ok: true, body };
 }

@@ -56,16 +56,21 @@ describe('services', () => {
     expect(card(1).getByLabelText('Price')).toHaveDisplayValue('€ 9,90');
   });
 
-  it('refuses a price that holds no number, naming the service, and sends nothing', async () => {
+  it.each([
+    { typed: '1,2.5', advice: 'Write the amount in digits, like 1250.50.' },
+    { typed: '1,250', advice: 'Write thousands without a comma, like 1250 or 1 250, and decimals after a point or a comma, like 1250.50.' },
+    { typed: '-5', advice: 'An amount cannot be below zero.' },
+    { typed: '1e3', advice: 'Write the amount in digits, like 1250.50.' },
+  ])('refuses the price "$typed", naming the service, and sends nothing', async ({ typed, advice }) => {
     const fake = installFetch({ [GET]: { json: SEED }, [POST]: { json: { ok: true } } });
     const { user } = renderSection(Services);
 
     await screen.findByDisplayValue('Whitening');
     await user.clear(card(2).getByLabelText('Price'));
-    await user.type(card(2).getByLabelText('Price'), '1,2.5');
+    await user.type(card(2).getByLabelText('Price'), typed);
     await user.press(screen.getByRole('button', { name: 'Save Changes' }));
 
-    expect(dialogs()).toEqual([['Error', 'The price of Service 2 (Emergency) is not a number: "1,2.5".']]);
+    expect(dialogs()).toEqual([['Error', `The price of Service 2 (Emergency) "${typed}" is not a plain amount. ${advice}`]]);
     expect(sentTo(fake, POST)).toHaveLength(0);
   });
 

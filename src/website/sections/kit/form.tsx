@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
+import type { Action } from '@/hooks';
 import { Icon, colors } from '@/shell';
 import type { IconName } from '@/shell';
 import { PrimaryButton, TextField } from '@/ui';
@@ -12,9 +13,10 @@ export function Field(props: { label: string; value: string; onChangeText: (text
   return <TextField {...props} />;
 }
 
-/** The primary button at the end of a form: "Save Changes", or the small loading mark while saving. */
-export function SaveButton({ saving, onPress }: { saving: boolean; onPress: () => void }) {
-  return <PrimaryButton look="form" icon="save-outline" label="Save Changes" spinning={saving} disabled={saving} dimmed={saving} onPress={onPress} />;
+/** The primary button at the end of a form: "Save Changes", or the small loading mark while its press of `action` runs. */
+export function SaveButton({ action, press = 'save', onPress }: { action: Action; press?: string; onPress: () => void }) {
+  const { busy } = action.press(press);
+  return <PrimaryButton look="form" icon="save-outline" label="Save Changes" action={action} press={press} dimmed={busy} onPress={onPress} />;
 }
 
 /** A secondary action, usually after an icon. */

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import type { Action } from '@/hooks';
 import { showDialog, Icon, colors } from '@/shell';
 
 import type { Row } from './records';
@@ -76,7 +77,7 @@ export function RowList<R extends Row>({
   texts,
   blank,
   renderFields,
-  saving,
+  action,
   onSave,
 }: {
   rows: readonly R[];
@@ -85,7 +86,7 @@ export function RowList<R extends Row>({
   /** The fields of a new row other than its id. */
   blank: () => Omit<R, 'id'>;
   renderFields: RenderFields<R>;
-  saving: boolean;
+  action: Action;
   onSave: () => void;
 }) {
   const keys = uniqueKeys(rows);
@@ -112,7 +113,7 @@ export function RowList<R extends Row>({
             icon="add"
             onPress={() => setRows((prev) => [...prev, { ...blank(), id: newRowId() } as R])}
           />
-          <SaveButton saving={saving} onPress={onSave} />
+          <SaveButton action={action} onPress={onSave} />
         </View>
       }
     />

@@ -38,7 +38,7 @@ export function rowSection<R extends Row>(parts: RowSectionParts<R>) {
   const { path, adopt, texts, blank, renderFields, loadFailure, saved, saveFailure, toSave } = parts;
   return function RowSection({ clientId, request }: Props) {
     const rows = useSectionValue<R[]>({ clientId, request, path, empty: NONE, adopt, loadFailure });
-    const { saving, save } = useSectionSave({ clientId, request, path, saved, saveFailure });
+    const { action, save } = useSectionSave({ clientId, request, path, saved, saveFailure, over: rows });
 
     const onSave = () => {
       const planned: RowsToSave = toSave ? toSave(rows.value) : { ok: true, body: rows.value };
@@ -48,7 +48,7 @@ export function rowSection<R extends Row>(parts: RowSectionParts<R>) {
 
     if (rows.loading) return <Loading />;
     return (
-      <RowList rows={rows.value} setRows={rows.setValue} texts={texts} blank={blank} saving={saving} onSave={onSave} renderFields={renderFields} />
+      <RowList rows={rows.value} setRows={rows.setValue} texts={texts} blank={blank} action={action} onSave={onSave} renderFields={renderFields} />
     );
   };
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { Loaded } from '@/hooks';
+
 import { errorMessage } from '@/lib';
 import { showDialog } from '@/shell';
 
@@ -18,6 +20,10 @@ export type SectionValue<T> = {
   /** What the form shows and a save sends. */
   value: T;
   setValue(update: Update<T>): void;
+  /** The section's load, which its Save writes over. */
+  load: Loaded<unknown>;
+  /** Loads the section afresh; the form takes the new answer. */
+  retry(): void;
 };
 
 /** The load-failure dialog of a load the user can try again. */
@@ -77,5 +83,5 @@ export function useSectionValue<T>(options: {
     [keyText],
   );
 
-  return { loading: !current, value: current ? current.value : empty, setValue };
+  return { loading: !current, value: current ? current.value : empty, setValue, load: loaded, retry };
 }
