@@ -25,7 +25,7 @@ JEST_SUITES=(
   src/screens/account/billing.test.ts src/screens/account/account-screen.test.tsx
   src/assistant/calendar servers/website/overview.test.ts src/website/overview
 )
-JOURNEYS=(e2e/office/timesheets.spec.ts e2e/office/my-pay.spec.ts e2e/website/overview.spec.ts e2e/assistant/calendar.spec.ts)
+JOURNEYS=(e2e/office/timesheets.spec.ts e2e/office/time-block-errors.spec.ts e2e/office/my-pay.spec.ts e2e/website/overview.spec.ts e2e/assistant/calendar.spec.ts)
 
 if [ -z "${E2E_WEB_BUILT:-}" ]; then
   export E2E_WEB_BUILT="dist-web-instants"
