@@ -22,6 +22,3 @@ const REAL_TIMERS = [
 export function fixClock(at: Date | number): void {
   jest.useFakeTimers({ now: at, doNotFake: [...REAL_TIMERS] });
 }
-
-/** The zone the stand-in runs in (the seeds' local dates and times are in it). */
-export const RUNNER_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;

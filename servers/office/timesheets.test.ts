@@ -1,8 +1,8 @@
-import { fixClock, RUNNER_ZONE } from '../lib/fixed-clock';
+import { fixClock } from '../lib/fixed-clock';
 import { resetAll } from '../lib/kit';
 import { COMPANY, dayFromNow } from './data';
 import { bearerOf, officeApp, officeToken } from './testing';
-import { localNow, minutesBetween, minutesSince, timesheetRoutes } from './timesheets';
+import { localNow, minutesBetween, minutesSince, SERVER_ZONE, timesheetRoutes } from './timesheets';
 
 const app = officeApp(timesheetRoutes);
 
@@ -144,7 +144,7 @@ describe('clocking', () => {
     const weekOf = (from: string, to: string) => `/api/timesheets/entries?company_id=${COMPANY.northwind}&from=${from}&to=${to}`;
     fixClock(new Date(2027, 0, 10, 23, 15)); // Sunday
     resetAll();
-    await call(OLGA, 'POST', '/api/timesheets/clock/start', { company_id: COMPANY.northwind, tz: RUNNER_ZONE, activity: 'Deliveries', paid: true, site_id: null });
+    await call(OLGA, 'POST', '/api/timesheets/clock/start', { company_id: COMPANY.northwind, tz: SERVER_ZONE, activity: 'Deliveries', paid: true, site_id: null });
 
     fixClock(new Date(2027, 0, 11, 0, 45)); // Monday
     expect((await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body.running).toMatchObject({ work_date: '2027-01-10', start_time: '23:15' });
@@ -153,7 +153,7 @@ describe('clocking', () => {
     expect(team.running).toEqual([expect.objectContaining({ user_id: 202, work_date: '2027-01-10', start_time: '21:45' })]);
 
     fixClock(new Date(2027, 0, 11, 1, 0));
-    expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: RUNNER_ZONE })).status).toBe(200);
+    expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: SERVER_ZONE })).status).toBe(200);
     expect((await call(OLGA, 'GET', weekOf('2027-01-11', '2027-01-17'))).body.entries).toEqual([]);
     const sunday = (await call(OLGA, 'GET', weekOf('2027-01-10', '2027-01-10'))).body.entries;
     expect(sunday).toContainEqual(expect.objectContaining({ activity: 'Deliveries', start_time: '23:15', end_time: '01:00', minutes: 105 }));
