@@ -5,7 +5,7 @@ import { API_URL } from '@/session';
 import type { AuthContextValue } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
-import { getProduct, setProduct } from '@/shell/product-store';
+import { productChoice, setProduct } from '@/shell/product-store';
 import { dialogs, fakeSession, installFetch, render, routerFake, sentRequests, sentTo } from '@/test';
 import type { FakeReply } from '@/test';
 
@@ -323,7 +323,7 @@ describe('AccountScreen', () => {
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
     expect(auth.signOut).toHaveBeenCalled();
-    expect(getProduct()).toBe('ombri');
+    expect(productChoice.get()).toBe('ombri');
   });
 
   it('stays when logging out fails', async () => {
