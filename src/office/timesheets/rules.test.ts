@@ -131,6 +131,10 @@ describe('money', () => {
     { typed: ' 18.80 ', value: 18.8 },
     { typed: '1.5,0', value: Number.NaN },
     { typed: '', value: Number.NaN },
+    { typed: '1,250', value: Number.NaN },
+    { typed: '-5', value: Number.NaN },
+    { typed: '1e3', value: Number.NaN },
+    { typed: '1 250', value: 1250 },
   ])('reads the typed amount "$typed"', ({ typed, value }) => expect(readAmount(typed)).toBe(value));
 });
 

@@ -1,5 +1,7 @@
 // Calendar, duration, money and earnings rules of the time sheets. Dates are local "YYYY-MM-DD"
 // texts and clock times local "HH:MM" texts; nothing here converts between zones.
+import { readAmount as readTyped } from '@/lib';
+
 import { amountOf, money } from '../client';
 import type { Earnings, PaySetting, TimeEntry } from './types';
 
@@ -157,10 +159,14 @@ export function pct(value: unknown): string {
   return `${hundredths(amountOf(value)) + 0}%`;
 }
 
-/** The number a typed amount reads as: the first comma is a decimal point; NaN when it is not one. */
+/**
+ * The number a typed rate or percentage reads as, by the app's one reading of typed amounts; NaN
+ * when nothing was typed or the reading refuses it ("1,250" may be thousands, "-5", "1e3").
+ */
 export function readAmount(typed: string): number {
-  const t = typed.replace(',', '.').trim();
-  return t === '' ? Number.NaN : Number(t);
+  if (typed.trim() === '') return Number.NaN;
+  const read = readTyped(typed);
+  return read.ok ? read.value : Number.NaN;
 }
 
 /** The shortest decimal text that reads back as the same number. */
