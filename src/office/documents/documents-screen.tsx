@@ -7,11 +7,9 @@ import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace, openOfficePdf, OfficeListPage, OfficePage } from '../kit';
 import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
-import { openOfficePdf } from '../commission/open-file';
-import { OfficeListPage, OfficePage } from '../commission/page';
 import { shareText } from '../platform/share';
 import {
   convertAction,

@@ -7,9 +7,8 @@ import { isSecureAddress, messageOf } from '@/lib';
 import { useAuth } from '@/session';
 import { showDialog, openBrowserTab } from '@/shell';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui, OfficePage } from '../kit';
 import { useBillingRequests, useBillingStatuses, useBillingWorkspaces } from '../api/billing';
-import { OfficePage } from '../commission/page';
 import { chosenTier, peopleLine, stateBadge, tileMode, tilePrice } from './plans';
 import type { BillingStatus, HubWorkspace, Interval, PlanTier, TileMode } from './plans';
 

@@ -7,9 +7,8 @@ import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell';
 
 import { useCampaignRecipientsQuery, useChatModeSwitch, useSalesToolsQuery } from '../api/sales-tools';
-import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace } from '../kit';
+import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace, OfficeListPage } from '../kit';
 import type { CompanyId } from '../kit';
-import { OfficeListPage } from '../commission/page';
 import { openUrl } from '../platform/open-url';
 import { BotCard } from './bot-card';
 import { CampaignCard } from './campaign-card';

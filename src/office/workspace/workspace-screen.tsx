@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { LoadView, useLoadedField } from '@/hooks';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
-import { OfficePage } from '../commission/page';
+import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui, OfficePage } from '../kit';
 import { currencyText, detailsOf, incomingLine, isAdminRole, roleBadge, SECTIONS, toggledModules } from './records';
 import type { Details, OfficeCompany } from './records';
 import { TeamSections } from './team-sections';

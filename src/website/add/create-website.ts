@@ -39,7 +39,7 @@ function createdId(body: unknown): string | null {
  * cannot be opened.
  */
 export async function createWebsite(request: ApiRequest, fields: WebsiteFields): Promise<string> {
-  const body = await request(COMPANIES_PATH, { method: 'POST', json: websiteBody(fields) });
+  const body = await request(COMPANIES_PATH, { method: 'POST', json: websiteBody(fields), readsReply: true });
   const id = createdId(body);
   if (id === null) throw new Error('The website was created, but its ID was not returned.');
   return id;
