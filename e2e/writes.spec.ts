@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openAssistantTab, watchBodies } from './assistant/inbox-steps';
+import { openAssistantTab, openTab, watchBodies } from './assistant/inbox-steps';
 import { expect, test } from './fixtures';
 import { openWebsites, signInAsNewVisitor } from './hub-steps';
 import { ASSISTANT, MAIN, fault, resetServers } from './support';
@@ -90,3 +90,28 @@ function watchReads(page: Page, path: string): string[] {
   });
   return seen;
 }
+
+test('assistant settings follow the server: an unsaved name and a refused phone-location switch give way, and SAVE PROFILE waits while it saves', async ({ page, request }) => {
+  await openAssistantTab(page, 'active@example.com', 'Settings');
+  const name = page.getByLabel('Your first name');
+  await expect(name).not.toHaveValue('');
+  const stored = await name.inputValue();
+
+  await name.fill('Unsaved');
+  await openTab(page, 'Inbox');
+  await openTab(page, 'Settings');
+  await expect(name).toHaveValue(stored);
+
+  await fault(request, ASSISTANT, { method: 'PUT', path: '/api/location', status: 400, body: { error: 'Location refused.' }, contentType: 'application/json' });
+  const phone = page.getByRole('switch', { name: "Use my phone's location" });
+  await phone.click();
+  await expect(page.getByText('Location refused.')).toBeVisible();
+  await expect(phone).not.toBeChecked();
+
+  await fault(request, ASSISTANT, { method: 'PUT', path: '/api/me/profile', status: 0, delayMs: 1_500 });
+  await page.getByRole('button', { name: 'SAVE PROFILE' }).click();
+  await expect(page.getByRole('button', { name: 'SAVE PROFILE' })).toBeDisabled();
+  await expect(page.getByText('SAVING…')).toBeVisible();
+  await expect(page.getByTestId('settings-notice')).toHaveText('Profile saved.');
+  await expect(page.getByRole('button', { name: 'SAVE PROFILE' })).toBeEnabled();
+});
