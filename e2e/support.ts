@@ -45,6 +45,8 @@ export type Fault = {
   body?: unknown;
   contentType?: string;
   delayMs?: number;
+  /** With status 0: the route runs at once and its reply comes `delayMs` later. */
+  late?: boolean;
   times?: number;
 };
 

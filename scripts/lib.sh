@@ -29,6 +29,33 @@ ensure_chromium() {
   exit 1
 }
 
+# Finds libfaketime (Debian's libfaketime), which moves the clock of a command and of everything it
+# starts; installs it through apt-get when running as root.
+ensure_faketime() {
+  FAKETIME_LIB="$(ls /usr/lib/*/faketime/libfaketime.so.1 2>/dev/null | head -n 1 || true)"
+  if [ -z "$FAKETIME_LIB" ] && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "› installing libfaketime (apt-get)"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime libfaketime >/dev/null
+    FAKETIME_LIB="$(ls /usr/lib/*/faketime/libfaketime.so.1 2>/dev/null | head -n 1 || true)"
+  fi
+  if [ -z "$FAKETIME_LIB" ]; then
+    echo "libfaketime was not found. Install Debian's faketime and libfaketime packages (apt-get install faketime libfaketime)." >&2
+    exit 1
+  fi
+  export FAKETIME_LIB
+}
+
+# at_instant INSTANT COMMAND...: runs the command, and all it starts (Node, the stand-ins, Chromium),
+# with the wall clock moved to INSTANT (anything `date -d` reads) and ticking on from there. Every
+# process gets the same offset, so they agree to the second. The monotonic clock moves by it too:
+# Chromium's frames stall when only the wall clock moves.
+at_instant() {
+  local instant="$1"
+  shift
+  local offset=$(($(date -d "$instant" +%s) - $(date +%s)))
+  LD_PRELOAD="$FAKETIME_LIB" FAKETIME="$(printf '%+d' "$offset")" "$@"
+}
+
 # The web export, built against the stand-in servers.
 build_web() {
   local out="$1"

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openWebsites, signInAsNewVisitor } from '../hub-steps';
-import { MAIN, fault, resetServers } from '../support';
+import { MAIN, ZONE, fault, resetServers } from '../support';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -13,6 +13,19 @@ async function openClientWebsite(page: Page, name: RegExp): Promise<void> {
   await page.getByRole('button', { name }).click();
   await expect(page.getByText('Ombri Activity')).toBeVisible();
 }
+
+/**
+ * "09:00" for the hour of today that the seed's UTC hour `utcHour` falls in, in the browser's zone:
+ * the server counts the busiest hours in the zone the app sends (London is an hour ahead in summer).
+ */
+function localHour(utcHour: number): string {
+  const at = new Date();
+  at.setUTCHours(utcHour, 30, 0, 0);
+  return `${new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', hourCycle: 'h23' }).format(at)}:00`;
+}
+
+// Journeys that read no date or hour: the runs at chosen instants leave them out.
+const UNDATED = { tag: '@undated' };
 
 const figure = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
@@ -38,14 +51,15 @@ test('a client opens a website from the hub and sees its key figures, charts and
   await expect(page.getByText('8 started in this period')).toBeVisible();
   await expect(page.getByText('3 booked in this period')).toBeVisible();
   await expect(page.getByText('1 captured in this period')).toBeVisible();
-  await expect(page.getByText(/^Busiest around 09:00\. Conversations by hour of the day/)).toBeVisible();
+  // Harbour's busiest hour is 09:00 UTC.
+  await expect(page.getByText(`Busiest around ${localHour(9)}. Conversations by hour of the day, in your local time.`)).toBeVisible();
   await expect(page.getByText('Teeth whitening', { exact: true })).toBeVisible();
   await expect(page.getByText('Priya Shah started a whatsapp conversation')).toBeVisible();
   await expect(page.getByText('Ana Lima became a lead via Website')).toBeVisible();
   await expect(page.getByText('5 mins ago')).toBeVisible();
 });
 
-test('the attention card counts the paused conversations and opens them', async ({ page }) => {
+test('the attention card counts the paused conversations and opens them', UNDATED, async ({ page }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await expect(page.getByText('2 conversations are paused for a human reply.')).toBeVisible();
 
@@ -56,7 +70,7 @@ test('the attention card counts the paused conversations and opens them', async 
   await expect(page).toHaveURL(/\/website\/c-tidewater\/conversations$/);
 });
 
-test('analytics failing with an HTML 502 keeps the old numbers under a warning until the next refresh', async ({ page, request }) => {
+test('analytics failing with an HTML 502 keeps the old numbers under a warning until the next refresh', UNDATED, async ({ page, request }) => {
   await page.clock.install();
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await expect(figure(page, 'Conversations: 8')).toBeVisible();
@@ -73,7 +87,7 @@ test('analytics failing with an HTML 502 keeps the old numbers under a warning u
   await expect(warning).toHaveCount(0);
 });
 
-test('the drawer of a clinic and of a restaurant with venues lists their own pages', async ({ page }) => {
+test('the drawer of a clinic and of a restaurant with venues lists their own pages', UNDATED, async ({ page }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await openDrawerGroup(page, 'Bookings & payments');
   for (const label of ['Bookable items', 'Staff', 'Deposits', 'Feedback', 'Handover alerts']) {
@@ -107,7 +121,7 @@ test('the drawer of a clinic and of a restaurant with venues lists their own pag
   await expect(page).toHaveURL(/\/website\/c-tidewater\/crm$/);
 });
 
-test('an administrator opens a hotel and its rooms page through the in-app browser', async ({ page }) => {
+test('an administrator opens a hotel and its rooms page through the in-app browser', UNDATED, async ({ page }) => {
   await signInAsNewVisitor(page, 'admin@example.com');
   await openWebsites(page);
   await page.getByPlaceholder('Search clients...').fill('Juniper Retreats');
@@ -126,7 +140,7 @@ test('an administrator opens a hotel and its rooms page through the in-app brows
   expect(url.searchParams.get('kind')).toBe('ombri');
 });
 
-test('a page row encodes the website in the page path', async ({ page }) => {
+test('a page row encodes the website in the page path', UNDATED, async ({ page }) => {
   await signInAsNewVisitor(page, 'admin@example.com');
   await page.goto('/website/two%20words');
   await expect(page.getByRole('heading', { name: 'Your Website' })).toBeVisible();
@@ -136,7 +150,7 @@ test('a page row encodes the website in the page path', async ({ page }) => {
   expect(new URL(page.url()).searchParams.get('path')).toBe('/dashboard/clients/two%20words/feedback');
 });
 
-test('log out from the drawer returns to welcome, even when the server is down', async ({ page, request }) => {
+test('log out from the drawer returns to welcome, even when the server is down', UNDATED, async ({ page, request }) => {
   await openClientWebsite(page, /^H Harbour Dental Clinic/);
   await fault(request, MAIN, { method: 'POST', path: '/api/auth/logout', status: 502, contentType: 'text/html' });
   await page.getByRole('button', { name: 'Menu' }).click();

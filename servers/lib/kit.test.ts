@@ -5,6 +5,9 @@ const app = createServer('main', [
     routes.post('/echo', async (c) => c.json({ keys: Object.keys(await readJson(c)) }));
     routes.post('/size', async (c) => c.json({ size: (await c.req.text()).length }));
     routes.get('/hello', (c) => c.json({ hello: 1 }));
+    let count = 0;
+    routes.post('/count', (c) => c.json({ count: ++count }));
+    routes.get('/count', (c) => c.json({ count }));
   },
 ]);
 
@@ -71,6 +74,8 @@ describe('faults', () => {
     { name: 'a path with a blank', spec: { path: '/he llo' }, field: 'path' },
     { name: 'no times', spec: { path: '/hello', times: 0 }, field: 'times' },
     { name: 'a method that is no word', spec: { path: '/hello', method: 'GET /x' }, field: 'method' },
+    { name: 'a late reply with a status of its own', spec: { path: '/hello', status: 502, late: true }, field: 'late' },
+    { name: 'a late flag that is no flag', spec: { path: '/hello', status: 0, late: 'yes' }, field: 'late' },
   ])('refuses $name with 400 naming the field', async ({ spec, field }) => {
     const res = await setFault(spec);
     expect(res.status).toBe(400);
@@ -100,5 +105,13 @@ describe('faults', () => {
     const res = await app.request('/hello');
     expect(Date.now() - started).toBeGreaterThanOrEqual(25);
     expect(await res.json()).toEqual({ hello: 1 });
+  });
+
+  it('a late reply: the route has done its work before the reply comes', async () => {
+    expect((await setFault({ method: 'POST', path: '/count', status: 0, delayMs: 200, late: true })).status).toBe(200);
+    const reply = app.request('/count', { method: 'POST' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await (await app.request('/count')).json()).toEqual({ count: 1 });
+    expect(await (await reply).json()).toEqual({ count: 1 });
   });
 });

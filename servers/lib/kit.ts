@@ -39,6 +39,8 @@ type Fault = {
   body: string;
   contentType: string;
   delayMs: number;
+  /** The route runs first and its reply is held back `delayMs` (a write the server made, answered late). */
+  late: boolean;
   times: number;
 };
 const faults: Fault[] = [];
@@ -118,10 +120,13 @@ function readFault(server: ServerName, body: Record<string, unknown>): Fault {
   }
   const times = body.times === undefined ? 1 : body.times;
   if (!isInteger(times) || times < 1) throw invalid('times', 'must be a whole number from 1 up.');
+  const late = body.late === undefined ? false : body.late;
+  if (typeof late !== 'boolean') throw invalid('late', 'must be true or false.');
+  if (late && status !== 0) throw invalid('late', 'holds back the route\'s own reply, so its status must be 0.');
   const fallback = contentType.includes('json') ? '{}' : '<html><body><h1>Bad gateway</h1></body></html>';
   const text = typeof body.body === 'string' ? body.body : body.body !== undefined ? JSON.stringify(body.body) : fallback;
   if (text.length > MAX_BODY_BYTES) throw invalid('body', 'must be at most 1 MB.');
-  return { server, method: method.toUpperCase(), path, status, contentType, body: text, delayMs, times };
+  return { server, method: method.toUpperCase(), path, status, contentType, body: text, delayMs, late, times };
 }
 
 /** Reads a JSON object body; anything else is a 400. */
@@ -210,6 +215,11 @@ function faultLayer(server: ServerName): MiddlewareHandler {
     const fault = faults[i];
     fault.times -= 1;
     if (fault.times <= 0) faults.splice(i, 1);
+    if (fault.late) {
+      await next();
+      await sleep(fault.delayMs);
+      return;
+    }
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status === 0) return next(); // a pure delay
     const headers = { 'content-type': fault.contentType };

@@ -1,3 +1,4 @@
+import { fixClock } from '../lib/fixed-clock';
 import { resetAll } from '../lib/kit';
 import { COMPANY, dayFromNow } from './data';
 import { officeOpenLinkRoutes } from './open-link';
@@ -14,7 +15,8 @@ const OLGA = 'office@example.com'; // 106, member of Northwind
 const AVA = 'active@example.com'; // 101, admin (payroll) of Harbour
 const ADA = 'admin@example.com'; // 105, member of Harbour
 
-const now = new Date();
+// A Wednesday morning: the seed's running block (started 90 minutes ago) lies in this week.
+const now = new Date(2027, 0, 6, 10, 0);
 const weekday = (now.getDay() + 6) % 7;
 /** The month `offset` months from this one, as the app asks for it. */
 function month(offset: number) {
@@ -51,7 +53,12 @@ async function openPayslip(who: string, path: string): Promise<{ status: number;
   return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
 }
 
-beforeEach(() => resetAll());
+beforeEach(() => {
+  fixClock(now);
+  resetAll();
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('pay preview', () => {
   it.each([
@@ -138,6 +145,13 @@ describe('pay preview', () => {
     expect(slip).toMatchObject({ rate_set: false, gross: 0, hourly_rate: 0 });
     const noor = (await preview(AVA, COMPANY.harbour, 101)).body.slips.find((s: Json) => s.user_id === 202);
     expect(noor.warnings).toEqual(expect.arrayContaining(['A clock is still running; its time is not counted yet.']));
+  });
+
+  it('finds a pay without a rate in this month between its 1st and its first Monday', async () => {
+    fixClock(new Date(2027, 8, 1, 10, 0)); // Wednesday 1 September; the week began in August
+    resetAll();
+    const { body } = await preview(ADA, COMPANY.harbour, 105, { from: '2027-09-01', to: '2027-09-30' });
+    expect(body.slips).toEqual([expect.objectContaining({ user_id: 105, rate_set: false, minutes: expect.objectContaining({ paid: 60 }) })]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
+import { fixClock } from '../lib/fixed-clock';
 import { resetAll } from '../lib/kit';
 import { COMPANY, dayFromNow } from './data';
 import { bearerOf, officeApp, officeToken } from './testing';
-import { localNow, minutesBetween, timesheetRoutes } from './timesheets';
+import { localNow, minutesBetween, minutesSince, SERVER_ZONE, timesheetRoutes } from './timesheets';
 
 const app = officeApp(timesheetRoutes);
 
@@ -25,23 +26,43 @@ const OLGA = 'office@example.com'; // member of Northwind, pay locked by a manag
 const AVA = 'active@example.com'; // admin of Harbour, logs hours there too
 const ADA = 'admin@example.com'; // manages Norvane Demo without logging hours; member of Harbour
 
-const now = new Date();
+// A Wednesday morning: the seed's running block (started 90 minutes ago) lies in this week.
+const now = new Date(2027, 0, 6, 10, 0);
 const today = dayFromNow(0, now);
 const monday = dayFromNow(-((now.getDay() + 6) % 7), now);
 const sunday = dayFromNow(6 - ((now.getDay() + 6) % 7), now);
 const week = (company: number) => `company_id=${company}&from=${monday}&to=${sunday}`;
 
 beforeEach(() => {
+  fixClock(now);
   resetAll();
   tokens.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('wall-clock helpers', () => {
   it.each([
     { name: 'same day', from: ['2026-05-05', '08:00'], to: ['2026-05-05', '16:30'], minutes: 510 },
     { name: 'over midnight', from: ['2026-05-04', '23:00'], to: ['2026-05-05', '01:30'], minutes: 150 },
     { name: 'over a month end', from: ['2026-01-31', '22:00'], to: ['2026-02-01', '02:00'], minutes: 240 },
-  ])('minutes $name', ({ from, to, minutes }) => expect(minutesBetween(from[0], from[1], to[0], to[1])).toBe(minutes));
+  ])('minutes $name', ({ from, to, minutes }) => expect(minutesBetween(from[0], from[1], to[0], to[1], 'UTC')).toBe(minutes));
+
+  // London: summer time starts on 2026-03-29 at 01:00 GMT and ends on 2026-10-25 at 02:00 BST.
+  it.each([
+    { name: 'the night the clocks go forward', date: '2026-03-29', from: '00:30', to: '03:00', minutes: 90 },
+    { name: 'the night the clocks go back', date: '2026-10-25', from: '00:30', to: '03:00', minutes: 210 },
+    { name: 'inside the repeated hour', date: '2026-10-25', from: '01:10', to: '01:40', minutes: 30 },
+    { name: 'an ordinary night', date: '2026-10-26', from: '00:30', to: '03:00', minutes: 150 },
+  ])('counts real minutes on $name', ({ date, from, to, minutes }) => expect(minutesBetween(date, from, date, to, 'Europe/London')).toBe(minutes));
+
+  it.each([
+    { name: 'in the first of the repeated hours', now: Date.UTC(2026, 9, 25, 0, 45), minutes: 15 },
+    { name: 'in the second', now: Date.UTC(2026, 9, 25, 1, 45), minutes: 15 },
+    { name: 'after them', now: Date.UTC(2026, 9, 25, 3, 0), minutes: 90 },
+  ])('counts a block started at 01:30 on the night the clocks go back, read $name, as the app does', ({ now, minutes }) =>
+    expect(minutesSince('2026-10-25', '01:30', 'Europe/London', new Date(now))).toBe(minutes),
+  );
 
   it('reads the local time of the zone sent, and refuses an unknown zone', () => {
     const at = new Date(Date.UTC(2026, 6, 1, 23, 30));
@@ -106,7 +127,7 @@ describe('clocking', () => {
   it('clocks in in the phone’s zone, switches task, and ends the day with the zone alone', async () => {
     expect((await start(OLGA, { company_id: COMPANY.northwind, activity: 'Deliveries', site_id: 4 })).status).toBe(200);
     let context = (await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body;
-    const paris = localNow('Europe/Paris');
+    const paris = localNow('Europe/Paris', now);
     expect(context.running).toMatchObject({ activity: 'Deliveries', work_date: paris.date, start_time: paris.time, site_name: 'City shop', company_name: 'Northwind Traders' });
 
     expect((await start(OLGA, { company_id: COMPANY.northwind, activity: 'Lunch break', paid: false })).status).toBe(200);
@@ -117,6 +138,25 @@ describe('clocking', () => {
     context = (await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body;
     expect(context.running).toBeNull();
     expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: 'Europe/Paris' })).status).toBe(409);
+  });
+
+  it('keeps a block that runs across Sunday midnight running into the new week, and counts it whole on its own date', async () => {
+    const weekOf = (from: string, to: string) => `/api/timesheets/entries?company_id=${COMPANY.northwind}&from=${from}&to=${to}`;
+    fixClock(new Date(2027, 0, 10, 23, 15)); // Sunday
+    resetAll();
+    await call(OLGA, 'POST', '/api/timesheets/clock/start', { company_id: COMPANY.northwind, tz: SERVER_ZONE, activity: 'Deliveries', paid: true, site_id: null });
+
+    fixClock(new Date(2027, 0, 11, 0, 45)); // Monday
+    expect((await call(OLGA, 'GET', `/api/timesheets/context?company_id=${COMPANY.northwind}`)).body.running).toMatchObject({ work_date: '2027-01-10', start_time: '23:15' });
+    // Noor's block of the seed, started at 21:45 on Sunday, is still in the manager's list.
+    const team = (await call(AVA, 'GET', `/api/timesheets/team?company_id=${COMPANY.harbour}&from=2027-01-11&to=2027-01-17`)).body;
+    expect(team.running).toEqual([expect.objectContaining({ user_id: 202, work_date: '2027-01-10', start_time: '21:45' })]);
+
+    fixClock(new Date(2027, 0, 11, 1, 0));
+    expect((await call(OLGA, 'POST', '/api/timesheets/clock/stop', { tz: SERVER_ZONE })).status).toBe(200);
+    expect((await call(OLGA, 'GET', weekOf('2027-01-11', '2027-01-17'))).body.entries).toEqual([]);
+    const sunday = (await call(OLGA, 'GET', weekOf('2027-01-10', '2027-01-10'))).body.entries;
+    expect(sunday).toContainEqual(expect.objectContaining({ activity: 'Deliveries', start_time: '23:15', end_time: '01:00', minutes: 105 }));
   });
 
   it.each([

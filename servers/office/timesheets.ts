@@ -52,32 +52,80 @@ export function isDate(value: string): boolean {
 }
 
 const clockMinutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-const dayNumber = (date: string) => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / 86_400_000;
+const MINUTE = 60_000;
+const DAY = 1440 * MINUTE;
+/** A local date and time read as if it were UTC: the clock's face, not an instant. */
+const faceOf = (date: string, time: string) =>
+  Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) + clockMinutes(time) * MINUTE;
 
-/** Wall-clock minutes from one local date and time to a later one. */
-export function minutesBetween(fromDate: string, fromTime: string, toDate: string, toTime: string): number {
-  const span = (dayNumber(toDate) - dayNumber(fromDate)) * 1440 + clockMinutes(toTime) - clockMinutes(fromTime);
-  return Math.max(0, span);
-}
+/** The stand-in's own zone: the one it seeds its local dates and times in. */
+export const SERVER_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
 
 /** The local date and time now in an IANA zone; a zone the server does not know is a 400. */
 export function localNow(zone: string, now: Date = new Date()): { date: string; time: string } {
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(now);
-  } catch {
-    throw new HttpError(400, 'Unknown time zone.');
+  let format = formats.get(zone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat('en-CA', {
+        timeZone: zone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+    } catch {
+      throw new HttpError(400, 'Unknown time zone.');
+    }
+    formats.set(zone, format);
   }
+  const parts = format.formatToParts(now);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return { date: `${part('year')}-${part('month')}-${part('day')}`, time: `${part('hour')}:${part('minute')}` };
+}
+
+/** How far the clock of `zone` is ahead of UTC at an instant. */
+function offsetAt(zone: string, at: number): number {
+  const local = localNow(zone, new Date(at));
+  return faceOf(local.date, local.time) - Math.floor(at / MINUTE) * MINUTE;
+}
+
+/**
+ * The instants at which the clock of `zone` shows a local date and time, earliest first: two in the
+ * hour repeated when the clocks go back, else one (a time the clocks skip reads as the time after).
+ */
+function instantsOf(date: string, time: string, zone: string): number[] {
+  const face = faceOf(date, time);
+  const offsets = new Set([face - DAY, face, face + DAY].map((at) => offsetAt(zone, at)));
+  const found = [...offsets]
+    .map((offset) => face - offset)
+    .filter((at) => {
+      const local = localNow(zone, new Date(at));
+      return local.date === date && local.time === time;
+    })
+    .sort((a, b) => a - b);
+  return found.length > 0 ? found : [face - offsetAt(zone, face - DAY)];
+}
+
+/**
+ * Real minutes from one local date and time to a later one in `zone`: a night the clocks change has
+ * an hour more or less. In the repeated hour the start is its earlier instant, the end the first after it.
+ */
+export function minutesBetween(fromDate: string, fromTime: string, toDate: string, toTime: string, zone: string = SERVER_ZONE): number {
+  const start = instantsOf(fromDate, fromTime, zone)[0];
+  const ends = instantsOf(toDate, toTime, zone);
+  const end = ends.find((at) => at >= start) ?? ends[ends.length - 1];
+  return Math.max(0, Math.round((end - start) / MINUTE));
+}
+
+/** Whole minutes that a block started at a local date and time has run by `now`, as the app's timer counts them. */
+export function minutesSince(date: string, time: string, zone: string, now: Date = new Date()): number {
+  const starts = instantsOf(date, time, zone);
+  const start = starts.filter((at) => at <= now.getTime()).pop() ?? starts[0];
+  return Math.max(0, Math.floor((now.getTime() - start) / MINUTE));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -139,7 +187,8 @@ const THIS_WEEK: readonly BlockSeed[] = [
   { company_id: COMPANY.harbour, user_id: 201, weekday: 1, start_time: '10:30', end_time: '14:30', activity: 'Patient care', status: 'submitted', site_id: 1 },
   { company_id: COMPANY.harbour, user_id: 202, weekday: 0, start_time: '06:30', end_time: '10:30', activity: 'Front desk', status: 'submitted' },
   { company_id: COMPANY.harbour, user_id: 202, weekday: 1, start_time: '11:00', end_time: '11:45', activity: 'Lunch cover' },
-  { company_id: COMPANY.harbour, user_id: 105, weekday: 0, start_time: '05:00', end_time: '06:00', activity: 'Sterilising', status: 'approved' },
+  // Ada's one block is today's, so it falls in this month on any day.
+  { company_id: COMPANY.harbour, user_id: 105, weekday: 6, start_time: '05:00', end_time: '06:00', activity: 'Sterilising', status: 'approved' },
   { company_id: COMPANY.northwind, user_id: 106, weekday: 6, start_time: '06:00', end_time: '08:00', activity: 'Stocking shelves', site_id: 3 },
   { company_id: COMPANY.northwind, user_id: 201, weekday: 0, start_time: '05:00', end_time: '09:00', activity: 'Deliveries', status: 'submitted' },
 ];
@@ -274,9 +323,9 @@ function runningOf(userId: number): EntryRow | undefined {
 
 /** Ends a running block at the present local time of the zone. */
 function stopBlock(e: EntryRow, zone: string): void {
-  const now = localNow(zone);
-  e.end_time = now.time;
-  e.minutes = minutesBetween(e.work_date, e.start_time, now.date, now.time);
+  const now = new Date();
+  e.end_time = localNow(zone, now).time;
+  e.minutes = minutesSince(e.work_date, e.start_time, zone, now);
 }
 
 function requireLogger(workspace: Workspace): void {

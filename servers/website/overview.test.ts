@@ -84,4 +84,19 @@ describe('website overview stand-in', () => {
     expect(await peak('Asia/Kolkata')).toBe(1); // five and a half hours ahead
     expect(await peak('Not/AZone')).toBe(19);
   });
+
+  it.each([
+    { season: 'winter', at: Date.UTC(2027, 0, 4, 10), hour: 9 },
+    { season: 'summer', at: Date.UTC(2027, 6, 5, 10), hour: 10 },
+  ])('puts the seed\'s 09:00 UTC peak at $hour:00 in London in $season', async ({ at, hour }) => {
+    jest.useFakeTimers({ now: at, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const token = await signIn('active@example.com');
+      const body = await (await get('/api/dashboard/analytics?tz=Europe%2FLondon', token, 'c-harbour')).json();
+      const peak = body.busiestHours.reduce((best: { count: number }, h: { count: number }) => (h.count > best.count ? h : best));
+      expect(peak).toEqual({ hour, count: 4 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -91,7 +91,8 @@ function seedProfiles(): Map<string, Profile> {
         ],
         leadsByStatus: [{ name: 'New', count: 1 }],
         leadsBySource: [{ name: 'Website', count: 1 }],
-        hoursUtc: hours({ 9: 3, 10: 1, 14: 3, 18: 1 }),
+        // 09:00 leads by two, so the live conversations of a few reads leave it the peak.
+        hoursUtc: hours({ 9: 4, 10: 1, 14: 2, 18: 1 }),
         recentBookings: [
           { label: 'Check-up booked for Priya Shah', ago: 3 * 60 },
           { label: 'Teeth whitening booked for Tom Reed', ago: 2 * 24 * 60 },

@@ -2,7 +2,7 @@
 export { useLoad } from './use-load';
 export type { Loaded, LoadOptions } from './use-load';
 export { loadError, reload, useHeld } from './loaded';
-export { useAction, OUTCOME_UNKNOWN, NOT_LOADED_YET } from './use-action';
+export { useAction, passedTimeLimit, OUTCOME_UNKNOWN, NOT_LOADED_YET } from './use-action';
 export type { Action, ActionOptions, Outcome, Press, PressState } from './use-action';
 export { LoadView } from './load-view';
 export { useLoadedField } from './loaded-field';

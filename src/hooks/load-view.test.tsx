@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { LoadView } from './load-view';
 import type { Loaded } from './use-load';
 
-const controls = { retry: jest.fn(), refresh: jest.fn(), refreshing: false, setData: jest.fn(), answeredAt: 0 };
+const controls = { retry: jest.fn(), refresh: jest.fn(), refreshing: false, setData: jest.fn(), answers: 0 };
 
 type Options = { failedReload?: 'beside' | 'instead'; held?: string[] | null };
 

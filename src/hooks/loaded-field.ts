@@ -12,11 +12,11 @@ import type { Loaded } from './use-load';
 export function useLoadedField<T, V>(load: Loaded<T>, read: (data: T) => V, empty: V, saving = false): [V, Dispatch<SetStateAction<V>>] {
   const [value, setValue] = useState<{ value: V; at: number }>(() => ({
     value: load.state === 'ready' ? read(load.data) : empty,
-    at: load.answeredAt,
+    at: load.answers,
   }));
   // A failed reload over shown data leaves the field as it stands; only a value is taken.
-  const answered = load.state === 'ready' && load.refreshError === null && load.answeredAt !== value.at;
-  if (answered) setValue({ value: saving ? value.value : read(load.data), at: load.answeredAt });
+  const answered = load.state === 'ready' && load.refreshError === null && load.answers !== value.at;
+  if (answered) setValue({ value: saving ? value.value : read(load.data), at: load.answers });
   const set: Dispatch<SetStateAction<V>> = (next) =>
     setValue((prev) => ({ ...prev, value: typeof next === 'function' ? (next as (p: V) => V)(prev.value) : next }));
   return [answered && !saving ? read(load.data) : value.value, set];

@@ -83,7 +83,8 @@ export type Action = {
 
 const listOf = (loads: Loads | undefined): readonly Loaded<unknown>[] => (loads === undefined ? [] : Array.isArray(loads) ? loads : [loads as Loaded<unknown>]);
 
-const timedOut = (e: unknown) => e instanceof ServerError && e.kind === 'timeout';
+/** Whether a write failed by passing its time limit: the server may have done it all the same. */
+export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError && e.kind === 'timeout';
 
 /**
  * One press that writes at a time, with its error text, reloading what it changed afterwards. A
@@ -98,18 +99,21 @@ export function useAction(options: ActionOptions = {}): Action {
   const mounted = useMounted();
   // The key of the action running, or null while none runs.
   const [runningKey, setRunningKey] = useState<string | null>(null);
-  // The error text and when it was set: a load of the screen that answers after it clears it.
-  const [shown, setShown] = useState({ text: '', at: 0, failure: null as unknown, unknown: false });
+  // The error text, and the screen's answers it was shown over (null until the next render counts
+  // them, so answers to the press's own reloads are counted in): a later answer clears it.
+  type Shown = { text: string; at: number | null; failure: unknown; unknown: boolean };
+  const [shown, setShown] = useState<Shown>({ text: '', at: null, failure: null, unknown: false });
 
   const over = listOf(options.over);
   const blocking = over.find((load) => load.state !== 'ready' || load.refreshError !== null) ?? null;
   const blockingRef = useLatest(blocking);
   const overRef = useLatest(over);
 
-  const answered = Math.max(0, ...over.map((l) => l.answeredAt), ...listOf(options.of).map((l) => l.answeredAt));
-  if (shown.text !== '' && runningKey === null && answered > shown.at) setShown({ text: '', at: 0, failure: null, unknown: false });
+  const answered = [...over, ...listOf(options.of)].reduce((sum, load) => sum + load.answers, 0);
+  if (shown.text !== '' && shown.at === null) setShown({ ...shown, at: answered });
+  else if (shown.text !== '' && runningKey === null && answered !== shown.at) setShown({ text: '', at: null, failure: null, unknown: false });
 
-  const setError = useCallback((text: string) => setShown({ text, at: Date.now(), failure: null, unknown: false }), []);
+  const setError = useCallback((text: string) => setShown({ text, at: null, failure: null, unknown: false }), []);
 
   const attempt = useCallback(
     async (action: () => Promise<unknown>, press: string | Press = {}): Promise<Outcome> => {
@@ -119,12 +123,12 @@ export function useAction(options: ActionOptions = {}): Action {
       if (refusedBy !== null) {
         const failure = loadError(refusedBy);
         const message = failure ? errorMessage(failure, NOT_LOADED_YET) : NOT_LOADED_YET;
-        setShown({ text: message, at: Date.now(), failure, unknown: false });
+        setShown({ text: message, at: null, failure, unknown: false });
         return { outcome: 'refused', message };
       }
       running.current = true;
       setRunningKey(key);
-      setShown({ text: '', at: 0, failure: null, unknown: false });
+      setShown({ text: '', at: null, failure: null, unknown: false });
       const reloadOver = () => Promise.allSettled(overRef.current.map((load) => reload(load)));
       const reloadTouched = () => {
         const { invalidates = [], after } = latest.current;
@@ -134,11 +138,11 @@ export function useAction(options: ActionOptions = {}): Action {
         try {
           await action();
         } catch (e) {
-          const unknown = timedOut(e);
+          const unknown = passedTimeLimit(e);
           // What the press may have changed is read again before it can be pressed again.
           await (unknown ? Promise.all([reloadTouched(), reloadOver()]) : reloadOver());
           const message = unknown ? OUTCOME_UNKNOWN : errorMessage(e, fallback ?? latest.current.fallback ?? 'Something went wrong. Please try again.');
-          if (mounted.current) setShown({ text: message, at: Date.now(), failure: e, unknown });
+          if (mounted.current) setShown({ text: message, at: null, failure: e, unknown });
           return { outcome: unknown ? 'unknown' : 'failed', message };
         }
         await reloadTouched();

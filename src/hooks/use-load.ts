@@ -35,10 +35,11 @@ type Controls<T> = {
   /** Changes what is shown (optimistic list changes). */
   setData(update: T | ((prev: T) => T)): void;
   /**
-   * When the server last answered this load (a value or a failure; 0 before any answer). It moves
-   * on each answer, even one equal to the last, so what follows the server can follow every reply.
+   * Counts the server's answers to this load (a value or a failure) since the screen drew it. It
+   * moves on each answer, even one equal to the last, so what follows the server can follow every
+   * reply.
    */
-  answeredAt: number;
+  answers: number;
 };
 
 export type Loaded<T> = Controls<T> &
@@ -144,8 +145,12 @@ export function useLoad<T>(
     [client, keyText],
   );
 
-  const answeredAt = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
-  const controls = { retry, refresh, refreshing, setData, answeredAt };
+  // Each answer moves one of these (a retry puts them back to nothing, and the next answer moves them again).
+  const answer = `${query.dataUpdatedAt} ${client.getQueryState(key)?.dataUpdateCount ?? 0} ${query.errorUpdatedAt} ${query.errorUpdateCount}`;
+  const [tally, setTally] = useState({ answer, answers: 0 });
+  if (tally.answer !== answer) setTally({ answer, answers: tally.answers + 1 });
+  const answers = tally.answer === answer ? tally.answers : tally.answers + 1;
+  const controls = { retry, refresh, refreshing, setData, answers };
   if (retrying && (query.fetchStatus !== 'idle' || query.status === 'error')) return { ...controls, state: 'loading' };
   if (query.data !== undefined) {
     return { ...controls, state: 'ready', data: query.data, refreshError: query.status === 'error' ? query.error : null };

@@ -16,3 +16,4 @@ export { PathError, apiPath } from './path';
 export { AMOUNT_ADVICE, readAmount, refusedAmount } from './amount';
 export type { AmountOptions, AmountProblem, AmountReading } from './amount';
 export { EMAIL_LIMIT, MIN_PASSWORD, isBlank, newPasswordProblem, shownLine, typedEmail, typedText } from './typed-text';
+export { phoneTimeZone } from './phone-zone';

@@ -98,3 +98,24 @@ describe("Metro's cache", () => {
     expect(cacheVersion({ [name]: 'https://two.norvane.example' })).not.toBe(set);
   });
 });
+
+describe('where the settings are read', () => {
+  /** Every source file of the app under `dir`, tests aside. */
+  function sources(dir: string): string[] {
+    const { readdirSync, statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    return readdirSync(dir).flatMap((name) => {
+      const path = `${dir}/${name}`;
+      if (statSync(path).isDirectory()) return sources(path);
+      return /\.tsx?$/.test(name) && !/\.test(\.web)?\.tsx?$/.test(name) ? [path] : [];
+    });
+  }
+
+  it('reads every setting in the one config module, and each setting there', () => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const root = `${__dirname}/..`;
+    const readers = sources(root).filter((path) => readFileSync(path, 'utf8').includes('process.env.EXPO_PUBLIC_'));
+    expect(readers.map((path) => path.slice(root.length + 1))).toEqual(['session/config.ts']);
+    const config = readFileSync(`${__dirname}/config.ts`, 'utf8');
+    for (const name of SETTINGS) expect(config).toContain(`process.env.${name}`);
+  });
+});

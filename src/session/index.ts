@@ -2,7 +2,7 @@
 export { AuthProvider } from './auth-provider';
 export { AuthContext, useAuth } from './auth-context';
 export { AuthError } from './auth-error';
-export { API_URL, OFFICE_URL } from './config';
+export { API_URL, ASSISTANT_URL, OFFICE_URL, PUSH_PROJECT_ID, WIDGET_HOST } from './config';
 // The phone's one secure store: the session's tokens and the assistant's device key live here.
 export { secretStore } from './platform/secure-store';
 export type { SecretStore } from './platform/secure-store';

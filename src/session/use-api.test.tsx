@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { TIME_LIMITS_MS } from '@/lib';
+
 import { fakeSession } from '@/test';
 
 import { AuthContext } from './auth-context';
@@ -144,20 +146,42 @@ describe('request', () => {
     else await expect(answer).resolves.toEqual(value);
   });
 
+  it.each([
+    { name: 'without a body', reply: { status: 204, text: '', contentType: null }, value: {} },
+    { name: 'with an empty body marked as JSON', reply: { text: '' }, value: {} },
+    { name: 'with a page', reply: { text: '<html><body>Saved</body></html>', contentType: 'text/html' }, value: {} },
+    { name: 'with JSON', reply: { json: { id: 7 } }, value: { id: 7 } },
+  ] as { name: string; reply: FakeReply; value: unknown }[])('a write answered by a success $name has been done', async ({ reply, value }) => {
+    await expect(requestWith(reply, { method: 'POST' }).answer).resolves.toEqual(value);
+  });
+
+  it('a write whose reply is read fails on a success page with its words', async () => {
+    const { answer } = requestWith({ text: '<html><body><h1>Back soon</h1></body></html>', contentType: 'text/html' }, { method: 'POST', readsReply: true });
+    await expect(answer).rejects.toHaveProperty('message', 'Back soon');
+  });
+
+  it('a write refused with a page fails with its words', async () => {
+    const { answer } = requestWith({ status: 502, text: '<html><body><h1>Bad gateway</h1></body></html>', contentType: 'text/html' }, { method: 'PUT' });
+    await expect(answer).rejects.toHaveProperty('message', 'Bad gateway');
+  });
+
   it('passes a transport failure on unchanged', async () => {
     const { answer } = requestWith('offline');
     await expect(answer).rejects.toThrow(new TypeError('Network request failed'));
   });
 
-  it('ends a stalled reply after 20 s with its own error', async () => {
+  it.each([
+    { name: 'a load', method: 'GET', limit: TIME_LIMITS_MS.load },
+    { name: 'a write', method: 'POST', limit: TIME_LIMITS_MS.write },
+  ])('ends $name whose reply stalls at its time limit with its own error, of kind "timeout"', async ({ method, limit }) => {
     jest.useFakeTimers();
     try {
-      const { answer } = requestWith('hang');
+      const { answer } = requestWith('hang', { method });
       const outcome = track(answer);
-      await advance(19_999);
+      await advance(limit - 1);
       expect(outcome.settled).toBe(false);
       await advance(1);
-      expect(outcome.error).toHaveProperty('message', 'The request timed out.');
+      expect(outcome.error).toMatchObject({ message: 'The request timed out.', kind: 'timeout' });
     } finally {
       jest.useRealTimers();
     }

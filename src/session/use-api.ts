@@ -19,6 +19,11 @@ export type ApiInit = {
   signal?: AbortSignal;
   /** The office's own address with the office token, for its signed page links; the main site unless given. */
   site?: 'main' | 'office';
+  /**
+   * A write whose reply is read (the id of what it made): its success must be JSON too. Any other
+   * write's success reply may be empty or not JSON.
+   */
+  readsReply?: boolean;
 };
 
 export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;
@@ -85,11 +90,17 @@ export function siteSender(tokens: TokenSource, waiting: SiteWaiting = 'patient'
 
 /**
  * The main site's request function over a token source: it answers the parsed JSON reply by the
- * screens' rule (`jsonReply`), and every failure is a `SiteError` (the caller's abort aside).
+ * screens' rule (`jsonReply`), and every failure is a `SiteError` (the caller's abort aside). A
+ * write whose success reply is empty or not JSON has still been done: it answers `{}`.
  */
 export function siteRequest(tokens: TokenSource, waiting: SiteWaiting = 'patient'): ApiRequest {
   const send = siteSender(tokens, waiting);
-  return async <T>(path: string, init?: ApiInit) => jsonReply<T>(await send(path, init));
+  return async <T>(path: string, init?: ApiInit) => {
+    const reply = await send(path, init);
+    const done = reply.ok && kindOfMethod(init?.method) === 'write' && !init?.readsReply;
+    if (done && (!reply.isJson || reply.json === undefined)) return {} as T;
+    return jsonReply<T>(reply);
+  };
 }
 
 /**

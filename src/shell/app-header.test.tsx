@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { routerFake } from '@/test';
 
 import { AppHeader } from './app-header';
-import { setProduct, getProduct } from './product-store';
+import { setProduct, productChoice } from './product-store';
 
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('./icons', () => require('@/test/icons'));
@@ -22,10 +22,10 @@ describe('AppHeader', () => {
     render(<AppHeader title="Deals" />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.back).toHaveBeenCalled();
-    expect(getProduct()).toBe('office');
+    expect(productChoice.get()).toBe('office');
     fireEvent.press(screen.getByLabelText('Home'));
     expect(mockRouter.dismissAll).toHaveBeenCalled();
-    expect(getProduct()).toBeNull();
+    expect(productChoice.get()).toBeNull();
   });
 
   it('shows the title in capitals on one line, with the right slot before home', () => {

@@ -10,7 +10,7 @@ export { showDialog, DialogHost } from './dialog';
 export type { DialogButton } from './dialog';
 export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';
-export { getProduct, setProduct, useProduct, goHome, goBack } from './product-store';
+export { setProduct, useProduct, goHome, goBack } from './product-store';
 export type { ProductKey, StackRouter } from './product-store';
 export { webLink } from './web-link';
 export { LINK_TEXT_LIMIT, linkText } from './link-text';

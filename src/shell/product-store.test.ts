@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { getProduct, goBack, goHome, setProduct, useProduct } from './product-store';
+import { productChoice, goBack, goHome, setProduct, useProduct } from './product-store';
 import type { StackRouter } from './product-store';
 
 function fakeStack(depth: number): StackRouter & { cards: string[] } {
@@ -27,7 +27,7 @@ describe('home and back', () => {
     const stack = fakeStack(depth);
     action(stack);
     expect(stack.cards).toEqual(cards);
-    expect(getProduct()).toBe(product);
+    expect(productChoice.get()).toBe(product);
   });
 
   it('tells subscribers in the order they subscribed', () => {

@@ -14,19 +14,18 @@ export type StackRouter = {
   replace(href: string): void;
 };
 
-/** The product the user chose in the hub, for as long as the app runs or until the session ends. */
-const product = createUserStore<ProductKey | null>('chosen product', null);
-
-export function getProduct(): ProductKey | null {
-  return product.get();
-}
+/**
+ * The product the user chose in the hub, for as long as the app runs or until the session ends.
+ * Screens read it with `useProduct`; tests read and set it here.
+ */
+export const productChoice = createUserStore<ProductKey | null>('chosen product', null);
 
 export function setProduct(next: ProductKey | null): void {
-  product.set(next);
+  productChoice.set(next);
 }
 
 export function useProduct(): ProductKey | null {
-  return useStore(product);
+  return useStore(productChoice);
 }
 
 /** Clears the product choice and returns to the hub at the bottom of the stack. */

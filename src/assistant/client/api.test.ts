@@ -4,7 +4,7 @@ import { installFetch, sentRequests } from '@/test/fetch';
 
 import { createAssistantApi } from './api';
 import type { AssistantApi } from './api';
-import { API_URL } from './config';
+import { ASSISTANT_URL } from './config';
 import { UNREADABLE, isOwnAbort } from './errors';
 
 const tokenOf = (address: string) => new URL(address).searchParams.get('token');
@@ -13,7 +13,7 @@ describe('two sessions', () => {
   it("never sends the first user's token once they signed out and another signed in", async () => {
     let token: string | null = 'tok-ada';
     const api = createAssistantApi(tokenSourceOf(async () => token));
-    const fake = installFetch({ [`GET ${API_URL}/api/me`]: { json: {} }, [`GET ${API_URL}/api/tasks`]: { json: {} } });
+    const fake = installFetch({ [`GET ${ASSISTANT_URL}/api/me`]: { json: {} }, [`GET ${ASSISTANT_URL}/api/tasks`]: { json: {} } });
     await api.me();
     expect(tokenOf(api.voiceAudioUrl('Hi'))).toBe('tok-ada');
 
@@ -24,17 +24,17 @@ describe('two sessions', () => {
     token = 'tok-ben';
     await api.me();
     expect(tokenOf(api.voiceAudioUrl('Hi'))).toBe('tok-ben');
-    await expect(api.connectUrl('/api/google/auth')).resolves.toBe(`${API_URL}/api/google/auth?token=tok-ben`);
+    await expect(api.connectUrl('/api/google/auth')).resolves.toBe(`${ASSISTANT_URL}/api/google/auth?token=tok-ben`);
     expect(sentRequests(fake).map((sent) => sent.headers.Authorization)).toEqual(['Bearer tok-ada', undefined, 'Bearer tok-ben']);
   });
 
   it("gives a new session's client nothing of the previous one's", async () => {
-    installFetch({ [`GET ${API_URL}/api/me`]: { json: {} } });
+    installFetch({ [`GET ${ASSISTANT_URL}/api/me`]: { json: {} } });
     const first = createAssistantApi(tokenSourceOf(async () => 'tok-ada'));
     await first.me();
     const second = createAssistantApi(tokenSourceOf(async () => null));
     expect(tokenOf(second.voiceAudioUrl('Hi'))).toBeNull();
-    await expect(second.connectUrl('/api/google/auth')).resolves.toBe(`${API_URL}/api/google/auth?token=`);
+    await expect(second.connectUrl('/api/google/auth')).resolves.toBe(`${ASSISTANT_URL}/api/google/auth?token=`);
   });
 });
 
@@ -48,7 +48,7 @@ describe('replies a client member cannot read', () => {
     { name: 'the inbox', path: '/api/gmail/inbox?account=all&limit=12&q=in%3Ainbox', load: (a: AssistantApi) => a.inbox(12) },
     { name: 'the calendar', path: '/api/google/events?limit=50', load: (a: AssistantApi) => a.googleEvents(50) },
   ])("a load of $name answered by a page fails as unreadable, never in the parser's words", async ({ path, load }) => {
-    installFetch({ [`GET ${API_URL}${path}`]: html });
+    installFetch({ [`GET ${ASSISTANT_URL}${path}`]: html });
     await expect(load(api())).rejects.toMatchObject({ message: UNREADABLE, status: 200 });
   });
 
@@ -56,7 +56,7 @@ describe('replies a client member cannot read', () => {
     { name: 'an empty body', reply: empty },
     { name: 'a page', reply: html },
   ])('a write answered with $name has succeeded', async ({ reply }) => {
-    installFetch({ [`POST ${API_URL}/api/tasks/7/complete`]: reply });
+    installFetch({ [`POST ${ASSISTANT_URL}/api/tasks/7/complete`]: reply });
     await expect(api().completeTask(7)).resolves.toEqual({});
   });
 });
@@ -66,7 +66,7 @@ describe('time limits and aborts', () => {
 
   it('a chat waits longer than a plain write for its reply', async () => {
     jest.useFakeTimers();
-    installFetch({ [`POST ${API_URL}/api/chat`]: 'hang' });
+    installFetch({ [`POST ${ASSISTANT_URL}/api/chat`]: 'hang' });
     let failure: unknown;
     const outcome = createAssistantApi(tokenSourceOf(async () => 'tok-ada'))
       .chat('Hi')
@@ -79,7 +79,7 @@ describe('time limits and aborts', () => {
   });
 
   it("a load ends with its caller's signal", async () => {
-    const fake = installFetch({ [`GET ${API_URL}/api/tasks`]: 'hang' });
+    const fake = installFetch({ [`GET ${ASSISTANT_URL}/api/tasks`]: 'hang' });
     const caller = new AbortController();
     const outcome = createAssistantApi(tokenSourceOf(async () => 'tok-ada'))
       .tasks({ signal: caller.signal })

@@ -2,12 +2,12 @@ import { TIME_LIMITS_MS } from '@/lib';
 import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { API_URL } from './config';
+import { ASSISTANT_URL } from './config';
 import { AssistantError, isOwnAbort } from './errors';
 import { assistantRequest, assistantToken } from './request';
 import type { RequestOptions } from './request';
 
-const at = (method: string, path: string) => `${method} ${API_URL}${path}`;
+const at = (method: string, path: string) => `${method} ${ASSISTANT_URL}${path}`;
 
 async function waitUntil(done: () => boolean) {
   while (!done()) await new Promise((resolve) => setImmediate(resolve));

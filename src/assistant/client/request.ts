@@ -2,7 +2,7 @@ import { kindOfMethod, mergeHeaders, noReplyFailure, refusal, send } from '@/lib
 import type { HeaderMap } from '@/lib';
 import type { TokenSource, TokenWait } from '@/session';
 
-import { API_URL } from './config';
+import { ASSISTANT_URL } from './config';
 import { ASSISTANT_WORDING, assistantError } from './errors';
 
 export type RequestOptions = {
@@ -57,7 +57,7 @@ export function assistantRequest(token: AssistantToken): AssistantRequest {
     const method = options.method ?? 'GET';
     let reply;
     try {
-      reply = await send(API_URL, path, {
+      reply = await send(ASSISTANT_URL, path, {
         method,
         headers: mergeHeaders(base, options.headers),
         body: options.json === undefined ? undefined : JSON.stringify(options.json),

@@ -2,7 +2,7 @@ import { tokenSourceOf } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
 import { createAssistantApi } from './api';
-import { API_URL } from './config';
+import { ASSISTANT_URL } from './config';
 import { gmailAuthPath } from './urls';
 
 // The session's getToken of the moment; none until a test signs in.
@@ -27,7 +27,7 @@ describe('connectUrl', () => {
   ];
   it.each(rows)('$name', async ({ path, token, url }) => {
     setSessionGetter(async () => token);
-    await expect(connectUrl(path)).resolves.toBe(`${API_URL}${url}`);
+    await expect(connectUrl(path)).resolves.toBe(`${ASSISTANT_URL}${url}`);
   });
 });
 
@@ -41,13 +41,13 @@ describe('gmailAuthPath', () => {
 describe('voiceAudioUrl', () => {
   it("carries the token of the client's last ask, form-encoded", async () => {
     setSessionGetter(async () => 'tok 1');
-    installFetch({ [`GET ${API_URL}/api/me`]: { json: {} } });
+    installFetch({ [`GET ${ASSISTANT_URL}/api/me`]: { json: {} } });
     await ombriApi.me();
-    expect(voiceAudioUrl("Hi there, it's 9!")).toBe(`${API_URL}/api/voice?text=Hi+there%2C+it%27s+9%21&token=tok+1`);
+    expect(voiceAudioUrl("Hi there, it's 9!")).toBe(`${ASSISTANT_URL}/api/voice?text=Hi+there%2C+it%27s+9%21&token=tok+1`);
   });
 
   it('has no token pair while none is held', () => {
-    expect(voiceAudioUrl('Hello')).toBe(`${API_URL}/api/voice?text=Hello`);
+    expect(voiceAudioUrl('Hello')).toBe(`${ASSISTANT_URL}/api/voice?text=Hello`);
   });
 
   it('sends the first 2500 characters of a long text', () => {
@@ -90,10 +90,10 @@ describe('the members', () => {
   ];
   it.each(rows)('$name', async ({ run, key, body }) => {
     const [method, path] = key.split(' ');
-    const fake = installFetch({ [`${method} ${API_URL}${path}`]: { json: { ok: true } } });
+    const fake = installFetch({ [`${method} ${ASSISTANT_URL}${path}`]: { json: { ok: true } } });
     await expect(run()).resolves.toEqual({ ok: true });
     const [sent] = sentRequests(fake);
-    expect(sent.key).toBe(`${method} ${API_URL}${path}`);
+    expect(sent.key).toBe(`${method} ${ASSISTANT_URL}${path}`);
     expect(sent.body).toEqual(body);
     expect(sent.headers['Content-Type']).toBe('application/json');
   });
@@ -117,12 +117,12 @@ describe('the members', () => {
     { shape: 'a number', json: 7 },
   ];
   it.each(loads.flatMap((load) => notRecords.map((wrong) => ({ ...load, ...wrong }))))('a $name load answered $shape fails', async ({ run, path, json }) => {
-    installFetch({ [`GET ${API_URL}${path}`]: { json } });
+    installFetch({ [`GET ${ASSISTANT_URL}${path}`]: { json } });
     await expect(run()).rejects.toMatchObject({ message: "The assistant server sent a reply the app can't read.", status: 200 });
   });
 
   it('reads a write answered with no record as {}, for the server has done it', async () => {
-    installFetch({ [`POST ${API_URL}/api/tasks`]: { json: null } });
+    installFetch({ [`POST ${ASSISTANT_URL}/api/tasks`]: { json: null } });
     await expect(ombriApi.addTask('Milk')).resolves.toEqual({});
   });
 });

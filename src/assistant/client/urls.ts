@@ -1,6 +1,6 @@
 import { apiPath } from '@/lib';
 
-import { API_URL } from './config';
+import { ASSISTANT_URL } from './config';
 
 /** One value of a form-encoded query: a space becomes "+". */
 export function formValue(value: string): string {
@@ -23,7 +23,7 @@ export const gmailAuthPath = (account: string) => apiPath`/api/gmail/auth?accoun
  */
 export function connectAddress(path: string, token: string): string {
   const separator = path.includes('?') ? '&' : '?';
-  return `${API_URL}${path}${separator}token=${encodeURIComponent(token)}`;
+  return `${ASSISTANT_URL}${path}${separator}token=${encodeURIComponent(token)}`;
 }
 
 const VOICE_TEXT_LIMIT = 2500;
@@ -32,5 +32,5 @@ const VOICE_TEXT_LIMIT = 2500;
 export function voiceAddress(text: string, token: string): string {
   const pairs: [string, string][] = [['text', text.slice(0, VOICE_TEXT_LIMIT)]];
   if (token) pairs.push(['token', token]);
-  return `${API_URL}/api/voice?${formQuery(pairs)}`;
+  return `${ASSISTANT_URL}/api/voice?${formQuery(pairs)}`;
 }

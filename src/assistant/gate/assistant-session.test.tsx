@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { render, signedOut } from '@/test';
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { API_URL } from '../client';
+import { ASSISTANT_URL } from '../client';
 import { AssistantLayout } from './assistant-layout';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -23,7 +23,7 @@ const ben = { id: 'user-2', email: 'ben@example.com', role: 'CLIENT', firstName:
 const voiceToken = () => new URL(String(screen.getByTestId('voice-address').props.children)).searchParams.get('token');
 
 it("sends no request with the first user's token after a sign-out and another sign-in, and speaks with the second's", async () => {
-  const fake = installFetch({ [`GET ${API_URL}/api/me`]: { json: ready } });
+  const fake = installFetch({ [`GET ${ASSISTANT_URL}/api/me`]: { json: ready } });
   const { setSession } = render(<AssistantLayout />, { session: { user: ada, getToken: jest.fn(async () => 'tok-ada') } });
   await waitFor(() => expect(voiceToken()).toBe('tok-ada'));
 

@@ -23,7 +23,7 @@ let at: (method: string, path: string) => string;
 beforeEach(() => {
   jest.resetModules();
   m = load();
-  at = (method, path) => `${method} ${m.client.API_URL}${path}`;
+  at = (method, path) => `${method} ${m.client.ASSISTANT_URL}${path}`;
   api = m.client.createAssistantApi(tokenSourceOf(async () => 'session-1'));
 });
 

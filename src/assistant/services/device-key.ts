@@ -1,6 +1,6 @@
 import { kindOfMethod, noReplyFailure, requireRecord, send } from '@/lib';
 
-import { API_URL, ASSISTANT_WORDING, AssistantError, assistantError, unreadableReply } from '../client';
+import { ASSISTANT_URL, ASSISTANT_WORDING, AssistantError, assistantError, unreadableReply } from '../client';
 import type { AssistantApi } from '../client';
 import { secretStore } from '@/session';
 
@@ -67,7 +67,7 @@ export async function deviceRequest(path: string, body?: unknown): Promise<unkno
   const method = body === undefined ? 'GET' : 'POST';
   let reply;
   try {
-    reply = await send(API_URL, path, {
+    reply = await send(ASSISTANT_URL, path, {
       method,
       headers: { 'Content-Type': 'application/json', 'x-ombri-device': key },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -15,7 +15,7 @@ let m: Modules;
 let api: AssistantApi;
 let fetchFake: jest.Mock;
 const MIN = 60_000;
-const sendKey = () => `POST ${m.client.API_URL}/api/location/phone`;
+const sendKey = () => `POST ${m.client.ASSISTANT_URL}/api/location/phone`;
 
 beforeEach(() => {
   jest.resetModules();
@@ -25,7 +25,7 @@ beforeEach(() => {
   m.fake.phoneLocation.current = { latitude: 13.75, longitude: 100.5, timestamp: Date.now() };
   fetchFake = installFetch({
     [sendKey()]: { json: { ok: true } },
-    [`GET ${m.client.API_URL}/api/location`]: { json: { settings: { usePhoneLocation: true } } },
+    [`GET ${m.client.ASSISTANT_URL}/api/location`]: { json: { settings: { usePhoneLocation: true } } },
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -98,7 +98,7 @@ describe('syncPhoneLocationIfEnabled', () => {
     { name: 'the settings fail to load', reply: { status: 500, json: {} } },
     { name: 'a malformed reply', reply: { json: { settings: 'yes' } } },
   ])('sends nothing when $name', async ({ reply }) => {
-    fetchFake = installFetch({ [`GET ${m.client.API_URL}/api/location`]: reply, [sendKey()]: { json: {} } });
+    fetchFake = installFetch({ [`GET ${m.client.ASSISTANT_URL}/api/location`]: reply, [sendKey()]: { json: {} } });
     await expect(m.loc.syncPhoneLocationIfEnabled(api)).resolves.toBeUndefined();
     expect(sent()).toHaveLength(0);
   });

@@ -21,7 +21,7 @@ type Modules = {
 let m: Modules;
 // The assistant client of a signed-in session, as the gate hands it to the phone services.
 let api: AssistantApi;
-const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
+const at = (method: string, path: string) => `${method} ${m.client.ASSISTANT_URL}${path}`;
 
 function load(): Modules {
   // The task's narrow module, as the root layout loads it at start.

@@ -21,7 +21,7 @@ let m: Modules;
 // The assistant client of a signed-in session, as the gate hands it to the phone services.
 let api: AssistantApi;
 let fetchFake: jest.Mock;
-const registerKey = () => `POST ${m.client.API_URL}/api/push/register`;
+const registerKey = () => `POST ${m.client.ASSISTANT_URL}/api/push/register`;
 
 beforeEach(() => {
   jest.resetModules();

@@ -1,4 +1,5 @@
 import { errorMessage } from '@/lib';
+import { PUSH_PROJECT_ID } from '@/session';
 
 import type { AssistantApi } from '../client';
 import { device } from '../platform/device';
@@ -10,8 +11,6 @@ export const CHANNELS: NotificationChannel[] = [
   { id: 'default', name: 'Alerts', importance: 'default' },
   { id: 'urgent', name: 'Urgent alerts', importance: 'max', vibrationPattern: [0, 300, 200, 300] },
 ];
-
-const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '';
 
 let setUp = false;
 

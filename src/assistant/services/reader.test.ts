@@ -22,7 +22,7 @@ let m: Modules;
 // The assistant client of a signed-in session, as the gate hands it to the phone services.
 let api: AssistantApi;
 let fetchFake: jest.Mock;
-const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
+const at = (method: string, path: string) => `${method} ${m.client.ASSISTANT_URL}${path}`;
 
 beforeEach(() => {
   jest.resetModules();
@@ -50,7 +50,7 @@ describe('applyPhoneReader', () => {
   ])('configures $name', async ({ keys, count, first, packages }) => {
     await m.reader.applyPhoneReader(api, true, keys);
     const [[base, key, sent, enabled]] = mockPhone!.calls.configure as [string, string, string[], boolean][];
-    expect([base, key, enabled]).toEqual([m.client.API_URL, 'dk_new', true]);
+    expect([base, key, enabled]).toEqual([m.client.ASSISTANT_URL, 'dk_new', true]);
     if (packages) expect(sent).toEqual(packages);
     else expect([sent.length, sent[0]]).toEqual([count, first]);
     expect(sentRequests(fetchFake)[0]).toMatchObject({ key: at('PUT', '/api/phone/settings'), body: { enabled: true, readApps: keys } });
@@ -58,7 +58,7 @@ describe('applyPhoneReader', () => {
 
   it('switches off with the empty key and asks for none', async () => {
     await m.reader.applyPhoneReader(api, false, ['sms']);
-    expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', ['com.google.android.apps.messaging', 'com.samsung.android.messaging', 'com.android.mms'], false]]);
+    expect(mockPhone!.calls.configure).toEqual([[m.client.ASSISTANT_URL, '', ['com.google.android.apps.messaging', 'com.samsung.android.messaging', 'com.android.mms'], false]]);
     expect(sentRequests(fetchFake).map((r) => r.key)).toEqual([at('PUT', '/api/phone/settings')]);
   });
 

@@ -1,6 +1,6 @@
 import { isRecord, listOf } from '@/lib';
 
-import { API_URL } from '../client';
+import { ASSISTANT_URL } from '../client';
 import type { AssistantApi } from '../client';
 import { OmbriPhone } from '../phone/ombri-phone';
 import { ensureDeviceKey } from './device-key';
@@ -93,7 +93,7 @@ export async function applyPhoneReader(api: AssistantApi, enabled: boolean, keys
   if (!phone) return;
   const packages = packagesOf(keys);
   const key = enabled ? await ensureDeviceKey(api) : '';
-  fireAndForget(() => phone.configure(API_URL, key, packages, enabled));
+  fireAndForget(() => phone.configure(ASSISTANT_URL, key, packages, enabled));
 }
 
 /** Applies the server's settings to the native reader and lets it send what it holds. Never fails. */
@@ -112,7 +112,7 @@ export async function syncPhoneReader(api: AssistantApi): Promise<void> {
 /** Stops the native reader and takes its key away (sign-out). */
 export function stopPhoneReader(): void {
   const phone = OmbriPhone;
-  if (phone) fireAndForget(() => phone.configure(API_URL, '', [], false));
+  if (phone) fireAndForget(() => phone.configure(ASSISTANT_URL, '', [], false));
 }
 
 /** Answers a notification through the native module: the empty text, or what to tell the user. */

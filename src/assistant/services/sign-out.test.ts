@@ -27,7 +27,7 @@ type Modules = {
 let m: Modules;
 // The assistant client of a signed-in session, as the gate hands it to the phone services.
 let api: AssistantApi;
-const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
+const at = (method: string, path: string) => `${method} ${m.client.ASSISTANT_URL}${path}`;
 const place = { id: 'p1', text: 'Milk', when: 'leave', place: 'Office', lat: 1, lon: 2, radius: 100 };
 
 beforeEach(() => {
@@ -52,7 +52,7 @@ it('turns the reader off, stops geofencing and forgets the key and the labels', 
 
   await m.signOut.clearAssistantDevice();
 
-  expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', [], false]]);
+  expect(mockPhone!.calls.configure).toEqual([[m.client.ASSISTANT_URL, '', [], false]]);
   expect(m.loc.phoneLocation.regions).toBeNull();
   expect([...m.store.stored.keys()]).toEqual([]);
   await expect(m.labels.readPlaceLabel('p1')).resolves.toBeNull();
@@ -80,7 +80,7 @@ describe('claimDeviceFor', () => {
     expect(mockPhone!.calls.configure).toEqual([]);
 
     await m.signOut.claimDeviceFor('m-admin');
-    expect(mockPhone!.calls.configure).toEqual([[m.client.API_URL, '', [], false]]);
+    expect(mockPhone!.calls.configure).toEqual([[m.client.ASSISTANT_URL, '', [], false]]);
     expect(m.loc.phoneLocation.regions).toBeNull();
     expect([...m.store.stored.entries()]).toEqual([['ombri-device-owner', 'm-admin']]);
   });

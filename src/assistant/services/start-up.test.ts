@@ -40,7 +40,7 @@ const byToken = (init: RequestInit) => Object.values(people).find((p) => header(
 const byKey = (init: RequestInit) => Object.values(people).find((p) => header(init, 'x-ombri-device') === p.key);
 
 function installServer() {
-  const at = (method: string, path: string) => `${method} ${m.client.API_URL}${path}`;
+  const at = (method: string, path: string) => `${method} ${m.client.ASSISTANT_URL}${path}`;
   const refused = { status: 401, json: { error: 'Please sign in again.' } };
   return installFetch({
     [at('POST', '/api/device-key')]: (init) => {

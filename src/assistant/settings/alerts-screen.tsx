@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -59,7 +58,6 @@ export function AlertsScreen() {
   const me = account.state === 'ready' && !account.refreshError ? account.data : null;
   const location = place.state === 'ready' && !place.refreshError ? place.data : null;
   const placeFailure = loadError(place);
-  const line = profileSave.error || placeSave.error || testSend.error || error;
   const pullAll = () => {
     pull();
     void account.refresh();
@@ -81,22 +79,18 @@ export function AlertsScreen() {
 
   const loaded = alerts.state === 'ready' ? alerts.data : null;
   const settings = loaded?.settings ?? null;
-  const { setData: setAlerts, refresh: reloadAlerts } = alerts;
+  const { setData: setAlerts } = alerts;
 
-  // The new value shows at once; the server's stored record replaces it, a refusal reloads.
-  const saveSettings = useMutation({
-    mutationFn: (next: NotifySettings) => saveNotifySettings(api, next),
-    onMutate: (next) => setAlerts((prev) => ({ ...prev, settings: next })),
-    onSuccess: (reply) => {
-      const stored = reply.settings;
+  // The whole record is sent, so only over what loaded. The new value shows at once; the server's
+  // stored record replaces it, a refusal loads it again.
+  const settingsSave = useAction({ fallback: 'Could not save.', over: alerts });
+  const save = (next: NotifySettings) =>
+    void settingsSave.run(async () => {
+      setAlerts((prev) => ({ ...prev, settings: next }));
+      const stored = (await saveNotifySettings(api, next)).settings;
       if (stored && typeof stored === 'object' && !Array.isArray(stored)) setAlerts((prev) => ({ ...prev, settings: stored as NotifySettings }));
-    },
-    onError: (e) => {
-      void reloadAlerts();
-      setError(errorMessage(e, 'Could not save.'));
-    },
-  });
-  const save = (next: NotifySettings) => saveSettings.mutate(next);
+    }, 'settings');
+  const line = settingsSave.error || profileSave.error || placeSave.error || testSend.error || error;
 
   const toggleUser = async (user: AssistantUser, enabled: boolean) => {
     account.setData((prev) => ({ ...prev, users: prev.users.map((u) => (u.id === user.id ? { ...u, enabled } : u)) }));

@@ -29,11 +29,4 @@ export const telegramCode = (link: JsonRecord) => (typeof link.code === 'string'
 /** What a failed step shows. */
 export const stepError = (error: unknown) => messageOf(error) || 'Something went wrong. Try again.';
 
-/** The phone's time-zone name, such as Europe/Tallinn. */
-export function phoneTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
+export { phoneTimeZone } from '@/lib';

@@ -7,9 +7,8 @@ import { showDialog } from '@/shell';
 
 import { useAdminActions, useAdminQuery } from '../api/admin';
 import type { AdminData } from '../api/admin';
-import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, ui } from '../kit';
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, ui, OfficeListPage } from '../kit';
 import { Link, Links } from '../commission/link';
-import { OfficeListPage } from '../commission/page';
 import { companyLine, membershipsLine, statusTone, workspaceBadge } from './records';
 import type { AdminWorkspace, Id, Stage, TeamCompany, TeamUser } from './records';
 

@@ -1,5 +1,5 @@
 import { useAction, useLoad } from '@/hooks';
-import type { LoadOptions } from '@/hooks';
+import type { Loaded, LoadOptions } from '@/hooks';
 import { apiPath } from '@/lib';
 
 import { readProfile, unreadableReply, useOffice } from '../kit';
@@ -95,8 +95,11 @@ export const companiesApi = (request: OfficeClient['request']) => ({
 
 export type CompaniesApi = ReturnType<typeof companiesApi>;
 
-/** A change of companies: one at a time, then the company on screen loads again. */
-export function useCompanyAction() {
+/**
+ * A change of companies: one at a time, then the company on screen loads again. Its failure goes
+ * when one of `loads` (the screen's) answers later.
+ */
+export function useCompanyAction(loads: readonly Loaded<unknown>[]) {
   const key = useOfficeKey();
-  return useAction({ fallback: 'Something went wrong.', invalidates: [key('company')] });
+  return useAction({ fallback: 'Something went wrong.', invalidates: [key('company')], of: loads });
 }

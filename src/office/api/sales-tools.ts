@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { useAction, useLoad } from '@/hooks';
-import type { ActionOptions } from '@/hooks';
+import type { ActionOptions, Loaded } from '@/hooks';
 import { apiPath, messageOf } from '@/lib';
 
 import { chooseBusinessCompany, readProfile, sameCompany, useOffice } from '../kit';
@@ -82,12 +82,13 @@ export const salesToolsApi = (request: OfficeClient['request']) => ({
 });
 
 /**
- * Switching website chats between the simple chat and Ombri: one switch at a time, its error text,
- * then `after` (the screen loads its tools again, keeping its refresh mark).
+ * Switching website chats between the simple chat and Ombri: one switch at a time, its error text
+ * (gone when the screen's `tools` answer later: a pull, a return), then `after` (the screen loads
+ * its tools again, keeping its refresh mark).
  */
-export function useChatModeSwitch(after: ActionOptions['after']) {
+export function useChatModeSwitch(after: ActionOptions['after'], tools: Loaded<unknown>) {
   const { request } = useOffice();
-  const action = useAction({ fallback: 'Could not switch.', after });
+  const action = useAction({ fallback: 'Could not switch.', after, of: tools });
   const setChatMode = (company: CompanyId, bot: Chatbot, mode: 'simple' | 'ombri') => action.run(() => salesToolsApi(request).setChatMode(company, bot, mode));
   return { ...action, setChatMode };
 }

@@ -16,7 +16,8 @@ export type OfficeInit = {
   signal?: AbortSignal;
 };
 
-export type TokenSource = () => Promise<string | null>;
+/** Answers the office token of the moment, or none. */
+export type OfficeTokenGetter = () => Promise<string | null>;
 
 
 /**
@@ -27,7 +28,7 @@ export type TokenSource = () => Promise<string | null>;
  */
 export async function officeCall(
   base: string,
-  getOfficeToken: TokenSource,
+  getOfficeToken: OfficeTokenGetter,
   path: string,
   init: OfficeInit = {},
 ): Promise<{ status: number; body: JsonRecord }> {
@@ -64,7 +65,7 @@ export async function officeCall(
  * a browser in, so only one on the office's own host is answered; any other fails with no message,
  * and the screen shows its own "could not open" text.
  */
-export async function openLink(base: string, getOfficeToken: TokenSource, next: string): Promise<string> {
+export async function openLink(base: string, getOfficeToken: OfficeTokenGetter, next: string): Promise<string> {
   const { status, body } = await officeCall(base, getOfficeToken, '/api/auth/sso/open-link', {
     method: 'POST',
     json: { next },

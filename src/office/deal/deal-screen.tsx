@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
 
-import { Button, C, ErrorBox, Loading } from '../kit';
-import { OfficePage } from '../commission/page';
+import { Button, C, ErrorBox, Loading, OfficePage } from '../kit';
 import { DealContacts } from './deal-contacts';
 import { DealFields } from './deal-fields';
 import { CustomDetails, FollowUps, HistorySection, SwitchCard } from './deal-parts';

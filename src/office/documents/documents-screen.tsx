@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reload } from '@/hooks';
+import type { Action } from '@/hooks';
 import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace } from '../kit';
+import { Badge, Button, C, Card, Chip, Empty, ErrorBox, Field, Loading, SectionTitle, money, today, ui, useOffice, useWorkspace, openOfficePdf, OfficeListPage, OfficePage } from '../kit';
 import { documentPdfPath, documentsApi, useDocumentsAction, useDocumentsQuery } from '../api/documents';
 import { Link, Links } from '../commission/link';
-import { openOfficePdf } from '../commission/open-file';
-import { OfficeListPage, OfficePage } from '../commission/page';
 import { shareText } from '../platform/share';
 import {
   convertAction,
@@ -34,17 +33,13 @@ const CREATE_FAILED = 'Could not create the document.';
 const LINK_FAILED = 'Could not make the link.';
 const ACTION_FAILED = 'Could not do that.';
 
-/** A failure worded with `fallback` when it carries no words of its own. */
-const worded = (e: unknown, fallback: string) => new Error(errorMessage(e, fallback));
-
 /** Quotations, invoices and receipts: the list, a new one, sign links, conversion and PDFs. */
 export function DocumentsScreen() {
   const { request, signedFileLink } = useOffice();
   const workspace = useWorkspace();
-  // Every change runs one at a time; `acting` is the document it is about, so its row shows it.
+  // Every change runs one at a time; its key names the document it is about, so its row shows it.
   const action = useDocumentsAction();
   const { error, setError } = action;
-  const [acting, setActing] = useState<number | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<DocumentForm>(newForm);
 
@@ -67,20 +62,18 @@ export function DocumentsScreen() {
   const reloadList = () => reload(list).catch(() => {});
 
   const create = (body: Record<string, unknown>) =>
-    action.run(async () => {
-      try {
+    action.run(
+      async () => {
         await documentsApi(request).create(body);
-      } catch (e) {
-        throw worded(e, CREATE_FAILED);
-      }
-      setFormOpen(false);
-      setForm((f) => ({ ...f, name: '', email: '', notes: '', tax: '', due: '', lines: [newLine()] }));
-    });
+        setFormOpen(false);
+        setForm((f) => ({ ...f, name: '', email: '', notes: '', tax: '', due: '', lines: [newLine()] }));
+      },
+      { key: 'create', fallback: CREATE_FAILED },
+    );
 
   const act = (doc: OfficeDocument, step: 'share' | 'convert') =>
-    void action.run(async () => {
-      setActing(doc.id);
-      try {
+    void action.run(
+      async () => {
         if (step === 'share') {
           const reply = await documentsApi(request).share(doc.id);
           const link = siteLink(OFFICE_URL, reply.url);
@@ -89,12 +82,9 @@ export function DocumentsScreen() {
         } else {
           await documentsApi(request).convert(doc.id);
         }
-      } catch (e) {
-        throw worded(e, step === 'share' ? LINK_FAILED : ACTION_FAILED);
-      } finally {
-        setActing(null);
-      }
-    });
+      },
+      { key: `doc:${doc.id}`, fallback: step === 'share' ? LINK_FAILED : ACTION_FAILED },
+    );
 
   const submit = () => {
     if (action.busy) return;
@@ -123,7 +113,7 @@ export function DocumentsScreen() {
     return (
       <OfficePage title={TITLE} refreshing={list.refreshing} onRefresh={refreshList}>
         {error ? <ErrorBox text={error} /> : null}
-        <DocumentFormView form={form} onChange={setForm} busy={action.busy} onCreate={submit} onCancel={() => setFormOpen(false)} />
+        <DocumentFormView form={form} onChange={setForm} action={action} onCreate={submit} onCancel={() => setFormOpen(false)} />
       </OfficePage>
     );
   }
@@ -140,13 +130,13 @@ export function DocumentsScreen() {
         <DocumentCard
           doc={item}
           all={documents ?? []}
-          running={acting === item.id}
+          running={action.isBusy(`doc:${item.id}`)}
           onPdf={() => openPdf(item)}
           onSign={() => act(item, 'share')}
           onConvert={() => convert(item)}
         />
       )}
-      extraData={acting}
+      extraData={action.busyKey}
       ListHeaderComponent={
         <>
           {error ? <ErrorBox text={error} onRetry={retryLoad} /> : null}
@@ -220,12 +210,12 @@ function DocumentCard({ doc, all, running, onPdf, onSign, onConvert }: CardProps
 type FormProps = {
   form: DocumentForm;
   onChange: (update: (f: DocumentForm) => DocumentForm) => void;
-  busy: boolean;
+  action: Action;
   onCreate: () => void;
   onCancel: () => void;
 };
 
-function DocumentFormView({ form, onChange, busy, onCreate, onCancel }: FormProps) {
+function DocumentFormView({ form, onChange, action, onCreate, onCancel }: FormProps) {
   const set = <K extends keyof DocumentForm>(key: K) => (value: DocumentForm[K]) => onChange((f) => ({ ...f, [key]: value }));
   const setLine = (index: number, key: keyof LineDraft) => (value: string) =>
     onChange((f) => ({ ...f, lines: f.lines.map((l, i) => (i === index ? { ...l, [key]: value } : l)) }));
@@ -273,7 +263,7 @@ function DocumentFormView({ form, onChange, busy, onCreate, onCancel }: FormProp
           {money(documentTotal(form), totalCurrency(form.currency))}
         </Text>
       </View>
-      <Button label="Create document" onPress={onCreate} busy={busy} />
+      <Button label="Create document" onPress={onCreate} action={action} press="create" />
       <Button label="Cancel" kind="ghost" onPress={onCancel} />
     </>
   );

@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { linkText } from '@/shell';
 
 import { useTasksApi, useTaskAction } from '../api/tasks';
-import { Button, C, Chip, ErrorBox, Field, today, ui } from '../kit';
-import { OfficePage } from '../commission/page';
+import { Button, C, Chip, ErrorBox, Field, today, ui, OfficePage } from '../kit';
 import { FOLLOW_UP_TYPES, followUpBody, routeId } from './follow-up';
 
 const SAVE_FAILED = 'Could not save the follow-up.';

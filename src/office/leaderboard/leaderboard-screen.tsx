@@ -6,10 +6,9 @@ import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { messageOf, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { Card, C, Chip, Empty, ErrorBox, Loading } from '../kit';
+import { Card, C, Chip, Empty, ErrorBox, Loading, OfficePage } from '../kit';
 import { ALL_COMPANIES, useLeaderboard, useLeaderboardCompanies } from '../api/leaderboard';
 import { metricValue } from '../commission/format';
-import { OfficePage } from '../commission/page';
 import type { Id } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load the leaderboard.';

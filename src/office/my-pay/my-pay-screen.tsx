@@ -5,10 +5,9 @@ import { LoadView, loadError as loadFailure, useAction, useHeld } from '@/hooks'
 import { errorMessage } from '@/lib';
 import { AppHeader } from '@/shell';
 
-import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, pullToRefresh, sameCompany, SectionTitle, Stat, useOffice, useWorkspace } from '../kit';
+import { Button, C, Card, Chip, Empty, ErrorBox, Loading, money, pullToRefresh, sameCompany, SectionTitle, Stat, useOffice, useWorkspace, openOfficeFile } from '../kit';
 import type { CompanyId } from '../kit';
 import { payslipPdfPath, useMyPay } from '../api/pay';
-import { openOfficeFile } from '../commission/open-file';
 import type { MyPay } from '../api/pay';
 import { asSent, hoursText, monthRange } from './pay-figures';
 import type { Payslip } from './pay-figures';

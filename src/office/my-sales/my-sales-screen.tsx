@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadView, loadError, reload } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money } from '../kit';
+import { Card, C, Empty, ErrorBox, Loading, SectionTitle, Stat, money, OfficePage } from '../kit';
 import { useMySales } from '../api/metrics';
 import { figure } from '../commission/format';
-import { OfficePage } from '../commission/page';
 import type { CurrencySales, SalesMetrics } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load your results.';

@@ -5,12 +5,10 @@ import { LoadView, loadError, reload, useHeld } from '@/hooks';
 import { messageOf } from '@/lib';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Field, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Field, Loading, SectionTitle, money, ui, useDateRange, useOffice, openOfficePdf, OfficePage } from '../kit';
 import { sheetPdfPath, usePayoutActions, usePayoutLists, usePayoutScope } from '../api/payouts';
 import { generateNotice, parseRate, periodLine } from '../commission/format';
 import { Link, Links } from '../commission/link';
-import { openOfficePdf } from '../commission/open-file';
-import { OfficePage } from '../commission/page';
 import type { Id, PayoutRule, PayoutSheet } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load payouts.';

@@ -2,26 +2,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView, loadError, reload, useAction, useHeld, useScreenFocus } from '@/hooks';
-import { errorMessage, isSecureAddress, messageOf } from '@/lib';
+import type { Action } from '@/hooks';
+import { isSecureAddress, messageOf } from '@/lib';
 import { useAuth } from '@/session';
 import { showDialog, openBrowserTab } from '@/shell';
 
-import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui } from '../kit';
+import { Badge, Button, Card, C, Chip, Empty, ErrorBox, Loading, ui, OfficePage } from '../kit';
 import { useBillingRequests, useBillingStatuses, useBillingWorkspaces } from '../api/billing';
-import { OfficePage } from '../commission/page';
 import { chosenTier, peopleLine, stateBadge, tileMode, tilePrice } from './plans';
 import type { BillingStatus, HubWorkspace, Interval, PlanTier, TileMode } from './plans';
 
 const LOAD_FAILED = 'Could not load your plans.';
-
-/** A failure without a message of its own gets the action's own text. */
-const failingWith = (fallback: string, step: () => Promise<void>) => async () => {
-  try {
-    await step();
-  } catch (e) {
-    throw new Error(errorMessage(e, fallback));
-  }
-};
 
 /** Every office workspace with its plan: subscribe, switch the tier, or open billing. */
 export function PlansScreen() {
@@ -30,7 +21,6 @@ export function PlansScreen() {
   const focused = useScreenFocus();
   const [interval, setInterval] = useState<Interval>('month');
   const [picked, setPicked] = useState<Record<string, string>>({});
-  const action = useAction();
 
   // Product access is worked out again each time the plans come into view.
   useEffect(() => {
@@ -38,6 +28,8 @@ export function PlansScreen() {
   }, [focused, refreshAccess]);
 
   const workspaces = useBillingWorkspaces();
+  // A press's failure goes when the plans load again (a pull, a return to the screen).
+  const action = useAction({ of: workspaces });
   const shown = useHeld(workspaces);
   const statusMap = useHeld(useBillingStatuses(shown));
 
@@ -50,7 +42,7 @@ export function PlansScreen() {
   };
 
   /** One billing action of one workspace: busy while it runs; each step loads what it changed. */
-  const act = (w: HubWorkspace, fallback: string, step: () => Promise<void>) => action.run(failingWith(fallback, step), String(w.company_id));
+  const act = (w: HubWorkspace, fallback: string, step: () => Promise<void>) => action.run(step, { key: String(w.company_id), fallback });
 
   async function openPage(reply: Record<string, unknown>) {
     const url = typeof reply.url === 'string' ? reply.url : '';
@@ -108,7 +100,7 @@ export function PlansScreen() {
               status={statusMap?.get(String(w.company_id)) ?? null}
               interval={interval}
               picked={picked[String(w.company_id)]}
-              busy={action.isBusy(String(w.company_id))}
+              action={action}
               onPick={(tier) => setPicked((p) => ({ ...p, [String(w.company_id)]: tier }))}
               onSwitch={(tier) => switchTo(w, tier)}
               onPay={() => void pay(w)}
@@ -127,14 +119,17 @@ type CardProps = {
   status: BillingStatus | null;
   interval: Interval;
   picked: string | undefined;
-  busy: boolean;
+  /** The workspace's billing press: spinning while its own runs, disabled while another workspace's does. */
+  action: Action;
   onPick(tier: string): void;
   onSwitch(tier: PlanTier): void;
   onPay(): void;
   onManage(): void;
 };
 
-function WorkspaceCard({ workspace: w, status, interval, picked, busy, onPick, onSwitch, onPay, onManage }: CardProps) {
+function WorkspaceCard({ workspace: w, status, interval, picked, action, onPick, onSwitch, onPay, onManage }: CardProps) {
+  const key = String(w.company_id);
+  const busy = action.press(key).disabled;
   const badge = stateBadge(w.state);
   const mode = tileMode(w);
   const tiles = mode && status && !w.is_personal ? mode : null;
@@ -171,9 +166,9 @@ function WorkspaceCard({ workspace: w, status, interval, picked, busy, onPick, o
         </View>
       ) : null}
       {w.can_pay ? (
-        <Button label="Subscribe" onPress={onPay} busy={busy} />
+        <Button label="Subscribe" onPress={onPay} action={action} press={key} />
       ) : w.role === 'admin' && (w.state === 'active' || w.state === 'past_due') ? (
-        <Button label="Manage billing" kind="ghost" onPress={onManage} busy={busy} />
+        <Button label="Manage billing" kind="ghost" onPress={onManage} action={action} press={key} />
       ) : !w.usable && w.role !== 'admin' ? (
         <Text style={ui.rowMeta}>Ask your Company Admin to renew this workspace.</Text>
       ) : null}

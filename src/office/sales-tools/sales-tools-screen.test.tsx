@@ -118,6 +118,23 @@ it('switches one chat at a time: a second press while the first switch is on its
   expect(dialogs()).toEqual([]);
 });
 
+it('a refused switch’s words go when the tools load again on a return to the screen', async () => {
+  const fetch = serve(10, {
+    [at('GET', '/api/foundation/me')]: profile([personal, harbour]),
+    [at('PUT', '/api/portal/chatbot/2')]: { status: 500, json: {} },
+  });
+  const { user } = render(<SalesToolsScreen />);
+  await user.press(await screen.findByRole('button', { name: 'Website chat' }));
+  await user.press(screen.getAllByRole('button', { name: 'Ombri (AI)' })[1]);
+  expect(await screen.findByText('Request failed (500).')).toBeOnTheScreen();
+  const reads = () => sentRequests(fetch).filter((r) => r.key.startsWith('GET')).length;
+  const before = reads();
+  routerFake.blur();
+  routerFake.focus();
+  await waitFor(() => expect(reads()).toBeGreaterThan(before));
+  await waitFor(() => expect(screen.queryByText('Request failed (500).')).toBeNull());
+});
+
 it('reads campaign rates and lists the first hundred recipients of an opened campaign', async () => {
   const fetch = serve(10, { [at('GET', '/api/foundation/me')]: profile([harbour]) });
   const { user } = render(<SalesToolsScreen />);

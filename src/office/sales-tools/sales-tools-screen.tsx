@@ -7,9 +7,8 @@ import { errorMessage, messageOf } from '@/lib';
 import { showDialog } from '@/shell';
 
 import { useCampaignRecipientsQuery, useChatModeSwitch, useSalesToolsQuery } from '../api/sales-tools';
-import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace } from '../kit';
+import { C, Chip, Empty, ErrorBox, Loading, sameCompany, SectionTitle, useWorkspace, OfficeListPage } from '../kit';
 import type { CompanyId } from '../kit';
-import { OfficeListPage } from '../commission/page';
 import { openUrl } from '../platform/open-url';
 import { BotCard } from './bot-card';
 import { CampaignCard } from './campaign-card';
@@ -40,7 +39,7 @@ export function SalesToolsScreen() {
   const recipients = useCampaignRecipientsQuery(data?.chosen, opened?.id, opened?.opening ?? 0, openedCampaign !== undefined && data?.chosen !== null);
 
   // A switch loads the tools again afterwards, keeping what is shown while it does.
-  const switcher = useChatModeSwitch(() => reload(loaded));
+  const switcher = useChatModeSwitch(() => reload(loaded), loaded);
   const actionError = switcher.error;
   const setActionError = switcher.setError;
 

@@ -4,12 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadView, loadError, reload } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Loading, SectionTitle, money, ui, useDateRange, useOffice } from '../kit';
+import { Badge, Button, Card, C, Chip, DateRangeFields, Empty, ErrorBox, Loading, SectionTitle, money, ui, useDateRange, useOffice, openOfficePdf, OfficePage } from '../kit';
 import { statementPdfPath, useStatementActions, useStatements } from '../api/statements';
 import { periodLine, statusLinks } from '../commission/format';
 import { Link, Links } from '../commission/link';
-import { openOfficePdf } from '../commission/open-file';
-import { OfficePage } from '../commission/page';
 import type { Id, Statement } from '../commission/records';
 
 const LOAD_FAILED = 'Could not load statements.';

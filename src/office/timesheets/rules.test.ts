@@ -76,6 +76,12 @@ describe('elapsed', () => {
     { name: 'started yesterday before midnight', block: { work_date: '2026-05-04', start_time: '23:00' }, now: local(2026, 5, 5, 1, 30), minutes: 150 },
     { name: 'starts a minute from now', block: { work_date: '2026-05-05', start_time: '09:00' }, now: local(2026, 5, 5, 8, 59), minutes: 0 },
     { name: 'real minutes over the lost hour of summer time', block: { work_date: '2026-03-29', start_time: '00:30' }, now: local(2026, 3, 29, 3, 30), minutes: 120 },
+    { name: 'a start in the skipped hour of summer time', block: { work_date: '2026-03-29', start_time: '01:30' }, now: local(2026, 3, 29, 3, 0), minutes: 30 },
+    // The clocks go back on 2026-10-25 at 02:00 BST, so 01:00-01:59 happens twice (00:00-00:59 and 01:00-01:59 UTC).
+    { name: 'clocked in in the repeated hour, read in it', block: { work_date: '2026-10-25', start_time: '01:30' }, now: new Date(Date.UTC(2026, 9, 25, 1, 45)), minutes: 15 },
+    { name: 'clocked in in the first of the repeated hours', block: { work_date: '2026-10-25', start_time: '01:30' }, now: new Date(Date.UTC(2026, 9, 25, 0, 45)), minutes: 15 },
+    { name: 'real minutes over the repeated hour', block: { work_date: '2026-10-25', start_time: '00:30' }, now: local(2026, 10, 25, 3, 0), minutes: 210 },
+    { name: 'a start in the repeated hour, read after it', block: { work_date: '2026-10-25', start_time: '01:30' }, now: local(2026, 10, 25, 3, 0), minutes: 90 },
     { name: 'seconds of the start are ignored', block: { work_date: '2026-05-05', start_time: '09:00:45' }, now: local(2026, 5, 5, 9, 10), minutes: 10 },
     { name: 'a start time that is no time', block: { work_date: '2026-05-05', start_time: '' }, now: local(2026, 5, 5, 9), minutes: 0 },
   ])('$name', ({ block, now, minutes }) => expect(elapsed(block, now)).toBe(minutes));
@@ -125,6 +131,10 @@ describe('money', () => {
     { typed: ' 18.80 ', value: 18.8 },
     { typed: '1.5,0', value: Number.NaN },
     { typed: '', value: Number.NaN },
+    { typed: '1,250', value: Number.NaN },
+    { typed: '-5', value: Number.NaN },
+    { typed: '1e3', value: Number.NaN },
+    { typed: '1 250', value: 1250 },
   ])('reads the typed amount "$typed"', ({ typed, value }) => expect(readAmount(typed)).toBe(value));
 });
 

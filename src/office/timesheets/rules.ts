@@ -1,5 +1,7 @@
 // Calendar, duration, money and earnings rules of the time sheets. Dates are local "YYYY-MM-DD"
 // texts and clock times local "HH:MM" texts; nothing here converts between zones.
+import { readAmount as readTyped } from '@/lib';
+
 import { amountOf, money } from '../client';
 import type { Earnings, PaySetting, TimeEntry } from './types';
 
@@ -94,13 +96,33 @@ export function place(e: Pick<TimeEntry, 'site_name' | 'location_text'>): string
   return e.site_name || e.location_text || '';
 }
 
-/** Whole minutes since a running block started, counted from its local start. */
+/**
+ * The instants at which the phone's clock shows a local date and time, earliest first: two in the
+ * hour that repeats when the clocks go back, else one (a time the clocks skip reads as the time after).
+ */
+function localInstants(year: number, month: number, day: number, hour: number, minute: number): number[] {
+  const first = new Date(year, month, day, hour, minute, 0, 0);
+  const instants = [first.getTime()];
+  // Clock changes are whole quarters of an hour, two hours at most.
+  for (let shift = 15; shift <= 120; shift += 15) {
+    const later = new Date(first.getTime() + shift * 60_000);
+    if (later.getDate() === day && later.getHours() === hour && later.getMinutes() === minute && later.getMonth() === month) instants.push(later.getTime());
+  }
+  return instants;
+}
+
+/**
+ * Whole minutes since a running block started, counted from its local start. A start in the repeated
+ * hour of a change back is the later of its two instants that is not ahead of now.
+ */
 export function elapsed(e: Pick<TimeEntry, 'work_date' | 'start_time'>, now: Date = new Date()): number {
   const day = DATE.exec(e.work_date ?? '');
   const time = TIME.exec(e.start_time ?? '');
   if (!day || !time) return 0;
-  const start = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(time[1]), Number(time[2]), 0, 0);
-  const ms = now.getTime() - start.getTime();
+  const at = now.getTime();
+  const instants = localInstants(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(time[1]), Number(time[2]));
+  const start = instants.filter((t) => t <= at).pop() ?? instants[0];
+  const ms = at - start;
   return Number.isFinite(ms) ? Math.max(0, Math.floor(ms / 60_000)) : 0;
 }
 
@@ -137,10 +159,14 @@ export function pct(value: unknown): string {
   return `${hundredths(amountOf(value)) + 0}%`;
 }
 
-/** The number a typed amount reads as: the first comma is a decimal point; NaN when it is not one. */
+/**
+ * The number a typed rate or percentage reads as, by the app's one reading of typed amounts; NaN
+ * when nothing was typed or the reading refuses it ("1,250" may be thousands, "-5", "1e3").
+ */
 export function readAmount(typed: string): number {
-  const t = typed.replace(',', '.').trim();
-  return t === '' ? Number.NaN : Number(t);
+  if (typed.trim() === '') return Number.NaN;
+  const read = readTyped(typed);
+  return read.ok ? read.value : Number.NaN;
 }
 
 /** The shortest decimal text that reads back as the same number. */

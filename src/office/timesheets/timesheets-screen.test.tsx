@@ -447,7 +447,7 @@ describe('PayEditor of one’s own pay', () => {
     expect(screen.getByText('€32.00 take-home a day · €672.00 a month (21 days)')).toBeOnTheScreen();
   });
 
-  it.each(['1.5,0', '-5', '  '])('refuses the rate "%s" and keeps the editor', async (rate) => {
+  it.each(['1.5,0', '-5', '  ', '1,250', '1e3'])('refuses the rate "%s" and keeps the editor', async (rate) => {
     const fake = own({ is_set: true, hourly_rate: 20, currency: 'USD', taxes: [], set_by_manager: false });
     render(<TimesheetsScreen />);
     fireEvent.press(await screen.findByLabelText('Edit your pay'));

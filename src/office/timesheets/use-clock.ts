@@ -1,23 +1,16 @@
 import { useState } from 'react';
 
+import { phoneTimeZone } from '@/lib';
+
 import { useTimesheetRequests } from '../api/timesheets';
 import type { Id } from './types';
 import type { Change } from './use-change';
 import type { Week } from './use-week';
 
-/** The phone's zone name (such as Europe/Paris), or "UTC" when it names none. */
-export function zoneName(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
-
 /** Clocking in (with the task text or a quick task, at the chosen site) and ending the day. */
 export function useClock(sheet: Week, change: Change, siteId: Id | null) {
   const requests = useTimesheetRequests();
-  const [zone] = useState(zoneName);
+  const [zone] = useState(phoneTimeZone);
   const { context, company, task } = sheet;
 
   const clockIn = (label?: string) => {

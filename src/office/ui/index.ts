@@ -16,5 +16,7 @@ export { Empty } from './empty';
 export { ErrorBox } from './error-box';
 export { Loading } from './loading';
 export { pullToRefresh } from './pull-to-refresh';
+export { OfficeListPage, OfficePage } from './page';
+export { openOfficeFile, openOfficePdf } from './open-file';
 export { RevealScope, revealOffset, useReveal, useRevealed } from './reveal';
 export type { Band } from './reveal';

@@ -13,7 +13,7 @@ type Props = { screen: WorkspaceScreenState; onLeave: () => void };
 
 /** An admin's team of a business company: members, invitations and branches. */
 export function TeamSections({ screen, onLeave }: Props) {
-  const { view, run, busy, companies, me } = screen;
+  const { view, run, companies, me } = screen;
   const { company, members, invites, branches } = view!;
   const [email, setEmail] = useState('');
   const [asAdmin, setAsAdmin] = useState(false);
@@ -35,14 +35,14 @@ export function TeamSections({ screen, onLeave }: Props) {
       await companies.invite(company.id, email.trim(), asAdmin ? 'admin' : 'member');
       setEmail('');
       setAsAdmin(false);
-    });
+    }, 'invite');
 
   const addBranch = () =>
     run(async () => {
       await companies.addBranch(company.id, branchName.trim(), branchCurrency);
       setBranchName('');
       setBranchCurrency('');
-    });
+    }, 'branch');
 
   return (
     <>
@@ -81,7 +81,7 @@ export function TeamSections({ screen, onLeave }: Props) {
         <Text style={ui.rowSub}>Invite as Company Admin</Text>
         <Switch accessibilityLabel="Invite as Company Admin" value={asAdmin} onValueChange={setAsAdmin} trackColor={{ true: C.cyan, false: C.border }} />
       </View>
-      <Button label="Send invitation" onPress={invite} busy={busy} />
+      <Button label="Send invitation" onPress={invite} action={screen.action} press="invite" />
       <Text style={styles.note}>They sign in with that email (here or on the website) and accept the invitation.</Text>
       {invites
         .filter((i) => i.status === 'pending')
@@ -122,7 +122,7 @@ export function TeamSections({ screen, onLeave }: Props) {
         autoCapitalize="characters"
         maxLength={3}
       />
-      <Button label="Add branch" kind="ghost" onPress={addBranch} busy={busy} />
+      <Button label="Add branch" kind="ghost" onPress={addBranch} action={screen.action} press="branch" />
     </>
   );
 }

@@ -32,9 +32,10 @@ export function useWorkspaceScreen() {
   const view = useHeld(company);
 
   // Every action ends with the selected company loaded again (the one selected by then).
-  const action = useCompanyAction();
+  const action = useCompanyAction([profile, company]);
   const { busy, error: actionError } = action;
-  const run = (change: () => Promise<unknown>) => void action.run(change);
+  /** One change; `key` names its button, so only that one spins. */
+  const run = (change: () => Promise<unknown>, key?: string) => void action.run(change, key);
   const reloadCompany = () => (selected === null ? Promise.resolve() : reload(company));
 
   const profileError = loadError(profile);
@@ -45,8 +46,8 @@ export function useWorkspaceScreen() {
     (companyError ? messageOf(companyError) || 'Could not load this company.' : '');
 
   const reloadProfile = () => reload(profile);
-  // A failed load is shown with a way to try it again; an action's failure is not.
-  const loadFailed = !actionError && (profileError !== null || companyError !== null);
+  // A failed load is shown with a way to try it again, beside an action's failure too.
+  const loadFailed = profileError !== null || companyError !== null;
 
   /** After leaving a company: nothing selected, the shared choice back to all workspaces, the profile read again. */
   const afterLeaving = async () => {
@@ -71,6 +72,7 @@ export function useWorkspaceScreen() {
     setSelected,
     view: selected === null ? null : view,
     run,
+    action,
     busy,
     errorText,
     loadFailed,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
 import { dialogs, installFetch, pressDialogButton, render, sentTo } from '@/test';
@@ -115,4 +115,57 @@ it.each([
   await user.press(screen.getByText('Try again'));
   expect(await screen.findByText('sam@x · Central')).toBeOnTheScreen();
   expect(screen.queryByText(shown)).toBeNull();
+});
+
+describe('presses', () => {
+  const invites = { json: { invites: [{ id: 71, company_name: 'Quay', role: 'member' }, { id: 72, company_name: 'Pier', role: 'member' }] } };
+
+  it('Accept spins only itself; every other button waits, visibly, until it is done', async () => {
+    let accepted!: (reply: { json: unknown }) => void;
+    const fetch = network({
+      [at('GET', '/api/foundation/invites/mine')]: invites,
+      [at('POST', '/api/foundation/invites/71/accept')]: () => new Promise((resolve) => (accepted = resolve)),
+    });
+    const { user } = render(<WorkspaceScreen />);
+    await screen.findByText('sam@x · Central');
+    await user.press(screen.getAllByRole('button', { name: 'Accept' })[0]);
+    await waitFor(() => expect(sentTo(fetch, at('POST', '/api/foundation/invites/71/accept'))).toHaveLength(1));
+    expect(screen.getAllByTestId('button-busy')).toHaveLength(1);
+    for (const name of ['Decline', 'Send invitation', 'Add branch', 'Save company details']) {
+      for (const button of screen.getAllByRole('button', { name })) expect(button).toBeDisabled();
+    }
+    await user.press(screen.getAllByRole('button', { name: 'Decline' })[1]);
+    expect(sentTo(fetch, at('POST', '/api/foundation/invites/72/decline'))).toHaveLength(0);
+    accepted({ json: {} });
+    await waitFor(() => expect(screen.queryByTestId('button-busy')).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Decline' })[1]).toBeEnabled();
+  });
+
+  it('a refused change’s words go when a pull answers, and a failed load keeps its Try again beside them', async () => {
+    const fetch = network({ [at('POST', `${C10}/branches`)]: { status: 409, json: { error: 'A branch with that name exists.' } } });
+    const { user } = render(<WorkspaceScreen />);
+    await user.type(await screen.findByLabelText('New branch'), 'Central');
+    await user.press(screen.getByRole('button', { name: 'Add branch' }));
+    expect(await screen.findByText('A branch with that name exists.')).toBeOnTheScreen();
+    const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('A branch with that name exists.')).toBeNull());
+    expect(sentTo(fetch, at('GET', '/api/foundation/me')).length).toBeGreaterThan(1);
+
+    await user.press(screen.getByRole('button', { name: 'Add branch' }));
+    expect(await screen.findByText('A branch with that name exists.')).toBeOnTheScreen();
+    installFetch({ ...SOUND, [at('GET', '/api/foundation/me')]: { status: 502, json: {} } });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+  });
+});
+
+it('the company details take each answer of the company: an edit never saved gives way when it loads again', async () => {
+  network({ [at('PATCH', `${C10}/modules`)]: { json: { modules: ['sales', 'work'] } } });
+  const { user } = render(<WorkspaceScreen />);
+  const name = await screen.findByLabelText('Name');
+  await user.clear(name);
+  await user.type(name, 'Unsaved');
+  fireEvent(screen.getByLabelText('Work'), 'valueChange', true);
+  await waitFor(() => expect(screen.getByLabelText('Name').props.value).toBe('Harbour'));
 });

@@ -2,11 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { LoadView } from '@/hooks';
+import { LoadView, useLoadedField } from '@/hooks';
 import { showDialog } from '@/shell';
 
-import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui } from '../kit';
-import { OfficePage } from '../commission/page';
+import { Badge, Button, C, Card, Chip, ErrorBox, Field, Loading, SectionTitle, membershipLabel, ui, OfficePage } from '../kit';
 import { currencyText, detailsOf, incomingLine, isAdminRole, roleBadge, SECTIONS, toggledModules } from './records';
 import type { Details, OfficeCompany } from './records';
 import { TeamSections } from './team-sections';
@@ -16,7 +15,7 @@ import { useWorkspaceScreen } from './use-workspace-screen';
 export function WorkspaceScreen() {
   const router = useRouter();
   const screen = useWorkspaceScreen();
-  const { me, view, selected, run, busy, companies } = screen;
+  const { me, view, selected, run, companies } = screen;
   const [newName, setNewName] = useState('');
   const [newCurrency, setNewCurrency] = useState('EUR');
 
@@ -24,7 +23,7 @@ export function WorkspaceScreen() {
     run(async () => {
       await companies.answerInvite(id, choice);
       await screen.reloadProfile();
-    });
+    }, `${choice}:${id}`);
 
   const create = () =>
     run(async () => {
@@ -32,7 +31,7 @@ export function WorkspaceScreen() {
       if (made !== undefined) screen.setSelected(made);
       setNewName('');
       await screen.reloadProfile();
-    });
+    }, 'create');
 
   return (
     <OfficePage title="Companies & team" refreshing={screen.refreshing} onRefresh={() => void screen.pull()}>
@@ -47,10 +46,10 @@ export function WorkspaceScreen() {
               <Text style={ui.rowSub}>{incomingLine(invite)}</Text>
               <View style={styles.pair}>
                 <View style={styles.half}>
-                  <Button label="Accept" onPress={() => answer(invite.id, 'accept')} busy={busy} />
+                  <Button label="Accept" onPress={() => answer(invite.id, 'accept')} action={screen.action} press={`accept:${invite.id}`} />
                 </View>
                 <View style={styles.half}>
-                  <Button label="Decline" kind="ghost" onPress={() => answer(invite.id, 'decline')} busy={busy} />
+                  <Button label="Decline" kind="ghost" onPress={() => answer(invite.id, 'decline')} action={screen.action} press={`decline:${invite.id}`} />
                 </View>
               </View>
             </Card>
@@ -83,7 +82,7 @@ export function WorkspaceScreen() {
             <SectionTitle>Create a company</SectionTitle>
             <Field label="Company name" value={newName} onChangeText={setNewName} placeholder="Baltic Dental Ltd" />
             <Field label="Currency" value={newCurrency} onChangeText={(t) => setNewCurrency(currencyText(t))} autoCapitalize="characters" maxLength={3} />
-            <Button label="Create company" kind="ghost" onPress={create} busy={busy} />
+            <Button label="Create company" kind="ghost" onPress={create} action={screen.action} press="create" />
 
             {me.profile.is_platform_admin ? <Button label="Platform admin" kind="ghost" onPress={() => router.push('/office/admin')} /> : null}
           </>
@@ -111,7 +110,7 @@ function CompanyPanel({ screen }: PanelProps) {
           run(async () => {
             await companies.removeMember(company.id, String(me!.profile.user.id));
             await screen.afterLeaving();
-          }),
+          }, 'leave'),
       },
     ]);
 
@@ -123,15 +122,16 @@ function CompanyPanel({ screen }: PanelProps) {
       </View>
       {admin ? <DetailsAndSections company={company} screen={screen} /> : null}
       {admin && !company.is_personal ? <TeamSections screen={screen} onLeave={leave} /> : null}
-      {!admin && !company.is_personal ? <Button label="Leave this company" kind="danger" onPress={leave} /> : null}
+      {!admin && !company.is_personal ? <Button label="Leave this company" kind="danger" onPress={leave} action={screen.action} press="leave" /> : null}
     </>
   );
 }
 
 function DetailsAndSections({ company, screen }: { company: OfficeCompany; screen: PanelProps['screen'] }) {
   const { run, busy, companies, view } = screen;
-  // The screen's copy of the record; a load of the same company leaves what is being typed alone.
-  const [details, setDetails] = useState<Details>(() => detailsOf(company));
+  // The form takes the server's record at each answer of the company (another company's included),
+  // except while its own save runs.
+  const [details, setDetails] = useLoadedField(screen.company, (v) => detailsOf(v.company), detailsOf(company), screen.action.isBusy('details'));
   const edit = (field: keyof Details) => (value: string) => setDetails((d) => ({ ...d, [field]: value }));
 
   const save = () =>
@@ -139,7 +139,7 @@ function DetailsAndSections({ company, screen }: { company: OfficeCompany; scree
       await companies.saveDetails(company.id, details);
       showDialog('Saved', 'Company details are updated.');
       await screen.reloadProfile();
-    });
+    }, 'details');
 
   const toggle = (key: string) =>
     run(async () => {
@@ -155,7 +155,7 @@ function DetailsAndSections({ company, screen }: { company: OfficeCompany; scree
       <Field label="Currency" value={details.currency} onChangeText={(t) => edit('currency')(currencyText(t))} autoCapitalize="characters" maxLength={3} />
       <Field label="Address" value={details.address} onChangeText={edit('address')} multiline />
       <Field label="Tax / VAT ID" value={details.tax_id} onChangeText={edit('tax_id')} />
-      <Button label="Save company details" onPress={save} busy={busy} />
+      <Button label="Save company details" onPress={save} action={screen.action} press="details" />
 
       <SectionTitle>Sections in this workspace</SectionTitle>
       {SECTIONS.map((s) => (

@@ -5,11 +5,14 @@ import { API_URL } from '@/session';
 import type { AuthContextValue } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
-import { getProduct, setProduct } from '@/shell/product-store';
+import { productChoice, setProduct } from '@/shell/product-store';
 import { dialogs, fakeSession, installFetch, render, routerFake, sentRequests, sentTo, signedOut } from '@/test';
 import type { FakeReply } from '@/test';
 
 import { AccountScreen, SPLASH_MS } from './account-screen';
+
+/** Noon of a date in the zone the test runs in: the same calendar date in every zone. */
+const noon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).toISOString();
 
 jest.mock('expo-router', () => require('@/test/router'));
 jest.mock('@/shell/dialog', () => require('@/test/dialog'));
@@ -20,19 +23,19 @@ const BILLING_POST = `POST ${API_URL}/api/client/billing`;
 const mockRouter = routerFake.router;
 
 const activeSummary = {
-  account: { name: 'ada lovelace', email: 'ada@example.com', status: 'active', accessEnd: '2026-12-31T12:00:00Z' },
+  account: { name: 'ada lovelace', email: 'ada@example.com', status: 'active', accessEnd: noon(2026, 12, 31) },
   subscription: { stripeSubscriptionId: 'sub_1', status: 'ACTIVE' },
   stripeSubscription: {
     status: 'active',
     interval: 'month',
     amount: 150,
     currency: 'usd',
-    currentPeriodStart: '2026-03-01T12:00:00Z',
-    currentPeriodEnd: '2026-04-01T12:00:00Z',
+    currentPeriodStart: noon(2026, 3, 1),
+    currentPeriodEnd: noon(2026, 4, 1),
   },
   orders: [
-    { id: 'o1', total: 150, currency: 'USD', items: [{ serviceName: 'Receptionist, March' }], payments: [{ status: 'PAID', amount: 150, paidAt: '2026-03-01T12:00:00Z' }] },
-    { id: 'o2', total: 150, currency: 'USD', status: 'failed', createdAt: '2026-02-01T12:00:00Z' },
+    { id: 'o1', total: 150, currency: 'USD', items: [{ serviceName: 'Receptionist, March' }], payments: [{ status: 'PAID', amount: 150, paidAt: noon(2026, 3, 1) }] },
+    { id: 'o2', total: 150, currency: 'USD', status: 'failed', createdAt: noon(2026, 2, 1) },
   ],
 };
 const noPlanSummary = { account: { email: 'new@example.com', status: 'PENDING' }, plans: { monthly: { name: 'Monthly', amount: 120 } } };
@@ -320,7 +323,7 @@ describe('AccountScreen', () => {
     fireEvent.press(await screen.findByText('Log Out'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
     expect(auth.signOut).toHaveBeenCalled();
-    expect(getProduct()).toBe('ombri');
+    expect(productChoice.get()).toBe('ombri');
   });
 
   it('reads nothing for the session it has just ended', async () => {

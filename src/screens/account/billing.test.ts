@@ -1,6 +1,9 @@
 import { formatBillingDate, formatCurrency, paymentRows, planChoice, planView } from './billing';
 import type { BillingSummary } from '../api/billing';
 
+/** Noon of a date in the zone the test runs in: the same calendar date in every zone. */
+const noon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).toISOString();
+
 // The phone's locale under test is the runner's default, "en-US".
 
 describe('formatCurrency', () => {
@@ -21,8 +24,8 @@ describe('formatCurrency', () => {
 
 describe('formatBillingDate', () => {
   it.each([
-    { value: '2026-03-03T12:00:00Z', shown: 'Mar 3, 2026' },
-    { value: Date.UTC(2025, 11, 24, 12), shown: 'Dec 24, 2025' },
+    { value: noon(2026, 3, 3), shown: 'Mar 3, 2026' },
+    { value: new Date(2025, 11, 24, 12).getTime(), shown: 'Dec 24, 2025' },
     { value: undefined, shown: '—' },
     { value: null, shown: '—' },
     { value: '', shown: '—' },
@@ -34,7 +37,7 @@ describe('formatBillingDate', () => {
   });
 });
 
-const period = { currentPeriodStart: '2026-03-01T12:00:00Z', currentPeriodEnd: '2026-04-01T12:00:00Z' };
+const period = { currentPeriodStart: noon(2026, 3, 1), currentPeriodEnd: noon(2026, 4, 1) };
 
 describe('planView', () => {
   it.each([
@@ -148,20 +151,20 @@ describe('paymentRows', () => {
         status: 'PENDING',
         items: [{ serviceName: 'Ombri Monthly' }],
         payments: [
-          { status: 'failed', amount: 150, currency: 'USD', paidAt: '2026-01-01T12:00:00Z' },
-          { status: 'paid', amount: 140, currency: 'EUR', paidAt: '2026-02-02T12:00:00Z' },
+          { status: 'failed', amount: 150, currency: 'USD', paidAt: noon(2026, 1, 1) },
+          { status: 'paid', amount: 140, currency: 'EUR', paidAt: noon(2026, 2, 2) },
         ],
       },
       row: { amount: '€140.00', service: 'Ombri Monthly', date: 'Feb 2, 2026', status: 'PAID', paid: true },
     },
     {
       name: 'no payments and no status',
-      order: { id: 'o2', total: 1000, createdAt: '2026-01-05T12:00:00Z' },
+      order: { id: 'o2', total: 1000, createdAt: noon(2026, 1, 5) },
       row: { amount: '$1,000.00', service: 'Ombri service', date: 'Jan 5, 2026', status: 'PAID', paid: false },
     },
     {
       name: 'a payment of zero, falling back for the missing currency and date',
-      order: { id: 'o3', total: 150, currency: 'gbp', createdAt: '2026-01-07T12:00:00Z', payments: [{ status: 'refunded', amount: 0 }] },
+      order: { id: 'o3', total: 150, currency: 'gbp', createdAt: noon(2026, 1, 7), payments: [{ status: 'refunded', amount: 0 }] },
       row: { amount: '£0.00', date: 'Jan 7, 2026', status: 'REFUNDED', paid: false },
     },
     {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthError } from '@/session';
-import { getProduct, setProduct } from '@/shell/product-store';
+import { productChoice, setProduct } from '@/shell/product-store';
 import { dialogs, pressDialogButton, render, routerFake } from '@/test';
 
 import { DeleteAccount } from './delete-account';
@@ -37,7 +37,7 @@ describe('DeleteAccount', () => {
     expect(deleteAccount).toHaveBeenCalledWith({ password: ' ' });
     expect(dialogs()[1]).toEqual(['Account deleted', 'Your account and data have been deleted.']);
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
-    expect(getProduct()).toBe('ombri');
+    expect(productChoice.get()).toBe('ombri');
   });
 
   it.each([

@@ -41,16 +41,11 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
   const [resendOffer, setResendOffer] = useState(false);
   const [checkMessage, setCheckMessage] = useState('');
 
-  // One action at a time; `busy` names it while it runs. Each action reports its own failure, on
+  // One action at a time; its key names it while it runs. Each action reports its own failure, on
   // the error line or the notice line.
   const action = useAction();
-  const [running, setRunning] = useState<Busy>('email');
-  const busy: Busy | null = action.busy ? running : null;
-  const run = (kind: Busy, work: () => Promise<void>) =>
-    action.run(async () => {
-      setRunning(kind);
-      await work();
-    });
+  const busy = action.busy ? (action.busyKey as Busy) : null;
+  const run = (kind: Busy, work: () => Promise<void>) => action.run(work, kind);
 
   const changeMode = (next: AuthMode) => {
     setMode(next);
@@ -218,9 +213,9 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
               <PrimaryButton
                 label={heading.button}
                 onPress={submit}
-                spinning={busy === 'email'}
-                disabled={anyBusy || !auth.isLoaded}
-                dimmed={anyBusy}
+                action={action}
+                press="email"
+                disabled={!auth.isLoaded}
               />
 
               {showSocial ? (

@@ -6,7 +6,7 @@ import { API_URL } from '@/session';
 import type { AuthContextValue, SiteUser } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openBrowserTab } from '@/shell/platform/browser';
-import { getProduct, setProduct } from '@/shell/product-store';
+import { productChoice, setProduct } from '@/shell/product-store';
 import { deferred, fakeSession, installFetch, renderRoutes, sentRequests, signedOut } from '@/test';
 import type { FakeReply } from '@/test';
 
@@ -165,7 +165,7 @@ describe('the picker’s choices', () => {
     renderRouter(routes, { initialUrl: '/' });
     press('Tamsa');
     expect(await screen.findByText('assistant {}')).toBeOnTheScreen();
-    expect(getProduct()).toBeNull();
+    expect(productChoice.get()).toBeNull();
     act(() => setProduct(null));
   });
 
@@ -174,7 +174,7 @@ describe('the picker’s choices', () => {
     renderRouter(routes, { initialUrl: '/' });
     press('Norvane Office');
     expect(await screen.findByText('office {}')).toBeOnTheScreen();
-    expect(getProduct()).toBe('office');
+    expect(productChoice.get()).toBe('office');
   });
 
   it.each([
@@ -226,7 +226,7 @@ describe('signing out', () => {
       setSession({ isSignedIn: false, user: null });
     });
     expect(screen.getByText('Create an account')).toBeOnTheScreen();
-    expect(getProduct()).toBeNull();
+    expect(productChoice.get()).toBeNull();
 
     // Signing in again starts at the picker, with the old list forgotten.
     setSession({ isSignedIn: true, user: CLIENT });
@@ -245,7 +245,7 @@ describe('signing out', () => {
     await screen.findByText('Harbour');
     press('Log Out');
     await waitFor(() => expect(showDialog).toHaveBeenCalledWith('Log out', shown));
-    expect(getProduct()).toBe('ombri');
+    expect(productChoice.get()).toBe('ombri');
     expect(screen.getByText('Harbour')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeEnabled();
   });
@@ -371,7 +371,7 @@ describe('the websites list', () => {
     await openList(CLIENT, { main: company('a', 'Alpha') });
     press('‹ Back');
     expect(screen.getByText('Your products')).toBeOnTheScreen();
-    expect(getProduct()).toBeNull();
+    expect(productChoice.get()).toBeNull();
     press('Ombri');
     await screen.findByText('Alpha');
     press('⌂ Home');

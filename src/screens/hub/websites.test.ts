@@ -114,7 +114,7 @@ describe('names and badges', () => {
 });
 
 describe('what the view shows for a load', () => {
-  const controls = { retry: () => {}, refresh: async () => {}, refreshing: false, setData: () => {}, answeredAt: 0 };
+  const controls = { retry: () => {}, refresh: async () => {}, refreshing: false, setData: () => {}, answers: 0 };
   const rows = [
     { name: 'loading', loaded: { ...controls, state: 'loading' as const }, shown: { loading: true, error: '', notActive: false } },
     {

@@ -2,7 +2,10 @@ import { isSitePath } from '@/lib';
 
 /**
  * Where each navigation of the signed-in web view goes. The web view holds a signed-in page of
- * one of our servers, so it loads only our own origins; everything else leaves it.
+ * one of our servers, so it loads only our own origins (and a blank page). A PDF of ours opens in
+ * the browser tab through a fresh signed link; a phone, mail or messaging address goes to the app
+ * of its scheme; any other web address opens in the browser tab; anything else (an address that
+ * does not parse, any other scheme) is blocked.
  */
 
 /** What the web view does with one navigation. */
@@ -13,7 +16,7 @@ export type NavigationDecision =
   | { action: 'system'; url: string }
   /** Opened in the in-app browser tab. */
   | { action: 'tab'; url: string }
-  /** A download of our own site: opened in the browser tab through a fresh signed link for `next`. */
+  /** A PDF of our own site (its path ends in "/pdf"): opened in the browser tab through a fresh signed link for `next`. */
   | { action: 'signed-tab'; next: string }
   /** Neither loaded nor opened. */
   | { action: 'block' };

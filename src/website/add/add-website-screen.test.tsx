@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN } from '@/hooks';
 import { API_URL } from '@/session';
 import { deferred, installFetch, render, routerFake, sentTo } from '@/test';
 
@@ -59,4 +60,32 @@ it("shows the server's refusal and keeps what was typed", async () => {
   expect(screen.getByLabelText('Company name')).toHaveDisplayValue('Sixth');
   expect(addButton()).toBeEnabled();
   expect(routerFake.router.replace).not.toHaveBeenCalled();
+});
+
+describe('a creation that passes its time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const GET = `GET ${API_URL}/api/client/companies`;
+  const held = { main: { id: 'c-1', name: 'First' }, companies: [{ id: 'c-new', name: 'Dovik Boxing', website: 'https://dovik.example' }] };
+
+  it.each([
+    { name: 'opens the website the list now shows, made by the server meanwhile', list: held, opened: true },
+    { name: 'says the outcome is not known and keeps the form when the list does not show it', list: { main: { id: 'c-1', name: 'First' }, companies: [] }, opened: false },
+  ])('$name', async ({ list, opened }) => {
+    const fake = installFetch({ [POST]: 'hang', [GET]: { json: list } });
+    const { user } = render(<AddWebsiteScreen />, { user: { advanceTimers: jest.advanceTimersByTime } });
+    await user.type(screen.getByLabelText('Company name'), 'Dovik Boxing');
+    await user.type(screen.getByLabelText('Website'), 'https://dovik.example');
+    await user.press(addButton());
+    await act(() => jest.advanceTimersByTimeAsync(150_000));
+    await waitFor(() => expect(sentTo(fake, GET)).toHaveLength(1));
+    if (opened) {
+      await waitFor(() => expect(routerFake.router.replace).toHaveBeenCalledWith({ pathname: '/website/[clientId]', params: { clientId: 'c-new' } }));
+    } else {
+      expect(await screen.findByText(OUTCOME_UNKNOWN)).toBeOnTheScreen();
+      expect(screen.getByLabelText('Company name')).toHaveDisplayValue('Dovik Boxing');
+      expect(routerFake.router.replace).not.toHaveBeenCalled();
+    }
+    expect(sentTo(fake, POST)).toHaveLength(1);
+  });
 });

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAction } from '@/hooks';
+import { passedTimeLimit, useAction } from '@/hooks';
 import { useAccount, useApi, useAuth } from '@/session';
 import { Icon, goBack, colors, spacing } from '@/shell';
 
 import { companiesKey } from '../api/companies';
-import { createWebsite, nameProblem } from './create-website';
+import { createWebsite, createdMeanwhile, nameProblem } from './create-website';
 import type { WebsiteFields } from './create-website';
 
 type FieldSpec = { key: keyof WebsiteFields; label: string; required?: boolean } & Pick<
@@ -42,7 +42,16 @@ export function AddWebsiteScreen() {
     if (problem) return setError(problem);
     if (!auth.isLoaded || !auth.isSignedIn) return setError('Not authenticated.');
     void creation.run(async () => {
-      const clientId = await createWebsite(request, fields);
+      let clientId: string;
+      try {
+        clientId = await createWebsite(request, fields);
+      } catch (e) {
+        // No answer in time: the list read again tells whether the website was made. Else the
+        // outcome is not known, and the form keeps what was typed.
+        const made = passedTimeLimit(e) ? await createdMeanwhile(request, fields) : null;
+        if (made === null) throw e;
+        clientId = made;
+      }
       // The form leaves the stack: back from the new overview leads to where the form was opened.
       router.replace({ pathname: '/website/[clientId]', params: { clientId } });
     });

@@ -49,12 +49,12 @@ it('passes on the HTTP client error when no reply comes', async () => {
   await expect(createWebsite(session(), fields)).rejects.toThrow('Network request failed');
 });
 
-it('fails with the time-out when no reply comes within a write’s limit', async () => {
+it("fails with the time-out when no reply comes within a write's time limit", async () => {
   jest.useFakeTimers();
   try {
     installFetch({ [POST]: 'hang' });
     const created = createWebsite(session(), fields);
-    const failed = expect(created).rejects.toThrow('The request timed out.');
+    const failed = expect(created).rejects.toMatchObject({ message: 'The request timed out.', kind: 'timeout' });
     await jest.advanceTimersByTimeAsync(TIME_LIMITS_MS.write);
     await failed;
   } finally {

@@ -1,7 +1,7 @@
 import { isRecord, nonEmptyText } from '@/lib';
 import type { ApiRequest } from '@/session';
 
-import { COMPANIES_PATH } from '../api/companies';
+import { COMPANIES_PATH, readWebsites } from '../api/companies';
 
 export type WebsiteFields = { name: string; industry: string; website: string; phone: string };
 
@@ -39,8 +39,20 @@ function createdId(body: unknown): string | null {
  * cannot be opened.
  */
 export async function createWebsite(request: ApiRequest, fields: WebsiteFields): Promise<string> {
-  const body = await request(COMPANIES_PATH, { method: 'POST', json: websiteBody(fields) });
+  const body = await request(COMPANIES_PATH, { method: 'POST', json: websiteBody(fields), readsReply: true });
   const id = createdId(body);
   if (id === null) throw new Error('The website was created, but its ID was not returned.');
   return id;
+}
+
+/**
+ * After a creation that passed its time limit: the id of a website the account now holds with the
+ * name and address that were sent (the server made it), else null. A list that cannot be read
+ * tells nothing.
+ */
+export async function createdMeanwhile(request: ApiRequest, fields: WebsiteFields): Promise<string | null> {
+  const sent = websiteBody(fields);
+  const websites = await readWebsites(request).catch(() => []);
+  const made = websites.find((w) => w.id !== '' && w.title === sent.name && w.website === sent.website);
+  return made ? made.id : null;
 }

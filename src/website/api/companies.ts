@@ -13,8 +13,10 @@ export const COMPANIES_FAILURE = 'Failed to load websites.';
 /** The account's list: no website in the key, the same for whichever website it is opened from. */
 export const companiesKey = (account: string) => ['website', account, 'companies'] as const;
 
+/** The account's websites as the server holds them now. */
+export const readWebsites = async (request: WebsiteRequest, signal?: AbortSignal) =>
+  websiteEntries(requireRecord(await request(COMPANIES_PATH, { signal }), loadFailed(COMPANIES_FAILURE)));
+
 export function useCompaniesQuery(request: WebsiteRequest) {
-  return useLoad(companiesKey(useAccount()), async ({ signal }) =>
-    websiteEntries(requireRecord(await request(COMPANIES_PATH, { signal }), loadFailed(COMPANIES_FAILURE))),
-  );
+  return useLoad(companiesKey(useAccount()), ({ signal }) => readWebsites(request, signal));
 }

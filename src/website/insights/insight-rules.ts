@@ -58,6 +58,10 @@ export function formOf(lead: JsonRecord): LeadForm {
 /** What a save sends: exactly the eight fields, the name trimmed and the others as typed. */
 export const leadBody = (form: LeadForm): LeadForm => ({ ...form, name: form.name.trim() });
 
+/** Whether a lead of the list is the one `body` sent: the same name, company, email and phone. */
+export const holdsLead = (lead: JsonRecord, body: LeadForm): boolean =>
+  (['name', 'company', 'email', 'phone'] as const).every((key) => textOf(lead[key]).trim() === body[key].trim());
+
 /** A lead card's title. */
 export const leadTitle = (lead: JsonRecord): string => firstText(lead.name, lead.fullName) || 'Unknown';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN } from '@/hooks';
 import { deferred, dialogs, installFetch, sentRequests, sentTo } from '@/test';
 
 import { at, renderSection } from '@/test/website-sections';
@@ -109,6 +110,25 @@ describe('leads', () => {
     await user.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(dialogs()).toEqual([['Name required', 'Enter a lead name.']]);
     expect(sentTo(fake, POST)).toHaveLength(0);
+  });
+
+  describe('a write that passes its time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    it.each([
+      { name: 'the list read again shows the new lead: saved, and the form empties', reread: [ana, sam], told: ['Saved', 'Lead saved.'], kept: '' },
+      { name: 'it does not: the outcome is not known, and the form keeps the lead', reread: [ana], told: ['Error', OUTCOME_UNKNOWN], kept: 'Sam Hill' },
+    ])('$name', async ({ reread, told, kept }) => {
+      const fake = installFetch({ [LIST]: [{ json: [ana] }, { json: reread }], [POST]: 'hang' });
+      const { user } = renderSection(CRM, undefined, { user: { advanceTimers: jest.advanceTimersByTime } });
+      await user.type(await screen.findByLabelText('Name'), 'Sam Hill');
+      await user.press(screen.getByRole('button', { name: 'Save Changes' }));
+      await pass(150_000);
+      await waitFor(() => expect(dialogs()).toEqual([told]));
+      expect(screen.getByLabelText('Name')).toHaveDisplayValue(kept);
+      expect(sentTo(fake, POST)).toHaveLength(1);
+      expect(sentTo(fake, LIST)).toHaveLength(2);
+    });
   });
 
   it('keeps the form after a failed write, so Save sends it again', async () => {

@@ -1,10 +1,2 @@
-import { getCalendars } from 'expo-localization';
-
-/** The phone's IANA time-zone name ("Europe/London"), or "UTC" when the phone names none. */
-export function phoneTimeZone(): string {
-  try {
-    return getCalendars()[0]?.timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-}
+// The website overview's seam for the phone's zone (its tests fake this module).
+export { phoneTimeZone } from '@/lib';

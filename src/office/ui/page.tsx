@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '@/shell';
 
-import { C, pullToRefresh, RevealScope, useReveal } from '../kit';
+import { C } from '../palette';
+import { pullToRefresh } from './pull-to-refresh';
+import { RevealScope, useReveal } from './reveal';
 
 type Props = {
   title: string;
