@@ -43,7 +43,7 @@ test('a conversation that fails to open raises its dialog again when its row is 
   await openSection(page, 'conversations');
   const tom = page.getByRole('button', { name: /^Tom Reed/ });
   await tom.click();
-  const dialog = page.getByRole('alert').filter({ hasText: 'Conversation store is busy.' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Conversation store is busy.' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
