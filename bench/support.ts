@@ -133,6 +133,33 @@ export async function timeFromClick(page: Page, act: () => Promise<void>): Promi
   return ms;
 }
 
+/**
+ * One timed run that ends when `selector` is drawn: the milliseconds from the first click `act`
+ * makes to the animation frame after the first element matching `selector` enters the page. The
+ * page notes both moments itself, so the figure does not depend on when a poll from outside the
+ * page happens to look (`act` still waits for what the click brings). The context closes after.
+ */
+export async function timeFromClickUntilShown(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  await markNextClick(page);
+  await page.evaluate((sel) => {
+    const w = window as { shownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(sel) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.shownAt = performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  await act();
+  await page.waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const w = window as { chosenAt?: number; shownAt?: number };
+    return (w.shownAt ?? NaN) - (w.chosenAt ?? NaN);
+  });
+  await page.context().close();
+  return Math.round(ms);
+}
+
 /** Marks the moment of the page's next click; `sinceClick` answers the milliseconds since then. */
 export async function markNextClick(page: Page): Promise<void> {
   await page.evaluate(() => {
