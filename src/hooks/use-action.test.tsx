@@ -7,7 +7,7 @@ import { deferred } from '@/test';
 
 import { createQueryClient } from './query-client';
 import { OUTCOME_UNKNOWN, useAction } from './use-action';
-import type { ActionOptions } from './use-action';
+import type { ActionSettings } from './use-action';
 import { useLoad } from './use-load';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -16,7 +16,7 @@ jest.mock('./platform/network', () => ({ watchConnection: () => () => {} }));
 type Reply = { resolve(value: string): void; reject(error: Error): void };
 
 /** An action beside the load it writes over; each call of the load waits until the test answers it. */
-function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
+function setupOver(options: ActionSettings = {}) {
   const client = createQueryClient();
   const replies: Reply[] = [];
   const load = jest.fn(() => new Promise<string>((resolve, reject) => replies.push({ resolve, reject })));
@@ -40,10 +40,11 @@ function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
   return { ...hook, load, replies, answer };
 }
 
-function setup(options: ActionOptions = {}) {
+/** An action of a screen that loads nothing. */
+function setup(options: ActionSettings = {}) {
   const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  return { client, ...renderHook(() => useAction(options), { wrapper }) };
+  return { client, ...renderHook(() => useAction({ ...options, of: [] }), { wrapper }) };
 }
 
 describe('useAction', () => {

@@ -17,13 +17,24 @@ export const NOT_LOADED_YET = 'This has not loaded yet, so nothing can be saved 
 
 type Loads = Loaded<unknown> | readonly Loaded<unknown>[];
 
-export type ActionOptions = {
+/** What an action does besides its writes: its fallback text, what it loads again afterwards. */
+export type ActionSettings = {
   /** The text shown when a failure carries no message of its own. */
   fallback?: string;
   /** Query keys whose data the action changes: they are loaded again after it succeeds. */
   invalidates?: readonly QueryKey[];
   /** Anything else to load again after a success (a screen's `reload`). */
   after?: () => Promise<unknown> | void;
+};
+
+/**
+ * The loads an action sits over or beside. Every action names them, so its error text follows its
+ * screen's loads and a write over a load that has not answered is refused; a screen that loads
+ * nothing says so with `of: []`.
+ */
+export type ActionLoads = Beside & ({ over: Loads } | { of: Loads });
+
+type Beside = {
   /**
    * The load (or loads) whose record or list the action sends back whole. Until each has answered,
    * and while its last answer is a failure, the action is refused with that failure: saving then
@@ -33,6 +44,8 @@ export type ActionOptions = {
   /** The other loads of the action's screen: the error text goes when one of them (or `over`) answers after it. */
   of?: Loads;
 };
+
+export type ActionOptions = ActionSettings & ActionLoads;
 
 /** One press: the key of its button, and the text of its failure when it carries none of its own. */
 export type Press = { key?: string; fallback?: string };
@@ -92,7 +105,7 @@ export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError
  * A press that passed its time limit is no plain failure: what it touched is loaded again before
  * it may be pressed again, and its text says the outcome is not known.
  */
-export function useAction(options: ActionOptions = {}): Action {
+export function useAction(options: ActionOptions): Action {
   const client = useQueryClient();
   const latest = useLatest(options);
   const running = useRef(false);

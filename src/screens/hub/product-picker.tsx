@@ -126,7 +126,7 @@ export function ProductPicker(props: ProductPickerProps) {
   }
 
   // The session reports no failure of a re-check: nothing is shown when one fails.
-  const recheck = useAction();
+  const recheck = useAction({ of: [] });
   const checking = recheck.busy;
   const checkAgain = () => void recheck.run(props.onRefresh);
 
