@@ -47,8 +47,11 @@ type Beside = {
 
 export type ActionOptions = ActionSettings & ActionLoads;
 
-/** One press: the key of its button, and the text of its failure when it carries none of its own. */
-export type Press = { key?: string; fallback?: string };
+/**
+ * One press: the key of its button, the text of its failure when it carries none of its own, and
+ * the load (or loads) whose record this press alone sends back whole (as the action's `over`).
+ */
+export type Press = { key?: string; fallback?: string; over?: Loads };
 
 /** How a button of an action draws: spinning while its own press runs, disabled while it cannot press. */
 export type PressState = { busy: boolean; disabled: boolean };
@@ -96,6 +99,9 @@ export type Action = {
 
 const listOf = (loads: Loads | undefined): readonly Loaded<unknown>[] => (loads === undefined ? [] : Array.isArray(loads) ? loads : [loads as Loaded<unknown>]);
 
+/** The first of `loads` that has not answered with a value, or whose last answer is a failure. */
+const unanswered = (loads: readonly Loaded<unknown>[]) => loads.find((load) => load.state !== 'ready' || load.refreshError !== null) ?? null;
+
 /** Whether a write failed by passing its time limit: the server may have done it all the same. */
 export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError && e.kind === 'timeout';
 
@@ -118,7 +124,7 @@ export function useAction(options: ActionOptions): Action {
   const [shown, setShown] = useState<Shown>({ text: '', at: null, failure: null, unknown: false });
 
   const over = listOf(options.over);
-  const blocking = over.find((load) => load.state !== 'ready' || load.refreshError !== null) ?? null;
+  const blocking = unanswered(over);
   const blockingRef = useLatest(blocking);
   const overRef = useLatest(over);
 
@@ -130,9 +136,9 @@ export function useAction(options: ActionOptions): Action {
 
   const attempt = useCallback(
     async (action: () => Promise<unknown>, press: string | Press = {}): Promise<Outcome> => {
-      const { key = '', fallback } = typeof press === 'string' ? { key: press } : press;
+      const { key = '', fallback, over: pressOver } = typeof press === 'string' ? { key: press } : press;
       if (running.current) return { outcome: 'refused', message: '' };
-      const refusedBy = blockingRef.current;
+      const refusedBy = blockingRef.current ?? unanswered(listOf(pressOver));
       if (refusedBy !== null) {
         const failure = loadError(refusedBy);
         const message = failure ? errorMessage(failure, NOT_LOADED_YET) : NOT_LOADED_YET;
@@ -142,7 +148,7 @@ export function useAction(options: ActionOptions): Action {
       running.current = true;
       setRunningKey(key);
       setShown({ text: '', at: null, failure: null, unknown: false });
-      const reloadOver = () => Promise.allSettled(overRef.current.map((load) => reload(load)));
+      const reloadOver = () => Promise.allSettled([...overRef.current, ...listOf(pressOver)].map((load) => reload(load)));
       const reloadTouched = () => {
         const { invalidates = [], after } = latest.current;
         return Promise.allSettled([...invalidates.map((queryKey) => client.invalidateQueries({ queryKey })), Promise.resolve().then(after)]);
