@@ -174,3 +174,20 @@ test('an account without a password is deleted by typing DELETE', async ({ page,
   const me = await request.get(`${MAIN}/api/auth/me`, { headers: { authorization: `Bearer ${token}` } });
   expect(me.status()).toBe(401);
 });
+
+test('logging out from the account reads nothing more for the ended session', async ({ page }) => {
+  await openAccount(page, 'active@example.com');
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const summaries: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/client/billing') summaries.push(r.method());
+  });
+
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+  expect(summaries).toEqual([]);
+  expect(errors.filter((text) => /billing|Not authenticated/i.test(text))).toEqual([]);
+});

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 import { openWebsites, signIn, signInAsNewVisitor } from './hub-steps';
-import { resetServers } from './support';
+import { MAIN, OFFICE, fault, resetServers } from './support';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -61,4 +61,34 @@ test('logging out from the websites list returns to the welcome screen', async (
   // Signing in again starts at the picker, not the list.
   await signIn(page, 'active@example.com');
   await expect(card(page, 'ombri')).toBeVisible();
+});
+
+test('a failed read of the account says the plans could not be checked, and checking again brings them back', async ({ page, request }) => {
+  await signInAsNewVisitor(page, 'active@example.com');
+  await expect(card(page, 'ombri').getByText('ACTIVE', { exact: true })).toBeVisible();
+
+  // The next read of the account answers with a gateway's page: no answer about the plans.
+  await fault(request, MAIN, { method: 'GET', path: '/api/auth/me', status: 502 });
+  await page.getByRole('button', { name: 'Check my plans again' }).click();
+  await expect(card(page, 'ombri').getByText('NOT CHECKED')).toBeVisible();
+  await expect(card(page, 'ombri').getByText('NOT ACTIVE')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Show Ombri details' }).click();
+  await expect(card(page, 'ombri').getByText('Your plans could not be checked just now.')).toBeVisible();
+  await expect(page.getByText('Choose a Ombri plan', { exact: false })).toHaveCount(0);
+  await card(page, 'ombri').getByRole('button', { name: 'Check my plans again' }).click();
+  await expect(card(page, 'ombri').getByText('ACTIVE', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Account' })).toHaveCount(0);
+});
+
+test('an office product status of the wrong shape reads as the office not reachable', async ({ page, request }) => {
+  await signInAsNewVisitor(page, 'active@example.com');
+  await expect(card(page, 'office').getByText('ACTIVE', { exact: true })).toBeVisible();
+
+  await fault(request, OFFICE, { method: 'GET', path: '/api/hub/products', status: 200, contentType: 'application/json', body: 'null' });
+  await page.getByRole('button', { name: 'Check my plans again' }).click();
+  await expect(card(page, 'office').getByText('NOT AVAILABLE')).toBeVisible();
+  await page.getByRole('button', { name: 'Show Norvane Office details' }).click();
+  await expect(card(page, 'office').getByText('Norvane Office could not be reached for this account.')).toBeVisible();
+  await expect(page.getByText(/Request failed/)).toHaveCount(0);
 });

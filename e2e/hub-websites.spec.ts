@@ -73,3 +73,11 @@ test('an administrator whose client list comes back as JSON none is told it coul
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
 });
+
+test('a client with no website yet is offered the way to add the first one', async ({ page }) => {
+  await signInAsNewVisitor(page, 'payment@example.com');
+  await openWebsites(page);
+  await expect(page.getByText('No websites yet')).toBeVisible();
+  await page.getByRole('button', { name: /^\+ Add a website/ }).click();
+  await expect(page).toHaveURL(/\/website\/add$/);
+});

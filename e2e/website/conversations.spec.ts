@@ -95,3 +95,26 @@ test('select all, then a bulk delete that also takes a conversation the search h
   await answerDialog(page, 'Delete conversations', 'Delete 2 conversation(s)', 'Delete');
   await expect(page.getByText('No whatsapp conversations')).toBeVisible();
 });
+
+test.describe('on a phone that moves', () => {
+  // The zone changes during the journey: the browser starts with no zone of the runner's set.
+  test.use({ timezoneId: '' });
+
+  test('the inbox shows its times in the zone the phone is in now, not the one it was first used in', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const minutesOf = async () => {
+      // Opening a chat and going back draws the list anew.
+      await row(page, 'Tom Reed').click();
+      await page.getByRole('link', { name: 'All conversations' }).click();
+      const [, h, m] = /(\d\d):(\d\d)/.exec((await row(page, 'Tom Reed').textContent()) ?? '') ?? [];
+      return Number(h) * 60 + Number(m);
+    };
+    await openInsight(page, 'conversations');
+    // Two zones without summer time, three and a half hours apart.
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+    const kolkata = await minutesOf();
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Tokyo' });
+    const tokyo = await minutesOf();
+    expect((tokyo - kolkata + 24 * 60) % (24 * 60)).toBe(3 * 60 + 30);
+  });
+});

@@ -35,3 +35,21 @@ test('an inbox whose first load failed stays on its error through a slow poll, a
   await expect(search).toHaveValue('parking');
   expect(await page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen)).toBe(false);
 });
+
+test('a conversation that fails to open raises its dialog again when its row is tapped again', async ({ page, request }) => {
+  const TOM = `${LIST}/wa-tom`;
+  // Every read of Tom's conversation fails until the faults run out.
+  await fault(request, MAIN, { method: 'GET', path: TOM, status: 503, contentType: 'application/json', body: { error: 'Conversation store is busy.' }, times: 50 });
+  await openSection(page, 'conversations');
+  const tom = page.getByRole('button', { name: /^Tom Reed/ });
+  await tom.click();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Conversation store is busy.' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const read = page.waitForRequest((r) => new URL(r.url()).pathname === TOM);
+  await tom.click();
+  await read;
+  await expect(dialog).toBeVisible();
+});

@@ -53,6 +53,7 @@ it.each([
   { name: 'a failure beside held data', load: failed, options: { held: ['old'] }, shown: 'old (No connection.)' },
   { name: 'a failure in place of held data', load: failed, options: { held: ['old'], failedReload: 'instead' }, shown: 'Failed: No connection.' },
   { name: 'held data that is empty', load: loading, options: { held: [] }, shown: 'Nothing yet' },
+  { name: 'a failure over held data that is empty: the failure, never the empty state', load: failed, options: { held: [] }, shown: 'Failed: No connection.' },
   { name: 'the load before held data', load: ready(['new']), options: { held: ['old'] }, shown: 'new' },
 ] as { name: string; load: Loaded<string[]>; options?: Options; shown: string }[])('draws $name', ({ load, options, shown }) => {
   draw(load, options);

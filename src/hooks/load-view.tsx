@@ -38,5 +38,8 @@ export function LoadView<T>({ load, loading, error, empty, failedReload = 'besid
   const failure = loadError(load);
   if (failure !== null && failedReload === 'instead') return <>{error(failure, () => void reload(load))}</>;
   const none = empty?.(data);
+  // An empty state says what this load answered: it is never drawn under a failure of a load that
+  // never answered (only another key's data is held), where it would read as an answer.
+  if (none && load.state === 'error') return <>{error(load.error, load.retry)}</>;
   return <>{none ? none : children(data, failure)}</>;
 }

@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { AuthContext } from '@/session';
+import { fakeSession, signedOut } from '@/test';
 import { routerFake } from '@/test/router';
 
 import { createQueryClient } from './query-client';
@@ -376,5 +378,29 @@ describe('useLoad polling', () => {
       await answer(last, 'b');
       expect(result.current).toMatchObject({ state: 'ready', data: 'b' });
     });
+  });
+});
+
+describe('under a session', () => {
+  it('reads nothing once the session has ended, not even for the new key a screen on its way out asks for', async () => {
+    const load = jest.fn(async ({ signal }: { signal: AbortSignal }) => (signal.aborted ? 'gone' : 'read'));
+    const client = createQueryClient();
+    let session = fakeSession();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthContext.Provider value={session}>
+        <QueryProvider client={client}>{children}</QueryProvider>
+      </AuthContext.Provider>
+    );
+    const hook = renderHook(({ k }: { k: readonly unknown[] }) => useLoad(k, load), { wrapper, initialProps: { k: ['site', 'user-1'] } });
+    await settle();
+    expect(hook.result.current.state).toBe('ready');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    session = fakeSession(signedOut());
+    hook.rerender({ k: ['site', ''] });
+    await settle();
+    await act(() => hook.result.current.refresh());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.state).toBe('loading');
   });
 });

@@ -1,6 +1,8 @@
 import { focusManager, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { AuthContext } from '@/session';
 
 import { useLatest, useMounted } from './refs';
 import { useScreenFocus } from './screen-focus';
@@ -59,7 +61,12 @@ export function useLoad<T>(
   load: (context: { signal: AbortSignal }) => Promise<T>,
   options: LoadOptions = {},
 ): Loaded<T> {
-  const { enabled = true, pollMs, reloadOnFocus = false, fresh = false } = options;
+  const { pollMs, reloadOnFocus = false, fresh = false } = options;
+  // What a screen loads belongs to a session: once it has ended (a log-out, a deletion, a token
+  // refused), nothing more is read for it, even while the screen is still on its way out.
+  const session = useContext(AuthContext);
+  const sessionHeld = session === null || session.isSignedIn;
+  const enabled = (options.enabled ?? true) && sessionHeld;
   const client = useQueryClient();
   const focused = useScreenFocus();
   const latestLoad = useLatest(load);
@@ -104,13 +111,14 @@ export function useLoad<T>(
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
   const refresh = useCallback(async () => {
+    if (!sessionHeld) return;
     setRefreshing(true);
     try {
       await refetch();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [refetch, mounted]);
+  }, [refetch, mounted, sessionHeld]);
   // The query library forgets the failure of a query without data as soon as it loads again, so
   // the last one is held here: a poll, a pull or a focus reload after a failed first load keeps
   // showing that failure instead of flashing back to loading. Only a retry lets it go.

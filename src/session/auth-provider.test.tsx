@@ -83,7 +83,7 @@ describe('start-up restore', () => {
       routes: { [ME]: 'offline', [SSO]: 'offline' },
       signedIn: true,
       user: null,
-      access: { ombri: false, office: 'unavailable', officeMessage: '' },
+      access: { ombri: 'unchecked', office: 'unavailable', officeMessage: '' },
       after: { session: 's-1', office: null },
       notSent: [],
     },

@@ -78,10 +78,10 @@ describe('with only a session token', () => {
       { kind: 'a list', json: [{ key: 'core', status: 'open' }] },
       { kind: 'text', json: 'open' },
     ].map(({ kind, json }) => ({
-      name: `products read answered with ${kind}: a failure, not "no products"`,
+      name: `products read answered with ${kind}: unavailable, with the card's own text`,
       sso: { json: { token: 'o-new' } },
       products: { json },
-      access: { ombri: true, office: 'unavailable', officeMessage: 'Request failed (200).' },
+      access: { ombri: true, office: 'unavailable', officeMessage: '' },
       officeToken: 'o-new',
     })),
   ];
@@ -102,17 +102,35 @@ it.each([
   { name: 'a truthy active flag', me: user(1), ombri: true },
   { name: 'an inactive receptionist', me: user(false), ombri: false },
   { name: 'no products in the reply', me: { json: { id: 'u-1' } }, ombri: false },
-  { name: 'a 500 reply', me: { status: 500, json: { error: 'x' } }, ombri: false },
+  { name: 'products without the receptionist', me: { json: { id: 'u-1', products: { office: { active: true } } } }, ombri: false },
 ])('reads the receptionist from the main site: $name', async ({ me, ombri }) => {
   installFetch({ [ME]: [user(true), me], [PRODUCTS]: core('open') });
   const { result } = await mountSession({ session: 's-1', office: 'o-1' });
   expect(result.current.access.ombri).toBe(ombri);
 });
 
+// A read that failed says nothing of the plan: the picker then offers to check again, never a plan.
+it.each([
+  { name: 'a 502', me: { status: 502, json: { error: 'Bad gateway.' } } },
+  { name: 'JSON none', me: { json: null } },
+  { name: 'a list', me: { json: [] } },
+  { name: 'JSON text', me: { json: 'active' } },
+  { name: 'an HTML page', me: { text: '<html>Sign in</html>', contentType: 'text/html' } },
+  { name: 'an empty 204', me: { status: 204 } },
+  { name: 'products as a list', me: { json: { id: 'u-1', products: [{ ombri: { active: true } }] } } },
+  { name: 'products as text', me: { json: { id: 'u-1', products: 'ombri' } } },
+  { name: 'the receptionist entry as a flag', me: { json: { id: 'u-1', products: { ombri: true } } } },
+  { name: 'no connection', me: 'offline' },
+] as { name: string; me: FakeReply }[])('a failed read of the receptionist is unchecked, not "not active": $name', async ({ me }) => {
+  installFetch({ [ME]: [user(true), me], [PRODUCTS]: core('open') });
+  const { result } = await mountSession({ session: 's-1', office: 'o-1' });
+  expect(result.current.access).toEqual({ ombri: 'unchecked', office: 'open', officeMessage: '' });
+});
+
 it('a 401 from the main site during the computation clears nothing', async () => {
   installFetch({ [ME]: [user(true), { status: 401, json: { error: 'Not signed in.' } }], [PRODUCTS]: core('open') });
   const { result } = await mountSession({ session: 's-1', office: 'o-1' });
-  expect(result.current.access).toEqual({ ombri: false, office: 'open', officeMessage: '' });
+  expect(result.current.access).toEqual({ ombri: 'unchecked', office: 'open', officeMessage: '' });
   expect(storedTokens().session).toBe('s-1');
   expect(result.current.isSignedIn).toBe(true);
 });

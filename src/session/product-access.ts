@@ -1,5 +1,5 @@
 import { AuthError } from './auth-error';
-import { fetchMainUser, isRecord, nonEmptyText, officeFetch, officeLoad } from './requests';
+import { fetchMainUser, isRecord, nonEmptyText, officeFetch } from './requests';
 import type { OfficeStatus, ProductAccess } from './types';
 
 export const START_ACCESS: ProductAccess = { ombri: null, office: null, officeMessage: '' };
@@ -33,15 +33,24 @@ export async function exchangeOfficeToken(sessionToken: string, tokens: AccessTo
   }
 }
 
-async function receptionistActive(sessionToken: string): Promise<boolean> {
+/**
+ * Whether the main site reports the receptionist active. A read that failed is no answer: no
+ * reply, a refused one (a 401 here clears nothing), or a body that is not the account record with
+ * its products (JSON none, a list, text, a page, an empty body, `products` of another kind) is
+ * `'unchecked'`, never "not active". An account whose reply names no products holds none.
+ */
+async function receptionistActive(sessionToken: string): Promise<boolean | 'unchecked'> {
   try {
     const reply = await fetchMainUser(sessionToken);
-    if (!reply.ok) return false; // a 401 here clears nothing
-    const products = isRecord(reply.json) ? reply.json.products : undefined;
-    const ombri = isRecord(products) ? products.ombri : undefined;
-    return isRecord(ombri) && Boolean(ombri.active);
+    if (!reply.ok || !isRecord(reply.json)) return 'unchecked';
+    const { products } = reply.json;
+    if (products === undefined || products === null) return false;
+    if (!isRecord(products)) return 'unchecked';
+    const { ombri } = products;
+    if (ombri === undefined || ombri === null) return false;
+    return isRecord(ombri) ? Boolean(ombri.active) : 'unchecked';
   } catch {
-    return false;
+    return 'unchecked';
   }
 }
 
@@ -56,7 +65,9 @@ export async function computeAccess(tokens: AccessTokens, hint = ''): Promise<Pr
   const officeToken = tokens.office();
   if (officeToken) {
     try {
-      const reply = await officeLoad('/api/hub/products', officeToken);
+      // A reply that is no record holds no "core" entry: the card then says the office could not
+      // be reached, never "Request failed (200).".
+      const reply = await officeFetch('/api/hub/products', {}, officeToken);
       const products = Array.isArray(reply.products) ? reply.products : [];
       const core: unknown = products.find((entry) => isRecord(entry) && entry.key === 'core');
       const status = isRecord(core) ? core.status : undefined;

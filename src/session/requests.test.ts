@@ -4,7 +4,7 @@ import { installFetch, main, office, sentRequests } from './__fakes__/fetch';
 import type { FakeReply } from './__fakes__/fetch';
 import { TIME_LIMITS_MS } from '@/lib';
 
-import { fetchMainUser, officeFetch, officeLoad, post } from './requests';
+import { fetchMainUser, officeFetch, post } from './requests';
 
 const failures: { name: string; reply: FakeReply; message: string; code?: string; status?: number }[] = [
   {
@@ -75,7 +75,6 @@ describe("the session's own requests", () => {
   it.each([
     { fn: 'post', call: () => post('/api/auth/logout', {}, 'tok-1'), key: main('POST', '/api/auth/logout') },
     { fn: 'officeFetch', call: () => officeFetch('/api/auth/me', {}, 'of-1'), key: office('GET', '/api/auth/me') },
-    { fn: 'officeLoad', call: () => officeLoad('/api/hub/products', 'of-1'), key: office('GET', '/api/hub/products') },
     { fn: 'fetchMainUser', call: () => fetchMainUser('tok-1'), key: main('GET', '/api/auth/me') },
   ])('$fn gives up on a server that never answers at the session\'s time limit', async ({ call, key }) => {
     jest.useFakeTimers();

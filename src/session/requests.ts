@@ -1,7 +1,7 @@
-import { isRecord, mergeHeaders, noReplyFailure, nonEmptyText, refusal, requireRecord, send } from '@/lib';
+import { isRecord, mergeHeaders, noReplyFailure, nonEmptyText, refusal, send } from '@/lib';
 import type { HeaderMap, JsonRecord, Reply, SendOptions } from '@/lib';
 
-import { AUTH_WORDING, AuthError, authError } from './auth-error';
+import { AUTH_WORDING, authError } from './auth-error';
 import { API_URL, OFFICE_URL } from './config';
 
 export type { JsonRecord };
@@ -55,15 +55,6 @@ export function officeFetch(path: string, init: OfficeInit = {}, token?: string 
     headers: mergeHeaders(withBearer(JSON_HEADERS, token), init.headers),
     body: init.body,
   });
-}
-
-/**
- * An office read whose reply must be a record: one of another kind (JSON none, a list, text) fails
- * as the office's other failures do, with "Request failed (<status>).".
- */
-export async function officeLoad(path: string, token: string): Promise<JsonRecord> {
-  const reply = await signInReply(OFFICE_URL, path, { headers: withBearer(JSON_HEADERS, token) });
-  return requireRecord(reply.json, () => new AuthError(AUTH_WORDING.refused(reply.status), reply.status));
 }
 
 /**

@@ -11,7 +11,8 @@ export type SiteUser = {
 export type OfficeStatus = 'open' | 'payment_required' | 'locked' | 'pending' | 'unavailable';
 
 export type ProductAccess = {
-  ombri: boolean | null;
+  /** Not yet worked out (`null`); active or not; or `'unchecked'` when the main site's read failed. */
+  ombri: boolean | 'unchecked' | null;
   office: OfficeStatus | null;
   officeMessage: string;
 };

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
@@ -18,10 +18,13 @@ export const ASSISTANT_TABS = [
 ] as const;
 
 const LABEL = { fontSize: 10, letterSpacing: 2, fontFamily: 'Jost-Regular', textTransform: 'uppercase' } as const;
+// Below this width a sixth of the bar is narrower than "CALENDAR" spaced out: the labels close up.
+const NARROW_BAR = 400;
+const NARROW_LABEL = { ...LABEL, fontSize: 9, letterSpacing: 1 } as const;
 const noIcon = () => null;
 
 // Six spaced labels share the bar: without the tab button's own side padding "CALENDAR" and
-// "SETTINGS" fit a 412-wide phone instead of being cut off.
+// "SETTINGS" fit a 412-wide phone instead of being cut off; a narrower phone closes the labels up.
 function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.button]} />;
 }
@@ -29,6 +32,7 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
 /** The tab bar under the assistant's top bar: labels only, hidden while the keyboard is up. */
 export function AssistantTabs() {
   const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <Tabs
       screenOptions={{
@@ -36,7 +40,7 @@ export function AssistantTabs() {
         tabBarHideOnKeyboard: true,
         tabBarIcon: noIcon,
         tabBarIconStyle: { display: 'none' },
-        tabBarLabelStyle: LABEL,
+        tabBarLabelStyle: width < NARROW_BAR ? NARROW_LABEL : LABEL,
         tabBarButton: TabButton,
         tabBarActiveTintColor: C.teal,
         tabBarInactiveTintColor: C.tabInactive,

@@ -6,7 +6,7 @@ import type { AuthContextValue } from '@/session';
 import { showDialog } from '@/shell/dialog';
 import { openSystemBrowser } from '@/shell/platform/browser';
 import { productChoice, setProduct } from '@/shell/product-store';
-import { dialogs, fakeSession, installFetch, render, routerFake, sentRequests, sentTo } from '@/test';
+import { dialogs, fakeSession, installFetch, render, routerFake, sentRequests, sentTo, signedOut } from '@/test';
 import type { FakeReply } from '@/test';
 
 import { AccountScreen, SPLASH_MS } from './account-screen';
@@ -327,6 +327,18 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
     expect(auth.signOut).toHaveBeenCalled();
     expect(productChoice.get()).toBe('ombri');
+  });
+
+  it('reads nothing for the session it has just ended', async () => {
+    const fake = installFetch({ [SUMMARY]: { json: activeSummary } });
+    let endSession = () => {};
+    const auth = show(fakeSession({ signOut: jest.fn(async () => endSession()) }));
+    endSession = () => auth.update(signedOut());
+    fireEvent.press(await screen.findByText('Log Out'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+    await act(async () => {});
+    expect(sentTo(fake, SUMMARY)).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('stays when logging out fails', async () => {

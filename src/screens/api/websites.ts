@@ -20,8 +20,6 @@ export type WebsiteEntry = {
   phone?: string;
   ownerName?: string;
   isCompany?: boolean;
-  /** Everything the administrator's search looks in, lower-cased. */
-  haystack: string;
 };
 
 /** What one load of the websites list answers. */
@@ -61,28 +59,11 @@ export function badgeWord(entry: Pick<WebsiteEntry, 'status' | 'isTrial'>): stri
   return 'Inactive';
 }
 
-function withHaystack(entry: Omit<WebsiteEntry, 'haystack'>, admin: boolean): WebsiteEntry {
-  const fields = [
-    entry.id,
-    entry.name,
-    entry.email,
-    entry.phone,
-    entry.business?.name,
-    entry.business?.website,
-    entry.business?.industry,
-    entry.ownerName,
-    admin ? badgeWord(entry) : '',
-  ];
-  return { ...entry, haystack: fields.map((f) => (f ?? '').toLowerCase()).join('\u0000') };
-}
-
 /** The rows of a client's companies reply (a record): `main` first, then every company. */
 export function clientEntries(reply: unknown): WebsiteEntry[] {
   const body = requireRecord(reply, notLoaded);
   const companies = [...(isRecord(body.main) ? [body.main] : []), ...records(body.companies)];
-  return companies.map((c, i) =>
-    withHaystack({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }, false),
-  );
+  return companies.map((c, i) => ({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }));
 }
 
 function ownerNameOf(client: Json): string {
@@ -100,39 +81,29 @@ export function adminEntries(reply: unknown): WebsiteEntry[] {
     const isTrial = client.isTrial === true;
     const owner = records(client.users)[0];
     const business = businessOf(client.business);
-    rows.push(
-      withHaystack(
-        {
-          key: `c:${textOf(client.id)}:${rows.length}`,
-          id: textOf(client.id),
-          name: textOf(client.name),
-          business,
-          status,
-          isTrial,
-          email: textOf(client.email) || (owner ? textOf(owner.email) : '') || undefined,
-          phone: textOf(client.phone) || undefined,
-          ownerName: ownerNameOf(client),
-        },
-        true,
-      ),
-    );
+    rows.push({
+      key: `c:${textOf(client.id)}:${rows.length}`,
+      id: textOf(client.id),
+      name: textOf(client.name),
+      business,
+      status,
+      isTrial,
+      email: textOf(client.email) || (owner ? textOf(owner.email) : '') || undefined,
+      phone: textOf(client.phone) || undefined,
+      ownerName: ownerNameOf(client),
+    });
     const ownerOfCompanies = business?.name || textOf(client.name);
     for (const company of records(client.companies)) {
-      rows.push(
-        withHaystack(
-          {
-            key: `e:${textOf(company.id)}:${rows.length}`,
-            id: textOf(company.id),
-            name: textOf(company.name),
-            business: businessOf(company.business),
-            status,
-            isTrial,
-            ownerName: ownerOfCompanies,
-            isCompany: true,
-          },
-          true,
-        ),
-      );
+      rows.push({
+        key: `e:${textOf(company.id)}:${rows.length}`,
+        id: textOf(company.id),
+        name: textOf(company.name),
+        business: businessOf(company.business),
+        status,
+        isTrial,
+        ownerName: ownerOfCompanies,
+        isCompany: true,
+      });
     }
   }
   return rows;

@@ -307,12 +307,19 @@ describe('the websites list', () => {
     expect(screen.getByText('Add a website')).toBeOnTheScreen();
   });
 
-  it('an empty list shows "No websites yet" and nothing to add', async () => {
+  it('an empty list shows "No websites yet" with the way to add the first one', async () => {
     await openList(CLIENT, { companies: [], limit: 1, used: 0 });
     expect(screen.getByText('No websites yet')).toBeOnTheScreen();
     expect(screen.getByText('Add your first website to get started.')).toBeOnTheScreen();
-    expect(screen.queryByText('Add a website')).toBeNull();
     expect(screen.queryByText('WEBSITES')).toBeNull();
+    press(/^Add a website/);
+    expect(await screen.findByText('add-website {}')).toBeOnTheScreen();
+  });
+
+  it("an administrator's empty list offers no website to add", async () => {
+    await openList(ADMIN, []);
+    expect(screen.getByText('No websites yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Add a website')).toBeNull();
   });
 
   it.each(['Unauthorized', 'UNAUTHORISED: no plan'])('a refusal reading "%s" shows the not-active card', async (message) => {

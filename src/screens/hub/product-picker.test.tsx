@@ -73,6 +73,24 @@ describe('ProductPicker', () => {
     expect(props.onChoosePlan).toHaveBeenLastCalledWith('office');
   });
 
+  it('plans that could not be checked offer a re-check, never a plan', async () => {
+    const { props } = renderPicker({ access: { ombri: 'unchecked', office: 'open', officeMessage: '' } });
+    expect(card('ombri').getByText('NOT CHECKED')).toBeOnTheScreen();
+    expect(card('ombri').queryByText('NOT ACTIVE')).toBeNull();
+    choose('Ombri');
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(props.onChoosePlan).not.toHaveBeenCalled();
+
+    choose('Show Ombri details');
+    expect(card('ombri').getByText('Your plans could not be checked just now.')).toBeOnTheScreen();
+    expect(card('ombri').queryByText('Choose a Ombri plan')).toBeNull();
+    fireEvent.press(card('ombri').getByText('Check my plans again'));
+    expect(props.onRefresh).toHaveBeenCalledTimes(2);
+    expect(props.onChoosePlan).not.toHaveBeenCalled();
+    await act(async () => {});
+  });
+
   it('a locked office offers no button and tells why when chosen', () => {
     const { props } = renderPicker({ access: { ombri: true, office: 'locked', officeMessage: '' } });
     choose('Show Norvane Office details');

@@ -17,7 +17,7 @@ import { Icon, FONT, LUX, colors } from '@/shell';
 import { useAction } from '@/hooks';
 import { Kicker, Logo } from '@/ui';
 
-import { productStatus } from './product-status';
+import { RECHECK_ACTION, productStatus } from './product-status';
 import type { PickerKey, ProductStatus, Tone } from './product-status';
 import { MAKER_DOMAIN } from './site';
 
@@ -106,6 +106,11 @@ export function ProductPicker(props: ProductPickerProps) {
   const [openKey, setOpenKey] = useState<PickerKey | null>(null);
   const [error, setError] = useState('');
 
+  // The session reports no failure of a re-check: nothing is shown when one fails.
+  const recheck = useAction();
+  const checking = recheck.busy;
+  const checkAgain = () => void recheck.run(props.onRefresh);
+
   function choose(key: PickerKey) {
     setError('');
     const s = productStatus(key, access, isAdmin);
@@ -113,6 +118,8 @@ export function ProductPicker(props: ProductPickerProps) {
       if (key === 'ombri') props.onOpenOmbri();
       else if (key === 'office') props.onOpenOffice();
       else props.onOpenAssistant?.();
+    } else if (s.recheck) {
+      checkAgain();
     } else if (s.action && key !== 'assistant') {
       props.onChoosePlan(key);
     } else {
@@ -124,11 +131,6 @@ export function ProductPicker(props: ProductPickerProps) {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setOpenKey((open) => (open === key ? null : key));
   }
-
-  // The session reports no failure of a re-check: nothing is shown when one fails.
-  const recheck = useAction();
-  const checking = recheck.busy;
-  const checkAgain = () => void recheck.run(props.onRefresh);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -155,7 +157,7 @@ export function ProductPicker(props: ProductPickerProps) {
 
         <View style={styles.footerRow}>
           <Pressable accessibilityRole="button" hitSlop={FOOTER_HIT} onPress={checkAgain}>
-            <Text style={styles.footerLink}>{checking ? 'Checking...' : 'Check my plans again'}</Text>
+            <Text style={styles.footerLink}>{checking ? 'Checking...' : RECHECK_ACTION}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" hitSlop={FOOTER_HIT} onPress={onSignOut}>
             <Text style={[styles.footerLink, styles.logout]}>Log out</Text>

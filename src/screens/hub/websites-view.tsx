@@ -73,6 +73,20 @@ export function WebsitesView({ isAdmin, websites, search, signingOut, onSearch, 
     [isAdmin, firstKey, openWebsite, manage],
   );
 
+  // A client's way to a new website: below the list, and in its place when there is none yet.
+  const addCard = (
+    <Pressable accessibilityRole="button" style={[styles.card, styles.addCard]} onPress={() => router.push('/website/add')}>
+      <View style={rowStyles.tile}>
+        <Text style={rowStyles.tileText}>+</Text>
+      </View>
+      <View style={rowStyles.rowMiddle}>
+        <Text style={rowStyles.rowTitle}>Add a website</Text>
+        <Text style={rowStyles.rowLine}>Add another website to your account.</Text>
+      </View>
+      <Text style={rowStyles.chevron}>›</Text>
+    </Pressable>
+  );
+
   const body = (
     <LoadView
       load={websites}
@@ -88,7 +102,14 @@ export function WebsitesView({ isAdmin, websites, search, signingOut, onSearch, 
           </EmptyState>
         );
       }}
-      empty={(d) => d.entries.length === 0 && <EmptyState title="No websites yet" message="Add your first website to get started." />}
+      empty={(d) =>
+        d.entries.length === 0 && (
+          <>
+            <EmptyState title="No websites yet" message="Add your first website to get started." />
+            {isAdmin ? null : addCard}
+          </>
+        )
+      }
     >
       {() =>
         isAdmin ? (
@@ -177,18 +198,7 @@ export function WebsitesView({ isAdmin, websites, search, signingOut, onSearch, 
           {packageName ? <Text style={styles.packageName}>{packageName}</Text> : null}
         </View>
       ) : null}
-      {showList && !isAdmin ? (
-        <Pressable accessibilityRole="button" style={[styles.card, styles.addCard]} onPress={() => router.push('/website/add')}>
-          <View style={rowStyles.tile}>
-            <Text style={rowStyles.tileText}>+</Text>
-          </View>
-          <View style={rowStyles.rowMiddle}>
-            <Text style={rowStyles.rowTitle}>Add a website</Text>
-            <Text style={rowStyles.rowLine}>Add another website to your account.</Text>
-          </View>
-          <Text style={rowStyles.chevron}>›</Text>
-        </Pressable>
-      ) : null}
+      {showList && !isAdmin ? addCard : null}
       <View style={[styles.card, styles.ombriCard]}>
         <View style={styles.ombriTitleRow}>
           <View style={styles.dot} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Loaded } from '@/hooks';
 import { messageOf } from '@/lib';
 
-import { useWebsitesQuery } from '../api/websites';
+import { badgeWord, useWebsitesQuery } from '../api/websites';
 import type { WebsiteEntry, WebsitesData } from '../api/websites';
 
 export type WebsitesState = WebsitesData & {
@@ -28,11 +28,26 @@ export function displayName(entry: Pick<WebsiteEntry, 'name' | 'business'>): str
   return entry.business?.name || entry.name || 'Website';
 }
 
+// What the administrator's search looks in, lower-cased: worked out for a row the first time a
+// search reaches it, so a long list draws its first rows without reading every row for a search.
+const haystacks = new WeakMap<WebsiteEntry, string>();
+
+function haystackOf(entry: WebsiteEntry): string {
+  let haystack = haystacks.get(entry);
+  if (haystack === undefined) {
+    const { business } = entry;
+    const fields = [entry.id, entry.name, entry.email, entry.phone, business?.name, business?.website, business?.industry, entry.ownerName, badgeWord(entry)];
+    haystack = fields.map((field) => (field ?? '').toLowerCase()).join('\u0000');
+    haystacks.set(entry, haystack);
+  }
+  return haystack;
+}
+
 /** The rows that the administrator's search keeps, in order. */
 export function filterEntries(entries: WebsiteEntry[], search: string): WebsiteEntry[] {
   const query = search.trim().toLowerCase();
   if (!query) return entries;
-  return entries.filter((e) => e.haystack.includes(query));
+  return entries.filter((entry) => haystackOf(entry).includes(query));
 }
 
 /** What a failed load says, and whether it is the refusal of an account that is not active yet. */

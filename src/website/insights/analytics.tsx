@@ -4,7 +4,6 @@ import { ANALYTICS_FAILURE, useAnalyticsQuery } from '../api/analytics';
 import { styles as kit } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
 import { DialogLoadView } from './dialog-load-view';
-import { NO_COUNTS } from './insight-rules';
 import type { AnalyticsCounts } from './insight-rules';
 import { look } from './look';
 
@@ -27,9 +26,8 @@ const STATUS_CARDS = [
 export function Analytics({ clientId, request }: SectionProps) {
   const loaded = useAnalyticsQuery(clientId, request);
 
-  // A failed load shows zero counts under its dialog.
   return (
-    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NO_COUNTS}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE}>
       {(counts) => <CountCards counts={counts} />}
     </DialogLoadView>
   );

@@ -30,15 +30,13 @@ function BookingCard({ booking }: { booking: JsonRecord }) {
 export function Bookings({ clientId, request }: SectionProps) {
   const loaded = useBookingsQuery(clientId, request);
 
-  // A failed load shows the empty list under its dialog.
   return (
-    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NONE}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE}>
       {(bookings) => <BookingList bookings={bookings} />}
     </DialogLoadView>
   );
 }
 
-const NONE: JsonRecord[] = [];
 
 function BookingList({ bookings }: { bookings: JsonRecord[] }) {
   const counts = bookingCounts(bookings, new Date());

@@ -1,5 +1,8 @@
 import { conversationPath } from '../api/conversations';
+import { phoneTimeZone } from '../overview/platform/time-zone';
 import { countLine, detailOf, emptyText, selectAllLabel, timeText, visibleConversations } from './conversation-rules';
+
+jest.mock('../overview/platform/time-zone', () => ({ phoneTimeZone: jest.fn(() => 'UTC') }));
 
 const ids = (list: { sessionId?: unknown }[]) => list.map((c) => c.sessionId);
 
@@ -46,7 +49,17 @@ it.each([
 it.each([undefined, '', 'yesterday'])('shows %p as a dash', (value) => expect(timeText(value)).toBe('—'));
 
 it('shows a time as month, day, hour and minute', () => {
-  expect(timeText('2026-12-28T09:05:00Z', 'en-GB')).toMatch(/28 Dec.*\d\d:\d\d/);
+  expect(timeText('2026-12-28T09:05:00Z', 'en-GB')).toMatch(/28 Dec.*09:05/);
+});
+
+it('reads the phone zone at each use, so a phone that moved shows its new local time', () => {
+  // One instant, shown in two zones nine hours apart: the day and the hour both move.
+  jest.mocked(phoneTimeZone).mockReturnValue('Europe/London');
+  expect(timeText('2026-12-28T20:30:00Z', 'en-GB')).toMatch(/28 Dec.*20:30/);
+  jest.mocked(phoneTimeZone).mockReturnValue('Asia/Tokyo');
+  expect(timeText('2026-12-28T20:30:00Z', 'en-GB')).toMatch(/29 Dec.*05:30/);
+  jest.mocked(phoneTimeZone).mockReturnValue('Europe/London');
+  expect(timeText('2026-12-28T20:30:00Z', 'en-GB')).toMatch(/28 Dec.*20:30/);
 });
 
 it('encodes an id as a URI component', () => {

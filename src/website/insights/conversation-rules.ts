@@ -1,6 +1,8 @@
 import { isRecord, recordsIfSent, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
+import { phoneTimeZone } from '../overview/platform/time-zone';
+
 // What the conversations inbox works out from the server's replies.
 
 export type Channel = 'whatsapp' | 'website';
@@ -66,15 +68,19 @@ export function visibleConversations(list: readonly ConversationSummary[], searc
 
 const FORMATS = new Map<string, Intl.DateTimeFormat>();
 
-/** A time in the phone's locale and zone as month, day, hour and minute; "—" when it cannot be read. */
+/**
+ * A time in the phone's locale and zone as month, day, hour and minute; "—" when it cannot be read.
+ * The zone is read at each use, as the overview does: the phone may have moved since the last.
+ */
 export function timeText(value: unknown, locale?: string): string {
   const text = textOf(value);
   const ms = text === '' ? NaN : Date.parse(text);
   if (Number.isNaN(ms)) return '—';
-  const key = locale ?? '';
+  const timeZone = phoneTimeZone();
+  const key = `${locale ?? ''}\n${timeZone}`;
   let format = FORMATS.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
+    format = new Intl.DateTimeFormat(locale, { timeZone, month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
     FORMATS.set(key, format);
   }
   return format.format(ms);

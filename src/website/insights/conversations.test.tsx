@@ -131,6 +131,20 @@ it('keeps the list on screen when a detail fails, with one dialog for a run of f
   expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
 });
 
+it('a tap on the failing row after its dialog reads it anew and raises a new dialog', async () => {
+  const fake = installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ status: 500, json: { error: 'Detail unavailable.' } }, { status: 503, json: { error: 'Still unavailable.' } }, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Detail unavailable.']]));
+  pressDialogButton('OK');
+  await user.press(screen.getByText('Priya Shah'));
+  await waitFor(() => expect(dialogs().at(-1)).toEqual(['Error', 'Still unavailable.']));
+  expect(dialogs()).toHaveLength(2);
+  expect(sentTo(fake, PRIYA)).toHaveLength(2);
+  await user.press(screen.getByText('Priya Shah'));
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+});
+
 it.each(NOT_RECORDS)('a conversation that comes as $name fails with its own text, and Try again reads it anew', async ({ json }) => {
   installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [{ json }, detail('Active')] });
   const { user } = render();
@@ -167,6 +181,19 @@ it('shows a failed list in red with Try Again, keeping the last list', async () 
   expect(await screen.findByText('Tom Reed')).toBeOnTheScreen();
   expect(screen.queryByText('Busy')).toBeNull();
   expect(sentTo(fake, WHATSAPP)).toHaveLength(3);
+});
+
+it('a list that never loaded shows its failure alone: no count and no empty card under it', async () => {
+  installFetch({ [WHATSAPP]: [{ status: 503, json: { error: 'Inbox resting.' } }, { json: [] }] });
+  const { user } = render();
+  expect(await screen.findByText('Inbox resting.')).toBeOnTheScreen();
+  expect(screen.queryByText('0 conversations')).toBeNull();
+  expect(screen.queryByText('No whatsapp conversations')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Select' }));
+  expect(screen.queryByRole('button', { name: 'Select all' })).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('No whatsapp conversations')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Select all' })).toBeOnTheScreen();
 });
 
 it('switching the channel closes the open conversation and loads the other list', async () => {

@@ -84,7 +84,9 @@ export function Conversations({ clientId, request }: SectionProps) {
   const detail = useConversationQuery(clientId, openId, request);
   useFailureDialog(openId === null ? null : failureOf(detail), DETAIL_FAILURE, () => void reload(detail));
 
-  const entries: readonly ConversationSummary[] = list.state === 'ready' ? list.data : NONE;
+  // Until a list has loaded there is nothing to count: a failure shows alone, never "0 conversations".
+  const listRead = list.state === 'ready';
+  const entries: readonly ConversationSummary[] = listRead ? list.data : NONE;
   const visible = useMemo(() => visibleConversations(entries, search), [entries, search]);
   const listError = failureOf(list);
   const shownDetail: ConversationDetail | null = openId !== null && detail.state === 'ready' ? detail.data : null;
@@ -190,7 +192,17 @@ export function Conversations({ clientId, request }: SectionProps) {
   };
 
   const toggle = useCallback((id: string) => setSelection((prev) => (prev.includes(id) ? prev.filter((x) => x !== id) : [...prev, id])), []);
-  const pressRow = useCallback((id: string) => (selectMode ? toggle(id) : setOpenId(id)), [selectMode, toggle]);
+  // A tap on the row already open (its conversation failed to load, so the list still shows) reads
+  // it anew at once: a new run of failures, which raises its own dialog.
+  const { retry: readOpenAgain } = detail;
+  const pressRow = useCallback(
+    (id: string) => {
+      if (selectMode) toggle(id);
+      else if (id === openId) readOpenAgain();
+      else setOpenId(id);
+    },
+    [selectMode, toggle, openId, readOpenAgain],
+  );
 
   const changeChannel = (next: Channel) => {
     if (next !== channel) setChannel(next);
@@ -327,7 +339,7 @@ export function Conversations({ clientId, request }: SectionProps) {
           </Pressable>
         </View>
       ) : null}
-      {selectMode ? (
+      {!listRead ? null : selectMode ? (
         <View style={inbox.toolbar}>
           <Pressable accessibilityRole="button" onPress={pressAll}>
             <Text style={inbox.link}>{allLabel}</Text>
@@ -371,10 +383,12 @@ export function Conversations({ clientId, request }: SectionProps) {
       contentContainerStyle={kit.formContainer}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <View style={kit.card}>
-          <Text style={kit.cardTitle}>No {channel} conversations</Text>
-          <Text style={kit.simpleDescription}>{emptyText(search)}</Text>
-        </View>
+        listRead ? (
+          <View style={kit.card}>
+            <Text style={kit.cardTitle}>No {channel} conversations</Text>
+            <Text style={kit.simpleDescription}>{emptyText(search)}</Text>
+          </View>
+        ) : null
       }
     />
   );

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { OUTCOME_UNKNOWN, passedTimeLimit, reload, useAction } from '@/hooks';
+import { OUTCOME_UNKNOWN, passedTimeLimit, useAction } from '@/hooks';
 import { errorMessage, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { showDialog } from '@/shell';
 
 import { LEADS_FAILURE, readLeads, useLeadsQuery, writeLead } from '../api/leads';
-import { styles as kit, Field, Loading, rowKey, SaveButton, SecondaryButton } from '../sections/kit';
+import { styles as kit, Field, rowKey, SaveButton, SecondaryButton } from '../sections/kit';
 import type { SectionProps } from '../sections/types';
-import { failureOf, useFailureDialog } from './failure-dialog';
+import { DialogLoadView } from './dialog-load-view';
 import { EMPTY_LEAD, formOf, holdsLead, leadBody, leadId, leadTitle } from './insight-rules';
 import type { LeadForm } from './insight-rules';
 import { look } from './look';
@@ -46,7 +46,6 @@ function LeadCard({ lead, onPress }: { lead: JsonRecord; onPress: () => void }) 
 /** The website's leads, with one form that adds a lead or edits the one chosen from the list. */
 export function CRM({ clientId, request }: SectionProps) {
   const loaded = useLeadsQuery(clientId, request);
-  useFailureDialog(failureOf(loaded), LOAD_FAILURE, () => void reload(loaded));
 
   const [form, setForm] = useState<LeadForm>(EMPTY_LEAD);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -99,31 +98,35 @@ export function CRM({ clientId, request }: SectionProps) {
     setForm(formOf(lead));
   };
 
-  if (loaded.state === 'loading') return <Loading />;
   const editing = editingId !== null;
 
+  // Until the list has loaded there is nothing to edit or count: a failure shows in their place.
   return (
-    <FlatList
-      data={leads}
-      keyExtractor={(lead, index) => `${rowKey(lead, index)}#${index}`}
-      renderItem={({ item }) => <LeadCard lead={item} onPress={() => choose(item)} />}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={kit.formContainer}
-      ListHeaderComponent={
-        <View style={kit.formContainerFooter}>
-          <Text style={kit.pageDescription}>Leads captured through Ombri and added manually.</Text>
-          <View style={kit.card}>
-            <Text style={kit.cardTitle}>{editing ? 'Edit Lead' : 'New Lead'}</Text>
-            {LINE_FIELDS.map(([label, key]) => (
-              <Field key={key} label={label} value={form[key]} onChangeText={(value) => setForm((prev) => ({ ...prev, [key]: value }))} />
-            ))}
-            <Field label="Notes" multiline value={form.notes} onChangeText={(notes) => setForm((prev) => ({ ...prev, notes }))} />
-            <SaveButton action={saving} onPress={saveLead} />
-            {editing ? <SecondaryButton label="Cancel Editing" onPress={resetForm} /> : null}
-          </View>
-          <Text style={kit.sectionLabel}>Leads ({leads.length})</Text>
-        </View>
-      }
-    />
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE}>
+      {() => (
+        <FlatList
+          data={leads}
+          keyExtractor={(lead, index) => `${rowKey(lead, index)}#${index}`}
+          renderItem={({ item }) => <LeadCard lead={item} onPress={() => choose(item)} />}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={kit.formContainer}
+          ListHeaderComponent={
+            <View style={kit.formContainerFooter}>
+              <Text style={kit.pageDescription}>Leads captured through Ombri and added manually.</Text>
+              <View style={kit.card}>
+                <Text style={kit.cardTitle}>{editing ? 'Edit Lead' : 'New Lead'}</Text>
+                {LINE_FIELDS.map(([label, key]) => (
+                  <Field key={key} label={label} value={form[key]} onChangeText={(value) => setForm((prev) => ({ ...prev, [key]: value }))} />
+                ))}
+                <Field label="Notes" multiline value={form.notes} onChangeText={(notes) => setForm((prev) => ({ ...prev, notes }))} />
+                <SaveButton action={saving} onPress={saveLead} />
+                {editing ? <SecondaryButton label="Cancel Editing" onPress={resetForm} /> : null}
+              </View>
+              <Text style={kit.sectionLabel}>Leads ({leads.length})</Text>
+            </View>
+          }
+        />
+      )}
+    </DialogLoadView>
   );
 }

@@ -11,8 +11,6 @@ function countOf(value: unknown): number {
 
 export type AnalyticsCounts = { conversations: number; leads: number; bookings: number };
 
-export const NO_COUNTS: AnalyticsCounts = { conversations: 0, leads: 0, bookings: 0 };
-
 /** The three counts the analytics section shows. */
 export function analyticsCounts(reply: unknown): AnalyticsCounts {
   const r = recordOf(reply);

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OUTCOME_UNKNOWN } from '@/hooks';
 import { deferred, dialogs, installFetch, sentRequests, sentTo } from '@/test';
@@ -156,12 +156,6 @@ describe('leads', () => {
     expect(sentTo(fake, POST)).toHaveLength(1);
   });
 
-  it('shows an empty list and the load failure for a reply that is not a list', async () => {
-    installFetch({ [LIST]: { json: { leads: [ana] } } });
-    renderSection(CRM);
-    expect(await screen.findByText('Leads (0)')).toBeOnTheScreen();
-    expect(dialogs()).toEqual([['Error', 'Failed to load CRM.']]);
-  });
 });
 
 describe('bookings', () => {
@@ -186,12 +180,6 @@ describe('bookings', () => {
     expect(screen.getByText('Booking')).toBeOnTheScreen();
   });
 
-  it('shows "No bookings" after a failed load, with the dialog', async () => {
-    installFetch({ [LIST]: { status: 503, text: '<html><body><h1>Down for upkeep</h1></body></html>', contentType: 'text/html' } });
-    renderSection(Bookings);
-    expect(await screen.findByText('No bookings')).toBeOnTheScreen();
-    expect(dialogs()).toEqual([['Error', 'Down for upkeep']]);
-  });
 });
 
 describe('websites', () => {
@@ -211,5 +199,61 @@ describe('websites', () => {
     expect(screen.getByTestId('matrix-loading')).toBeOnTheScreen();
     await act(async () => reply.resolve({ json: {} }));
     expect(await screen.findByText('No websites')).toBeOnTheScreen();
+  });
+});
+
+const shown = (text: string) => screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length > 0;
+
+// With nothing loaded, a failure is no answer: no insight draws its empty state or zeros under it.
+describe.each([
+  {
+    name: 'analytics',
+    section: Analytics,
+    path: at('GET', '/api/dashboard/analytics'),
+    failure: { status: 500, json: { error: 'Analytics are resting.' } },
+    message: 'Analytics are resting.',
+    reply: { conversations: 4 },
+    empty: 'Conversations 0',
+    loaded: 'Conversations 4',
+  },
+  {
+    name: 'leads, answered with no list',
+    section: CRM,
+    path: at('GET', '/api/ai-engine/leads'),
+    failure: { json: { leads: [{ id: 1, name: 'Ana Lima' }] } },
+    message: 'Failed to load CRM.',
+    reply: [{ id: 1, name: 'Ana Lima' }],
+    empty: 'Leads (0)',
+    loaded: 'Leads (1)',
+  },
+  {
+    name: 'bookings, answered with a page',
+    section: Bookings,
+    path: at('GET', '/api/ai-engine/bookings'),
+    failure: { status: 503, text: '<html><body><h1>Down for upkeep</h1></body></html>', contentType: 'text/html' },
+    message: 'Down for upkeep',
+    reply: [{ id: 'b1', name: 'Ana Lima', status: 'confirmed' }],
+    empty: 'No bookings',
+    loaded: 'Upcoming 1',
+  },
+  {
+    name: 'websites',
+    section: Websites,
+    path: at('GET', '/api/client/companies'),
+    failure: 'offline' as const,
+    message: 'Network request failed',
+    reply: { companies: [{ id: 'b', business: { name: 'Beta Biz' } }] },
+    empty: 'No websites',
+    loaded: 'Beta Biz',
+  },
+])('$name: a first load that failed', ({ section, path, failure, message, reply, empty, loaded }) => {
+  it('shows the failure with Try again in place of the content, and Try again loads it', async () => {
+    installFetch({ [path]: [failure, { json: reply }] });
+    renderSection(section);
+    await waitFor(() => expect(dialogs()).toEqual([['Error', message]]));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(shown(empty)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shown(loaded)).toBe(true));
   });
 });

@@ -34,15 +34,13 @@ export function Websites({ request }: Pick<SectionProps, 'request'>) {
   // The account's list: no tenant header, and the same for whichever website it is opened from.
   const loaded = useCompaniesQuery(request);
 
-  // A failed load shows the empty list under its dialog.
   return (
-    <DialogLoadView load={loaded} failure={LOAD_FAILURE} failed={NONE}>
+    <DialogLoadView load={loaded} failure={LOAD_FAILURE}>
       {(entries) => <WebsiteList entries={entries} />}
     </DialogLoadView>
   );
 }
 
-const NONE: WebsiteEntry[] = [];
 
 function WebsiteList({ entries }: { entries: WebsiteEntry[] }) {
   return (

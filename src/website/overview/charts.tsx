@@ -8,9 +8,25 @@ import { CardFrame, cardStyles } from './cards';
 import { barShares, dayChart, hoursChart } from './chart-math';
 import type { Bar } from './chart-math';
 
+// The longest date label, "22/12", fits with room to spare.
+const UPRIGHT_LENGTH = 30;
+
 const TONES = { cyan: colors.cyan, cyanDark: colors.cyanDark, border: colors.border } as const;
 
-function Columns({ bars, height, gap, minWidth, testID }: { bars: Bar[]; height: number; gap: number; minWidth: number; testID: string }) {
+type ColumnsProps = {
+  bars: Bar[];
+  height: number;
+  gap: number;
+  minWidth: number;
+  /**
+   * Labels stand upright, reading upwards: fourteen dates ("22/12") side by side are wider than
+   * their columns on a phone, and would be cut.
+   */
+  uprightLabels?: boolean;
+  testID: string;
+};
+
+function Columns({ bars, height, gap, minWidth, uprightLabels = false, testID }: ColumnsProps) {
   return (
     <View testID={testID} style={[styles.chart, { height, gap }]}>
       {bars.map((bar) => (
@@ -19,9 +35,17 @@ function Columns({ bars, height, gap, minWidth, testID }: { bars: Bar[]; height:
             testID={`${testID}-bar`}
             style={{ height: bar.height, minWidth, alignSelf: 'stretch', backgroundColor: TONES[bar.tone] }}
           />
-          <Text style={styles.label} numberOfLines={1}>
-            {bar.label}
-          </Text>
+          {uprightLabels ? (
+            <View style={styles.uprightBox}>
+              <Text style={[styles.label, styles.upright]} numberOfLines={1}>
+                {bar.label}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.label} numberOfLines={1}>
+              {bar.label}
+            </Text>
+          )}
         </View>
       ))}
     </View>
@@ -36,7 +60,7 @@ export const DayChart = memo(function DayChart({ title, unit, days }: { title: s
       {chart.bars.length === 0 ? (
         <Text style={cardStyles.emptyText}>No data yet.</Text>
       ) : (
-        <Columns bars={chart.bars} height={170} gap={3} minWidth={3} testID="day-chart" />
+        <Columns bars={chart.bars} height={170} gap={3} minWidth={3} uprightLabels testID="day-chart" />
       )}
     </CardFrame>
   );
@@ -88,6 +112,10 @@ const styles = StyleSheet.create({
   // Every label line has the same height, so the bars share one base line; a label may be wider
   // than its narrow column.
   label: { width: 30, height: 14, lineHeight: 14, marginTop: 4, textAlign: 'center', color: colors.textDark, fontSize: 8, letterSpacing: 0, fontWeight: '400' },
+  // The upright label's box is as tall as the label is long; the label turns about its middle.
+  // The box is as wide as the label too (wider than its column) so the label is never narrowed to the column.
+  uprightBox: { width: UPRIGHT_LENGTH, height: UPRIGHT_LENGTH + 4, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  upright: { position: 'absolute', width: UPRIGHT_LENGTH, marginTop: 0, transform: [{ rotate: '-90deg' }] },
   item: { marginTop: 12 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   itemName: { flex: 1, color: colors.text, fontSize: 13, fontWeight: '400' },

@@ -65,20 +65,24 @@ describe('WebsiteOverviewScreen', () => {
     expect(routerFake.router.push).toHaveBeenCalledWith({ pathname: '/website/[clientId]/[section]', params: { clientId: CLIENT, section: 'conversations' } });
   });
 
-  it('shows the page after a failed overview, logging it', async () => {
-    setUp({ overview: { status: 500, json: { error: 'Server down' } }, analytics: figures(1, 1) });
+  it('a failed overview shows why with Try again, never a made-up page, and logs it', async () => {
+    setUp({ overview: [{ status: 403, json: { error: 'You have no access to this website.' } }, overviewReply], analytics: figures(1, 1) });
     render(<WebsiteOverviewScreen />);
-    expect(await screen.findByText('Not set')).toBeOnTheScreen();
-    expect(screen.getAllByText('Your Website')).toHaveLength(2);
-    expect(await screen.findByText('1 conversation is paused for a human reply.')).toBeOnTheScreen();
-    expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Server down'));
+    expect(await screen.findByText('You have no access to this website.')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load this website')).toBeOnTheScreen();
+    expect(screen.queryByText('Not set')).toBeNull();
+    expect(screen.queryByText('Your Website')).toBeNull();
+    expect(screen.queryByLabelText(/^Conversations: /)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('You have no access to this website.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Dental')).toBeOnTheScreen();
   });
 
-  it.each(NOT_RECORDS)('logs an overview that comes as $name as a failure and shows the page', async ({ json }) => {
+  it.each(NOT_RECORDS)('an overview that comes as $name fails with its own text and is logged', async ({ json }) => {
     setUp({ overview: { json } });
     render(<WebsiteOverviewScreen />);
-    expect(await screen.findByText('Not set')).toBeOnTheScreen();
-    expect(screen.getAllByText('Your Website')).toHaveLength(2);
+    expect(await screen.findByText('Failed to load website overview.')).toBeOnTheScreen();
+    expect(screen.queryByText('Not set')).toBeNull();
     expect(logged).toHaveBeenCalledWith('Failed to load website overview:', new Error('Failed to load website overview.'));
   });
 
@@ -124,12 +128,13 @@ describe('WebsiteOverviewScreen', () => {
       expect(sentTo(fake, TYPE)).toHaveLength(1);
     });
 
-    it('shows empty figures with the warning when the first load fails', async () => {
+    it('shows the warning alone, no zeros, while the first load has failed', async () => {
       setUp({ analytics: [html502, figures(4)] });
       render(<WebsiteOverviewScreen />);
       await tick(0);
       expect(screen.getByText(/Live numbers are not available/)).toBeOnTheScreen();
-      expect(value('Conversations')).toBe('0');
+      expect(screen.queryByLabelText(/^Conversations: /)).toBeNull();
+      expect(screen.queryByText('No conversations yet.')).toBeNull();
       await tick(30_000);
       expect(value('Conversations')).toBe('4');
     });

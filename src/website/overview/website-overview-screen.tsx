@@ -4,10 +4,11 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadView } from '@/hooks';
+import { errorMessage } from '@/lib';
 import type { JsonRecord } from '@/lib';
 import { useApi, useAuth } from '@/session';
 import { Icon, goBack, goHome, colors, typography } from '@/shell';
-import { Logo } from '@/ui';
+import { ErrorState, Logo } from '@/ui';
 
 import { useBusinessTypeQuery, useHasVenuesQuery, useOverviewAnalyticsQuery, useWebsiteOverviewQuery } from '../api/overview';
 import { EMPTY_ANALYTICS, attentionText, keyFigures, mergeActivity } from './analytics';
@@ -73,6 +74,8 @@ export function WebsiteOverviewScreen() {
 
   const figures: AnalyticsSummary = analytics.state === 'ready' ? analytics.data : EMPTY_ANALYTICS;
   const analyticsFailed = analytics.state === 'error' || (analytics.state === 'ready' && analytics.refreshError !== null);
+  // Figures that never came are not zeros: while only a failure is held, the warning stands alone.
+  const figuresShown = analytics.state !== 'error';
   const { recentActivity, recentConversations, recentLeads } = figures;
   const activity = useMemo(
     () => mergeActivity({ recentActivity, recentConversations, recentLeads }),
@@ -86,6 +89,36 @@ export function WebsiteOverviewScreen() {
     </SafeAreaView>
   );
 
+  const topRow = (withMenu: boolean) => (
+    <View style={styles.topRow}>
+      <Pressable accessibilityRole="button" hitSlop={HIT} style={styles.back} onPress={() => goBack(router)}>
+        <Icon name="chevron-back" size={20} color={colors.ice} />
+        <Text style={styles.backText}>Your websites</Text>
+      </Pressable>
+      <View style={styles.topButtons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={HIT} style={styles.iconButton} onPress={() => goHome(router)}>
+          <Icon name="home-outline" size={19} color={colors.textSecondary} />
+        </Pressable>
+        {withMenu ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={HIT} style={styles.iconButton} onPress={() => setDrawerVisible(true)}>
+            <Icon name="menu" size={22} color={colors.text} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  // A website whose overview did not load (none such, no access, the server down) shows why and
+  // "Try again": never a made-up page with "Not set" and zeros.
+  const failedPage = (error: Error, retry: () => void) => (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {topRow(false)}
+        <ErrorState title="Could not load this website" message={errorMessage(error, 'Failed to load website overview.')} onRetry={retry} style={styles.failed} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+
   const page = (reply: JsonRecord | null) => {
     const name = displayNameOf(reply);
     const industry = industryOf(reply);
@@ -96,20 +129,7 @@ export function WebsiteOverviewScreen() {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.cyan} colors={[colors.cyan]} progressBackgroundColor={colors.panel} />}
         >
-          <View style={styles.topRow}>
-            <Pressable accessibilityRole="button" hitSlop={HIT} style={styles.back} onPress={() => goBack(router)}>
-              <Icon name="chevron-back" size={20} color={colors.ice} />
-              <Text style={styles.backText}>Your websites</Text>
-            </Pressable>
-            <View style={styles.topButtons}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Home" hitSlop={HIT} style={styles.iconButton} onPress={() => goHome(router)}>
-                <Icon name="home-outline" size={19} color={colors.textSecondary} />
-              </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={HIT} style={styles.iconButton} onPress={() => setDrawerVisible(true)}>
-                <Icon name="menu" size={22} color={colors.text} />
-              </Pressable>
-            </View>
-          </View>
+          {topRow(true)}
 
           <View style={styles.brandRow}>
             <Logo style={styles.brandLogo} />
@@ -148,7 +168,7 @@ export function WebsiteOverviewScreen() {
             </View>
           ) : null}
 
-          {attention ? (
+          {figuresShown && attention ? (
             <View style={[styles.notice, styles.attention]}>
               <Icon name="hand-left-outline" size={18} color={colors.cyan} />
               <View style={styles.noticeBody}>
@@ -164,19 +184,23 @@ export function WebsiteOverviewScreen() {
             </View>
           ) : null}
 
-          {keyFigures(figures).map((figure) => (
-            <KpiCard key={figure.title} icon={figure.icon} title={figure.title} value={figure.value} note={figure.note} />
-          ))}
+          {figuresShown ? (
+            <>
+              {keyFigures(figures).map((figure) => (
+                <KpiCard key={figure.title} icon={figure.icon} title={figure.title} value={figure.value} note={figure.note} />
+              ))}
 
-          <DayChart title="Conversations, last 14 days" unit="started" days={figures.conversationsByDay} />
-          <BarList title="Channels" items={figures.channels} empty="No conversations yet." />
-          <HoursChart hours={figures.busiestHours} />
-          <DayChart title="Bookings, last 14 days" unit="booked" days={figures.bookingsByDay} />
-          <BarList title="Most booked services" items={figures.topServices} empty="No bookings yet." />
-          <DayChart title="New leads, last 14 days" unit="captured" days={figures.leadsByDay} />
-          <BarList title="Lead pipeline" items={figures.leadsByStatus} empty="No leads yet." />
-          <BarList title="Where leads come from" items={figures.leadsBySource} empty="No leads yet." />
-          <RecentActivityCard items={activity} />
+              <DayChart title="Conversations, last 14 days" unit="started" days={figures.conversationsByDay} />
+              <BarList title="Channels" items={figures.channels} empty="No conversations yet." />
+              <HoursChart hours={figures.busiestHours} />
+              <DayChart title="Bookings, last 14 days" unit="booked" days={figures.bookingsByDay} />
+              <BarList title="Most booked services" items={figures.topServices} empty="No bookings yet." />
+              <DayChart title="New leads, last 14 days" unit="captured" days={figures.leadsByDay} />
+              <BarList title="Lead pipeline" items={figures.leadsByStatus} empty="No leads yet." />
+              <BarList title="Where leads come from" items={figures.leadsBySource} empty="No leads yet." />
+              <RecentActivityCard items={activity} />
+            </>
+          ) : null}
 
           <View style={styles.receptionist}>
             <Logo style={styles.receptionistLogo} />
@@ -205,10 +229,9 @@ export function WebsiteOverviewScreen() {
   };
 
   // Until the session is restored, and while the website's overview loads, the loading animation
-  // shows (one tree throughout, so it runs on); an overview that failed, or no website named, is
-  // drawn with the fallback name and dates.
+  // shows (one tree throughout, so it runs on); no website named is drawn with the fallback name.
   return (
-    <LoadView load={overview} loading={ready && clientId === '' ? page(null) : loadingPage} error={() => page(null)}>
+    <LoadView load={overview} loading={ready && clientId === '' ? page(null) : loadingPage} error={failedPage}>
       {page}
     </LoadView>
   );
@@ -243,4 +266,5 @@ const styles = StyleSheet.create({
   receptionist: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.panel, padding: 16, marginTop: 4 },
   receptionistLogo: { width: 44, height: 44 },
   receptionistTitle: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  failed: { marginTop: 18 },
 });
