@@ -40,7 +40,7 @@ test('a chat reply runs its device actions in order and refuses an address of an
   expect(opened).toEqual([first, second]);
 });
 
-test('a chat reply whose device actions are not all records runs none of them and fails as unreadable', async ({ page, context, request }) => {
+test('a chat reply whose device actions are not all records runs none of them, and the reply stands', async ({ page, context, request }) => {
   const page1 = `${PUBLIC.main}/health?unread`;
   await fault(request, ASSISTANT, {
     method: 'POST',
@@ -59,7 +59,7 @@ test('a chat reply whose device actions are not all records runs none of them an
   await box.press('Enter');
 
   await expect(page.getByRole('alert')).toHaveText("The assistant server sent a reply the app can't read.");
-  await expect(page.getByText('REQUEST FAILED')).toBeVisible();
-  await expect(box).toHaveValue('Open my page');
+  await expect(page.getByText(/· 1 replies this session/)).toBeVisible();
+  await expect(box).toHaveValue('');
   expect(opened).toEqual([]);
 });

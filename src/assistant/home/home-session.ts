@@ -202,7 +202,16 @@ export class HomeSession {
       if (typeof response !== 'string') throw new Error('');
       this.conversationId = conversationOf(reply);
       let problem = '';
-      for (const action of readDeviceActions(reply)) {
+      // The server has answered the message, so the reply stands even when its phone actions
+      // cannot be read: none of them runs, and the error line says why.
+      let actions: DeviceAction[] = [];
+      try {
+        actions = readDeviceActions(reply);
+      } catch (error) {
+        problem = messageOf(error);
+        this.voice.patch({ errorText: problem });
+      }
+      for (const action of actions) {
         const answer = await this.services.runDeviceAction(action);
         if (this.closed) return;
         if (answer) {
