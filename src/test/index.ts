@@ -28,8 +28,9 @@
  * - The assistant's client: `fakeAssistantApi(members)` from `@/test/assistant`, every member a
  *   jest.fn(); render the screen inside the client's `AssistantApiProvider` with it.
  * - `describeListReaders(rows)`: the one table of lists sent as the wrong kind (text, a record, none,
- *   a list of a number, a text and none): each row's reader must fail its load; an empty list and a
- *   list left out read as none. Every area's list readers run it.
+ *   a list of a number, a text and none): each row's reader must fail its load (a row marked
+ *   `onlyLists` reads what is no list as none); an empty list and a list left out read as none.
+ *   Every area's list readers run it.
  * - Query keys: `jest.mock('@/hooks', () => require('@/test/query-keys').recordingHooks())` records
  *   every key given to `useLoad` and `useAction` (no load runs); `describeQueryKeys({ area, folder,
  *   calls, keyless?, wrap? })` then checks that every hook and key builder of an `api/` folder has a
