@@ -21,6 +21,7 @@
  * - `issuedLinkCases(base)`: the one table of hostile and good answers where a link issued by the
  *   server at `base` is expected (whole addresses and site paths); every place that opens or shares
  *   such a link runs it.
+ * - `answeredLoad(data)`: a load that has answered once, for a piece drawn without its screen's loads.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles. `tokenSourceOf(getToken)`: the session's token source over that getter, for
  *   clients made outside a screen (the assistant's phone services).
@@ -51,6 +52,7 @@ export { routerFake } from './router';
 export { dialogs, pressDialogButton } from './dialog';
 export { installFetch, sentRequests, sentTo } from './fetch';
 export { issuedLinkCases } from './hostile-links';
+export { answeredLoad } from './loaded';
 export { describeListReaders } from './list-readers';
 export type { ListReaderRow } from './list-readers';
 export type { IssuedLinkCase } from './hostile-links';

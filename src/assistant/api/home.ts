@@ -10,7 +10,7 @@ export const homeHealthKey = (account: string) => assistantKey(account, 'home-he
 /** The home's opening check: whether the server is up, asked once each time the home is shown. */
 export function useHomeHealthQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(homeHealthKey, () => api.health(), {});
+  return useAssistantQuery(homeHealthKey, ({ signal }) => api.health({ signal }), {});
 }
 
 /** One answer of the status poll: the status and the alerts, or whether the server is up at all. */
