@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { openWebsites, signInAsNewVisitor } from './hub-steps';
 import { openAssistantTab } from './assistant/inbox-steps';
 import { openOfficeScreen } from './office/commission-steps';
+import { answerDialog, openSection } from './website/sections-steps';
 import { ASSISTANT, MAIN, OFFICE, fault, resetServers } from './support';
 
 // A list the screen reads that comes back as the wrong kind, or holding entries that are no
@@ -49,4 +50,21 @@ test('an administrator’s client list of a number, a text and none fails to loa
   await expect(page.getByText('No websites yet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
+});
+
+test('a website’s services that come back as a number, a text and none fail to load, and Try again shows them', async ({ page, request }) => {
+  await answer(request, MAIN, '/api/ai-engine/services', [1, 'a', null]);
+  await openSection(page, 'services');
+  await answerDialog(page, 'Error', 'Failed to load services.', 'Try again');
+  await expect(page.getByRole('group', { name: 'Service 1' }).getByLabel('Name')).toHaveValue('Check-up');
+});
+
+test('billing whose orders are no records fails to load the account, and Try again shows it', async ({ page, request }) => {
+  await signInAsNewVisitor(page, 'active@example.com');
+  await answer(request, MAIN, '/api/client/billing', { account: { email: 'active@example.com' }, orders: [1, 'a', null] });
+  await page.goto('/account');
+  await expect(page.getByText('Unable to load account')).toBeVisible();
+  await expect(page.getByText('Unable to load your account.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('US$150.00 / month')).toBeVisible();
 });

@@ -27,13 +27,16 @@ test('a slow account check shows the top bar after a second, and its back contro
 
 test("the next user's gate is decided by their own check, while the last user's is still unanswered", async ({ page, request }) => {
   const checks: string[] = [];
-  let answers = 0;
+  // Checks that ended: answered, or given up once nobody waited for them (the first user's, on leaving).
+  let ended = 0;
   page.on('request', (r) => {
     if (r.url() === `${PUBLIC.assistant}/api/me` && r.method() === 'GET') checks.push(r.headers()['authorization'] ?? '');
   });
-  page.on('requestfinished', (r) => {
-    if (new URL(r.url()).pathname === '/api/me' && r.method() === 'GET') answers += 1;
-  });
+  const end = (r: { url(): string; method(): string }) => {
+    if (new URL(r.url()).pathname === '/api/me' && r.method() === 'GET') ended += 1;
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   await fault(request, ASSISTANT, { method: 'GET', path: '/api/me', status: 0, delayMs: 15_000, times: 1 });
   await openTamsa(page, 'active@example.com');
   await expect.poll(() => checks.length).toBe(1);
@@ -47,8 +50,8 @@ test("the next user's gate is decided by their own check, while the last user's 
   await expect(page.getByText("You're on the list")).toBeVisible({ timeout: 8000 });
   expect(checks).toHaveLength(2);
   expect(checks[1]).not.toBe(checks[0]);
-  // The first user's answer, when it comes at last, changes nothing.
-  await expect.poll(() => answers, { timeout: 20_000 }).toBe(2);
+  // The first user's check, however it ends, changes nothing.
+  await expect.poll(() => ended, { timeout: 20_000 }).toBe(2);
   await page.waitForTimeout(500);
   await expect(page.getByText("You're on the list")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Speak to Tamsa' })).toHaveCount(0);

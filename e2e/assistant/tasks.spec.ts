@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { ASSISTANT, fault, resetServers } from '../support';
-import { openAssistantTab } from './inbox-steps';
+import { openAssistantTab, openTab } from './inbox-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
 
@@ -75,4 +75,19 @@ test('a first load that failed offers Try again and says nothing is open only on
   // every tick box tells a screen reader it is not ticked yet
   await expect(page.getByRole('checkbox', { name: 'Complete Send the Kasem quote' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('checkbox', { name: 'Done: Pay the rent' })).toHaveAttribute('aria-checked', 'false');
+});
+
+test('leaving the tab before its first load answers ends that read, and coming back shows the tasks', async ({ page, request }) => {
+  await openAssistantTab(page, 'active@example.com', 'Inbox');
+  await fault(request, ASSISTANT, { method: 'GET', path: '/api/tasks', status: 0, delayMs: 60_000 });
+  const isTasks = (r: { url(): string }) => new URL(r.url()).pathname === '/api/tasks';
+  const held = page.waitForRequest(isTasks);
+  const ended = page.waitForEvent('requestfailed', { predicate: isTasks, timeout: 10_000 });
+  await openTab(page, 'Tasks');
+  await held;
+  await openTab(page, 'Inbox');
+  await ended;
+
+  await openTab(page, 'Tasks');
+  await expect(page.getByText('OPEN TASKS · 3')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { resetServers } from '../support';
+import { OFFICE, fault, resetServers } from '../support';
 import { openOfficeScreen } from './commission-steps';
 
 test.beforeEach(async ({ request }) => resetServers(request));
@@ -51,4 +51,32 @@ test('an admin removes someone from the team after confirming', async ({ page })
   await expect(page.getByText('Remove Sam Seller from this company?')).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('sam@harbour.example · Harbour Central')).toHaveCount(0);
+});
+
+test('the details are not saved over a company whose reload failed; once it loads again they are', async ({ page, request }) => {
+  await openOfficeScreen(page, 'active@example.com', '/office/workspace');
+  await expect(page.getByRole('button', { name: 'Save company details' })).toBeVisible();
+  const patches: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/foundation/companies/10') patches.push(r.url());
+  });
+
+  // A branch is added; the company's read after it fails.
+  await fault(request, OFFICE, { method: 'GET', path: '/api/foundation/companies/10', status: 502, contentType: 'application/json', body: { error: 'The company could not be read.' } });
+  await page.getByLabel('New branch').fill('North office');
+  await page.getByRole('button', { name: 'Add branch' }).click();
+  await expect(page.getByText('The company could not be read.')).toBeVisible();
+
+  await page.getByLabel('Legal name').fill('Harbour Dental OÜ');
+  await page.getByRole('button', { name: 'Save company details' }).click();
+  await expect(page.getByText('The company could not be read.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(patches).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('The company could not be read.')).toHaveCount(0);
+  await page.getByLabel('Legal name').fill('Harbour Dental OÜ');
+  await page.getByRole('button', { name: 'Save company details' }).click();
+  await expect(page.getByRole('alertdialog').getByText('Company details are updated.')).toBeVisible();
+  expect(patches).toHaveLength(1);
 });

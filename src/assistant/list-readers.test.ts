@@ -3,10 +3,13 @@
 // said so.
 import { describeListReaders } from '@/test';
 
+import { serverLine } from './settings/phone-check';
+import { readAlerts as readHomeAlerts } from './home/alerts';
 import { readEvents } from './calendar/day-groups';
 import { readHistory } from './history/history-items';
 import { readActions, readAlerts, readMail, readStatus } from './inbox/inbox-model';
 import { readAlertSettings, readUsers as readAssistantUsers } from './settings/alert-settings';
+import { readDeviceActions, readPhoneReaderSettings, readPlaces } from './services';
 import { readReminders, readTasks } from './tasks/task-items';
 
 describeListReaders([
@@ -22,4 +25,9 @@ describeListReaders([
   { name: 'assistant inbox · mail warnings', read: (list) => readMail({ errors: list }) },
   { name: 'assistant alerts · products', read: (list) => readAlertSettings({ settings: {}, products: list }) },
   { name: 'assistant alerts · users', read: (list) => readAssistantUsers({ users: list }) },
+  { name: 'assistant home · polled alerts', read: (list) => readHomeAlerts(list) },
+  { name: 'assistant home · a reply’s phone actions', read: (list) => readDeviceActions({ response: 'Done.', deviceActions: list }) },
+  { name: 'phone services · place reminders', read: (list) => readPlaces({ places: list }) },
+  { name: 'phone services · the reader’s apps', read: (list) => readPhoneReaderSettings({ settings: { enabled: true, readApps: list } }) },
+  { name: 'phone check · latest messages', read: (list) => serverLine({ received: 2, latest: list }) },
 ]);

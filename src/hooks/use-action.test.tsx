@@ -6,8 +6,8 @@ import { ServerError, TransportError } from '@/lib';
 import { deferred } from '@/test';
 
 import { createQueryClient } from './query-client';
-import { OUTCOME_UNKNOWN, useAction } from './use-action';
-import type { ActionOptions } from './use-action';
+import { NOT_LOADED_YET, OUTCOME_UNKNOWN, useAction } from './use-action';
+import type { ActionSettings } from './use-action';
 import { useLoad } from './use-load';
 
 jest.mock('expo-router', () => require('@/test/router'));
@@ -15,8 +15,11 @@ jest.mock('./platform/network', () => ({ watchConnection: () => () => {} }));
 
 type Reply = { resolve(value: string): void; reject(error: Error): void };
 
-/** An action beside the load it writes over; each call of the load waits until the test answers it. */
-function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
+/**
+ * An action beside the load it writes over (the whole action, or only the presses that name it);
+ * each call of the load waits until the test answers it.
+ */
+function setupOver(options: ActionSettings = {}, over: 'action' | 'press' = 'action') {
   const client = createQueryClient();
   const replies: Reply[] = [];
   const load = jest.fn(() => new Promise<string>((resolve, reject) => replies.push({ resolve, reject })));
@@ -24,7 +27,7 @@ function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
   const hook = renderHook(
     () => {
       const record = useLoad(['record'], load);
-      return { record, action: useAction({ ...options, over: record }) };
+      return { record, action: useAction(over === 'action' ? { ...options, over: record } : { ...options, of: record }) };
     },
     { wrapper },
   );
@@ -40,13 +43,25 @@ function setupOver(options: Omit<ActionOptions, 'over'> = {}) {
   return { ...hook, load, replies, answer };
 }
 
-function setup(options: ActionOptions = {}) {
+/** An action of a screen that loads nothing. */
+function setup(options: ActionSettings = {}) {
   const client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  return { client, ...renderHook(() => useAction(options), { wrapper }) };
+  return { client, ...renderHook(() => useAction({ ...options, of: [] }), { wrapper }) };
 }
 
 describe('useAction', () => {
+  it('names the loads of its screen, or that it has none: an action that leaves them out does not compile (tsc checks this)', () => {
+    const actions = [
+      // @ts-expect-error no options at all
+      () => useAction(),
+      // @ts-expect-error options without `over` or `of`
+      () => useAction({ fallback: 'Could not save.' }),
+      () => useAction({ of: [] }),
+    ];
+    expect(actions).toHaveLength(3);
+  });
+
   it('refuses a second press made before the next render, and is busy meanwhile', async () => {
     const { result } = setup();
     const gate = deferred<void>();
@@ -217,6 +232,35 @@ describe('useAction over a load', () => {
     await answer('stored');
     await act(() => pulled);
     expect(result.current.action.error).toBe('');
+  });
+});
+
+describe('useAction with one press over a load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('refuses that press until the load has answered and loads it again when it fails; the other presses go through', async () => {
+    const { result, answer, load } = setupOver({}, 'press');
+    const details = () => ({ key: 'details', over: result.current.record });
+    const save = jest.fn(() => Promise.resolve());
+    await act(async () => void (await result.current.action.run(save, details())));
+    expect(save).not.toHaveBeenCalled();
+    expect(result.current.action.error).toBe(NOT_LOADED_YET);
+    const invite = jest.fn(() => Promise.resolve());
+    await act(async () => void (await result.current.action.run(invite, 'invite')));
+    expect(invite).toHaveBeenCalledTimes(1);
+
+    await answer('stored');
+    let done!: Promise<boolean>;
+    act(() => {
+      done = result.current.action.run(() => Promise.reject(new ServerError('Name taken.', 409)), details());
+    });
+    await answer('stored');
+    expect(await act(() => done)).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.action.error).toBe('Name taken.');
+    await act(async () => void (await result.current.action.run(save, details())));
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,13 +17,24 @@ export const NOT_LOADED_YET = 'This has not loaded yet, so nothing can be saved 
 
 type Loads = Loaded<unknown> | readonly Loaded<unknown>[];
 
-export type ActionOptions = {
+/** What an action does besides its writes: its fallback text, what it loads again afterwards. */
+export type ActionSettings = {
   /** The text shown when a failure carries no message of its own. */
   fallback?: string;
   /** Query keys whose data the action changes: they are loaded again after it succeeds. */
   invalidates?: readonly QueryKey[];
   /** Anything else to load again after a success (a screen's `reload`). */
   after?: () => Promise<unknown> | void;
+};
+
+/**
+ * The loads an action sits over or beside. Every action names them, so its error text follows its
+ * screen's loads and a write over a load that has not answered is refused; a screen that loads
+ * nothing says so with `of: []`.
+ */
+export type ActionLoads = Beside & ({ over: Loads } | { of: Loads });
+
+type Beside = {
   /**
    * The load (or loads) whose record or list the action sends back whole. Until each has answered,
    * and while its last answer is a failure, the action is refused with that failure: saving then
@@ -34,8 +45,13 @@ export type ActionOptions = {
   of?: Loads;
 };
 
-/** One press: the key of its button, and the text of its failure when it carries none of its own. */
-export type Press = { key?: string; fallback?: string };
+export type ActionOptions = ActionSettings & ActionLoads;
+
+/**
+ * One press: the key of its button, the text of its failure when it carries none of its own, and
+ * the load (or loads) whose record this press alone sends back whole (as the action's `over`).
+ */
+export type Press = { key?: string; fallback?: string; over?: Loads };
 
 /** How a button of an action draws: spinning while its own press runs, disabled while it cannot press. */
 export type PressState = { busy: boolean; disabled: boolean };
@@ -83,6 +99,9 @@ export type Action = {
 
 const listOf = (loads: Loads | undefined): readonly Loaded<unknown>[] => (loads === undefined ? [] : Array.isArray(loads) ? loads : [loads as Loaded<unknown>]);
 
+/** The first of `loads` that has not answered with a value, or whose last answer is a failure. */
+const unanswered = (loads: readonly Loaded<unknown>[]) => loads.find((load) => load.state !== 'ready' || load.refreshError !== null) ?? null;
+
 /** Whether a write failed by passing its time limit: the server may have done it all the same. */
 export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError && e.kind === 'timeout';
 
@@ -92,7 +111,7 @@ export const passedTimeLimit = (e: unknown): boolean => e instanceof ServerError
  * A press that passed its time limit is no plain failure: what it touched is loaded again before
  * it may be pressed again, and its text says the outcome is not known.
  */
-export function useAction(options: ActionOptions = {}): Action {
+export function useAction(options: ActionOptions): Action {
   const client = useQueryClient();
   const latest = useLatest(options);
   const running = useRef(false);
@@ -105,7 +124,7 @@ export function useAction(options: ActionOptions = {}): Action {
   const [shown, setShown] = useState<Shown>({ text: '', at: null, failure: null, unknown: false });
 
   const over = listOf(options.over);
-  const blocking = over.find((load) => load.state !== 'ready' || load.refreshError !== null) ?? null;
+  const blocking = unanswered(over);
   const blockingRef = useLatest(blocking);
   const overRef = useLatest(over);
 
@@ -117,9 +136,9 @@ export function useAction(options: ActionOptions = {}): Action {
 
   const attempt = useCallback(
     async (action: () => Promise<unknown>, press: string | Press = {}): Promise<Outcome> => {
-      const { key = '', fallback } = typeof press === 'string' ? { key: press } : press;
+      const { key = '', fallback, over: pressOver } = typeof press === 'string' ? { key: press } : press;
       if (running.current) return { outcome: 'refused', message: '' };
-      const refusedBy = blockingRef.current;
+      const refusedBy = blockingRef.current ?? unanswered(listOf(pressOver));
       if (refusedBy !== null) {
         const failure = loadError(refusedBy);
         const message = failure ? errorMessage(failure, NOT_LOADED_YET) : NOT_LOADED_YET;
@@ -129,7 +148,7 @@ export function useAction(options: ActionOptions = {}): Action {
       running.current = true;
       setRunningKey(key);
       setShown({ text: '', at: null, failure: null, unknown: false });
-      const reloadOver = () => Promise.allSettled(overRef.current.map((load) => reload(load)));
+      const reloadOver = () => Promise.allSettled([...overRef.current, ...listOf(pressOver)].map((load) => reload(load)));
       const reloadTouched = () => {
         const { invalidates = [], after } = latest.current;
         return Promise.allSettled([...invalidates.map((queryKey) => client.invalidateQueries({ queryKey })), Promise.resolve().then(after)]);

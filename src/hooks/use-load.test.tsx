@@ -186,6 +186,24 @@ describe('useLoad', () => {
       unmount();
     }
   });
+
+  it.each([{ reloadOnFocus: false }, { reloadOnFocus: true }])(
+    'leaving before the first load answers ends its read, and coming back loads again (reloadOnFocus: $reloadOnFocus)',
+    async ({ reloadOnFocus }) => {
+      const { load, calls } = controlledLoad();
+      const { result } = mount(load, { reloadOnFocus });
+      await tick(0);
+      act(() => routerFake.blur());
+      await settle();
+      expect(calls[0].signal.aborted).toBe(true);
+      expect(result.current.state).toBe('loading');
+
+      act(() => routerFake.focus());
+      await answer(() => calls[1], 'loaded on return');
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(result.current).toMatchObject({ state: 'ready', data: 'loaded on return' });
+    },
+  );
 });
 
 describe('useLoad polling', () => {

@@ -93,14 +93,16 @@ export function useLoad<T>(
     return () => clearInterval(timer);
   }, [polling, pollMs, keyText, client]);
 
-  // Leaving the screen drops a reload still on its way: what was shown stays as it was.
+  // Leaving the screen ends a read still on its way, a first load's included: what was shown stays
+  // as it was. Coming back loads again when asked to, and always when nothing has been shown yet
+  // (a first load ended on leaving), so the screen never waits for a read that was given up.
   const wasFocused = useRef(focused);
   useEffect(() => {
     const returned = focused && !wasFocused.current;
     wasFocused.current = focused;
     if (!focused) {
-      if (client.getQueryData(key) !== undefined) void client.cancelQueries({ queryKey: key, exact: true });
-    } else if (returned && (reloadOnFocus || pollMs) && enabled) {
+      void client.cancelQueries({ queryKey: key, exact: true });
+    } else if (returned && enabled && (reloadOnFocus || pollMs || client.getQueryState(key)?.status === 'pending')) {
       void client.refetchQueries({ queryKey: key, exact: true });
     }
     // `keyText` stands for `key`, whose identity may change on every render.

@@ -40,6 +40,14 @@ export function requireRecords(value: unknown, fail: () => Error): JsonRecord[] 
   return list as JsonRecord[];
 }
 
+/**
+ * A list field of a load's record that may be left out: absent reads as none, and anything sent that
+ * is not a list of records fails the load as `requireRecords` does.
+ */
+export function recordsIfSent(value: unknown, fail: () => Error): JsonRecord[] {
+  return value === undefined ? [] : requireRecords(value, fail);
+}
+
 /** A load's list whose entries must all be texts: anything else fails the load, thrown as `fail()`. */
 export function requireTexts(value: unknown, fail: () => Error): string[] {
   const list = requireList(value, fail);

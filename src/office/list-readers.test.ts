@@ -25,6 +25,7 @@ describeListReaders([
   { name: 'pipelines · main stages', read: (list) => readPipelines({ main_stages: list }) },
   { name: 'profile · memberships', read: (list) => readProfile({ memberships: list }) },
   { name: 'custom fields · fields', read: (list) => readFields({ fields: list }) },
+  { name: 'custom fields · a choice’s options', read: (list) => readFields({ fields: [{ key: 'plan', type: 'select', options: list }] }) },
   { name: 'deal history · entries', read: (list) => readDealHistory({ history: list }) },
   { name: 'deal history · an entry’s changes', read: (list) => readDealHistory({ history: [{ id: 'h', changes: list }] }) },
   // payouts, statements, my sales, leaderboard

@@ -21,14 +21,16 @@
  * - `issuedLinkCases(base)`: the one table of hostile and good answers where a link issued by the
  *   server at `base` is expected (whole addresses and site paths); every place that opens or shares
  *   such a link runs it.
+ * - `answeredLoad(data)`: a load that has answered once, for a piece drawn without its screen's loads.
  * - `fakeSession(overrides)`, `signedOut()`, `deferred()`: the session value alone, and a promise the
  *   test settles. `tokenSourceOf(getToken)`: the session's token source over that getter, for
  *   clients made outside a screen (the assistant's phone services).
  * - The assistant's client: `fakeAssistantApi(members)` from `@/test/assistant`, every member a
  *   jest.fn(); render the screen inside the client's `AssistantApiProvider` with it.
  * - `describeListReaders(rows)`: the one table of lists sent as the wrong kind (text, a record, none,
- *   a list of a number, a text and none): each row's reader must fail its load; an empty list and a
- *   list left out read as none. Every area's list readers run it.
+ *   a list of a number, a text and none): each row's reader must fail its load (a row marked
+ *   `onlyLists` reads what is no list as none); an empty list and a list left out read as none.
+ *   Every area's list readers run it.
  * - Query keys: `jest.mock('@/hooks', () => require('@/test/query-keys').recordingHooks())` records
  *   every key given to `useLoad` and `useAction` (no load runs); `describeQueryKeys({ area, folder,
  *   calls, keyless?, wrap? })` then checks that every hook and key builder of an `api/` folder has a
@@ -50,6 +52,7 @@ export { routerFake } from './router';
 export { dialogs, pressDialogButton } from './dialog';
 export { installFetch, sentRequests, sentTo } from './fetch';
 export { issuedLinkCases } from './hostile-links';
+export { answeredLoad } from './loaded';
 export { describeListReaders } from './list-readers';
 export type { ListReaderRow } from './list-readers';
 export type { IssuedLinkCase } from './hostile-links';

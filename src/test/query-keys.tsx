@@ -25,7 +25,7 @@ export function recordingHooks() {
       recorded.push(key);
       return actual.useLoad(key, load, { ...options, enabled: false });
     },
-    useAction: (options: { invalidates?: readonly QueryKey[] } = {}) => {
+    useAction: (options: Parameters<typeof actual.useAction>[0]) => {
       recorded.push(...(options.invalidates ?? []));
       return actual.useAction(options);
     },

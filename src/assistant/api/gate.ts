@@ -1,3 +1,4 @@
+import { isOwnAbort } from '../client';
 import type { AssistantApi } from '../client';
 import { gateForAccount, gateForFailure } from '../gate/account-check';
 import type { Gate } from '../gate/account-check';
@@ -14,10 +15,12 @@ export const gateKey = (account: string) => assistantKey(account, 'gate');
 export function useGateCheck(api: AssistantApi, role: string | undefined, enabled: boolean) {
   return useAssistantQuery<Gate>(
     gateKey,
-    async () => {
+    async ({ signal }) => {
       try {
-        return gateForAccount(await api.me());
+        return gateForAccount(await api.me({ signal }));
       } catch (error) {
+        // A check nobody waits for any more decides nothing.
+        if (isOwnAbort(error)) throw error;
         return gateForFailure(error, role);
       }
     },

@@ -1,6 +1,4 @@
-import { listOf } from '@/lib';
-
-import { useAssistantApi } from '../client';
+import { listField, useAssistantApi } from '../client';
 import type { AssistantApi } from '../client';
 import { readPhoneReaderSettings } from '../services';
 import { assistantKey, useAssistantQuery } from './query';
@@ -18,7 +16,7 @@ export function usePhoneReaderQuery() {
 /** How many places have a reminder. */
 export function usePlacesCountQuery() {
   const api = useAssistantApi();
-  return useAssistantQuery(placesCountKey, async ({ signal }) => listOf((await api.places({ signal })).places).length);
+  return useAssistantQuery(placesCountKey, async ({ signal }) => listField(await api.places({ signal }), 'places').length);
 }
 
 /** Whether the PC connector is online. */

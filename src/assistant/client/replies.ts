@@ -1,4 +1,4 @@
-import { requireRecords, requireTexts } from '@/lib';
+import { recordsIfSent, requireTexts } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { unreadableReply } from './errors';
@@ -10,8 +10,7 @@ import { unreadableReply } from './errors';
  * shown, or saved over, as an empty or a partial one.
  */
 export function listField(reply: JsonRecord, name: string): JsonRecord[] {
-  const value = reply[name];
-  return value === undefined ? [] : requireRecords(value, unreadableReply);
+  return recordsIfSent(reply[name], unreadableReply);
 }
 
 /** The texts of a list field (mailbox addresses): absent is empty, any other entry fails the load. */

@@ -13,8 +13,8 @@ type Props = {
 
 /** Shown to users waiting for access, and when the account check failed. */
 export function LockedView({ title, text, onCheckAgain, onBackToProducts }: Props) {
-  // One check at a time: a second press while one runs does nothing.
-  const checking = useAction();
+  // One check at a time: a second press while one runs does nothing. The view loads nothing.
+  const checking = useAction({ of: [] });
   return (
     <View style={styles.body}>
       <Text style={styles.title} accessibilityRole="header">

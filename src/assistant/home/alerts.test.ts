@@ -22,7 +22,7 @@ describe('newAlerts', () => {
   });
 });
 
-it('reads alerts of any shape without failing', () => {
-  expect(readAlerts([{ id: 7, type: 'task_due', title: 'X' }, { title: 'no id' }, null, 'x'])).toEqual([{ id: '7', type: 'task_due', title: 'X' }]);
-  expect(readAlerts({})).toEqual([]);
+it('reads alerts with an id, and none when the reply has no list', () => {
+  expect(readAlerts([{ id: 7, type: 'task_due', title: 'X' }, { title: 'no id' }])).toEqual([{ id: '7', type: 'task_due', title: 'X' }]);
+  expect(readAlerts(undefined)).toEqual([]);
 });

@@ -1,3 +1,6 @@
+import { recordsIfSent } from '@/lib';
+
+import { unreadableReply } from '../client';
 import { cleanSpeechText } from '../voice/speech-text';
 
 /** One alert of the assistant, as the home reads it. */
@@ -5,12 +8,12 @@ export type HomeAlert = { id: string; type: string; title: string };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The `events` of a notifications reply; entries without an id are left out. */
+/**
+ * The `events` of a notifications reply: absent is none, and a list of another kind, or holding
+ * entries that are not records, fails the poll. Entries without an id are left out.
+ */
 export function readAlerts(value: unknown): HomeAlert[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, type, title } = entry as Record<string, unknown>;
+  return recordsIfSent(value, unreadableReply).flatMap(({ id, type, title }) => {
     const key = textOf(id);
     return key ? [{ id: key, type: textOf(type), title: textOf(title) }] : [];
   });

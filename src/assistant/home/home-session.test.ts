@@ -89,6 +89,15 @@ describe('sending a message', () => {
     expect(voice().voiceState).toBe('speaking');
   });
 
+  it('keeps a reply whose phone actions cannot be read, and runs none of them', async () => {
+    const { session, services, voice, fields } = setup();
+    services.chat.mockResolvedValueOnce({ response: 'Opening it.', deviceActions: [{ action: 'open_url', url: 'https://example.com' }, 1, null] });
+    await session.sendMessage('Open my page', { text: 'Open my page', photo: null });
+    expect(services.runDeviceAction).not.toHaveBeenCalled();
+    expect(fields()).toMatchObject({ replyCount: 1, lastReply: 'Opening it.', messageText: '' });
+    expect(voice().errorText).toBe("The assistant server sent a reply the app can't read.");
+  });
+
   it('takes a photo along once, and asks about it when the box is empty', async () => {
     const { session, services, fields } = setup();
     await session.pickPhoto('camera');

@@ -9,7 +9,7 @@ import type { SharedItem } from '../share-intake';
 import { cleanSpeechText } from '../voice/speech-text';
 import { VoiceEngine } from '../voice/voice-engine';
 import type { VoiceDevices } from '../voice/voice-engine';
-import { announcement, newAlerts, readAlerts } from './alerts';
+import { announcement, newAlerts } from './alerts';
 import type { HomeAlert } from './alerts';
 import { photoPicker } from './photo-picker';
 import type { PhotoPicker, PhotoSource } from './photo-picker';
@@ -202,7 +202,16 @@ export class HomeSession {
       if (typeof response !== 'string') throw new Error('');
       this.conversationId = conversationOf(reply);
       let problem = '';
-      for (const action of readDeviceActions(reply.deviceActions)) {
+      // The server has answered the message, so the reply stands even when its phone actions
+      // cannot be read: none of them runs, and the error line says why.
+      let actions: DeviceAction[] = [];
+      try {
+        actions = readDeviceActions(reply);
+      } catch (error) {
+        problem = messageOf(error);
+        this.voice.patch({ errorText: problem });
+      }
+      for (const action of actions) {
         const answer = await this.services.runDeviceAction(action);
         if (this.closed) return;
         if (answer) {
@@ -331,7 +340,7 @@ export class HomeSession {
     }
     this.set({ online: true });
     if (this.voice.state.statusNotice === 'SERVER UNAVAILABLE') this.voice.patch({ statusNotice: 'SYSTEM READY' });
-    const events = readAlerts(result.events);
+    const { events } = result;
     const pending = typeof result.pendingApprovals === 'number' ? result.pendingApprovals : this.fields.get().pendingApprovals;
     this.set({
       pendingApprovals: pending,

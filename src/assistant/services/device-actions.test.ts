@@ -140,7 +140,7 @@ it('turns a failure without a message into the fallback', async () => {
   expect(replyThroughNotification).toHaveBeenLastCalledWith('', '');
 });
 
-it('reads only entries with an action name from a reply', () => {
-  expect(readDeviceActions([{ action: 'call', number: '1' }, { number: '2' }, 'x', null])).toEqual([{ action: 'call', number: '1' }]);
-  expect(readDeviceActions(undefined)).toEqual([]);
+it('reads only entries with an action name from a reply, and none when it has no list', () => {
+  expect(readDeviceActions({ deviceActions: [{ action: 'call', number: '1' }, { number: '2' }] })).toEqual([{ action: 'call', number: '1' }]);
+  expect(readDeviceActions({ response: 'Done.' })).toEqual([]);
 });

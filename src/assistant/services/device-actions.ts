@@ -1,5 +1,7 @@
-import { errorMessage, isRecord } from '@/lib';
+import { errorMessage } from '@/lib';
+import type { JsonRecord } from '@/lib';
 
+import { listField } from '../client';
 import type { AssistantApi } from '../client';
 import { intents } from '../platform/intents';
 import type { IntentExtras } from '../platform/intents';
@@ -23,10 +25,12 @@ export type DeviceAction = {
   text?: string;
 };
 
-/** The `deviceActions` of a chat reply; entries without an action name are left out. */
-export function readDeviceActions(value: unknown): DeviceAction[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is DeviceAction => isRecord(entry) && typeof entry.action === 'string');
+/**
+ * The `deviceActions` of a chat reply: absent is none, and a list of another kind, or holding entries
+ * that are not records, fails the reply as unreadable. Entries without an action name are left out.
+ */
+export function readDeviceActions(reply: JsonRecord): DeviceAction[] {
+  return listField(reply, 'deviceActions').filter((entry): entry is DeviceAction => typeof entry.action === 'string');
 }
 
 const APPS: Record<string, { pkg?: string; uri?: string }> = {

@@ -120,6 +120,16 @@ describe('syncPlaces', () => {
     expect(m.loc.phoneLocation.regions).toHaveLength(1);
   });
 
+  it.each([
+    { kind: 'text', places: 'oops' },
+    { kind: 'a number, a text and none', places: [1, 'a', null] },
+  ])('keeps the geofences when both answers send the list as $kind', async ({ places }) => {
+    m.loc.phoneLocation.regions = [m.places.regionOf(m.places.readPlaces({ places: [reminder(1)] })[0])];
+    installFetch({ [at('GET', '/api/places')]: { json: { places } } });
+    await expect(m.places.syncPlaces(false, api)).resolves.toBe('');
+    expect(m.loc.phoneLocation.regions).toHaveLength(1);
+  });
+
   it('stops geofencing when the list is empty', async () => {
     m.loc.phoneLocation.regions = [];
     installFetch({ [at('GET', '/api/places')]: { json: { places: [] } } });
@@ -164,7 +174,7 @@ describe('syncPlaces', () => {
   });
 
   it('leaves out malformed entries', () => {
-    const reply = { places: [reminder(1), { id: 'p2' }, null, reminder(3, { lat: 'north' }), reminder(4, { id: 7 })] };
+    const reply = { places: [reminder(1), { id: 'p2' }, reminder(3, { lat: 'north' }), reminder(4, { id: 7 })] };
     expect(m.places.readPlaces(reply).map((p) => p.id)).toEqual(['p1', '7']);
     expect(m.places.readPlaces('<html>')).toEqual([]);
   });

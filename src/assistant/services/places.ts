@@ -1,6 +1,7 @@
-import { isRecord, listOf } from '@/lib';
+import { recordOf } from '@/lib';
 
 import { PLACES_PATH, placeTriggerPath } from '../api/places';
+import { listField } from '../client';
 import type { AssistantApi } from '../client';
 import { location } from '../platform/location';
 import type { GeofenceRegion } from '../platform/location';
@@ -34,12 +35,14 @@ const BACKGROUND_OFF = "Choose 'Allow all the time' for The Norvane's location, 
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The reminders of a `places` reply; entries without an id, a text or a position are left out. */
+/**
+ * The reminders of a `places` reply; entries without an id, a text or a position are left out. A
+ * `places` of another kind than a list of records fails, so the geofences are not switched off over
+ * a reply that could not be read.
+ */
 export function readPlaces(reply: unknown): PlaceReminder[] {
-  const places = isRecord(reply) ? listOf(reply.places) : [];
   const read: PlaceReminder[] = [];
-  for (const entry of places) {
-    if (!isRecord(entry)) continue;
+  for (const entry of listField(recordOf(reply), 'places')) {
     const { id, text, when, place, lat, lon, radius } = entry;
     if ((typeof id !== 'string' && !isNumber(id)) || String(id) === '') continue;
     if (typeof text !== 'string' || !isNumber(lat) || !isNumber(lon) || !isNumber(radius)) continue;

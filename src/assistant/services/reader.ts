@@ -1,6 +1,6 @@
-import { isRecord, listOf } from '@/lib';
+import { isRecord } from '@/lib';
 
-import { ASSISTANT_URL } from '../client';
+import { ASSISTANT_URL, textsField } from '../client';
 import type { AssistantApi } from '../client';
 import { OmbriPhone } from '../phone/ombri-phone';
 import { ensureDeviceKey } from './device-key';
@@ -39,12 +39,15 @@ export type ReadAppKey = (typeof READ_APPS)[number]['key'];
 /** The reader's settings as the assistant server keeps them. */
 export type PhoneReaderSettings = { enabled: boolean; readApps: string[] };
 
-/** The `settings` of a `phoneSettings` reply; off with no apps when missing or malformed. */
+/**
+ * The `settings` of a `phoneSettings` reply; off with no apps when missing or not a record. Its
+ * `readApps` sent as anything but a list of texts fails the read rather than choosing no apps.
+ */
 export function readPhoneReaderSettings(reply: unknown): PhoneReaderSettings {
   const settings = isRecord(reply) && isRecord(reply.settings) ? reply.settings : {};
   return {
     enabled: settings.enabled === true,
-    readApps: listOf(settings.readApps).filter((key): key is string => typeof key === 'string'),
+    readApps: textsField(settings, 'readApps'),
   };
 }
 

@@ -1,6 +1,6 @@
-import { isRecord, listOf, textOf } from '@/lib';
+import { isRecord, textOf } from '@/lib';
 
-import { ASSISTANT_NAME } from '../client';
+import { ASSISTANT_NAME, listField } from '../client';
 
 /** The reader's apps ticked until the server names others. */
 export const DEFAULT_READ_APPS = ['whatsapp', 'line', 'sms', 'banks'];
@@ -11,14 +11,12 @@ type Facts = { access: boolean; keySaved: boolean; readerOn: boolean; readApps: 
 
 const timeFormat = () => new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
 
-/** The server's line of the delivery check. */
+/** The server's line of the delivery check; a `latest` that is not a list of records fails it. */
 export function serverLine(reply: unknown): string {
   const r = isRecord(reply) ? reply : {};
   const received = typeof r.received === 'number' ? r.received : 0;
   if (received <= 0) return `✗ ${ASSISTANT_NAME} has received 0 messages from this phone yet.`;
-  const latest = listOf(r.latest)
-    .filter(isRecord)
-    .map((m) => {
+  const latest = listField(r, 'latest').map((m) => {
       const at = Date.parse(textOf(m.at));
       return `${textOf(m.app)} · ${textOf(m.from)} · ${Number.isFinite(at) ? timeFormat().format(new Date(at)) : ''}`;
     });

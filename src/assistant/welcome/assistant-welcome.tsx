@@ -39,7 +39,7 @@ export function AssistantWelcome({ initialName, onDone }: Props) {
   const [usePhone, setUsePhone] = useState(true);
   const [telegram, setTelegram] = useState<JsonRecord | null>(null);
   // Every step's save, and the step's one error line (a failed connect or link shows there too).
-  const save = useAction({ fallback: 'Something went wrong. Try again.' });
+  const save = useAction({ fallback: 'Something went wrong. Try again.', of: [] });
   const { busy, error, setError } = save;
   const timeZone = phoneTimeZone();
 

@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { OFFICE_URL } from '@/session';
-import { dialogs, installFetch, pressDialogButton, render, sentRequests, sentTo } from '@/test';
+import { dialogs, installFetch, pressDialogButton, render, routerFake, sentRequests, sentTo } from '@/test';
 import type { FakeRoutes } from '@/test';
 
 import { PlatformAdminScreen } from './platform-admin-screen';
@@ -145,4 +145,18 @@ it('a user whose id cannot name a path is not approved through another one, and 
   await user.press(await screen.findByText('Approve'));
   expect(await screen.findByText('".." is not a valid id, so nothing was asked of the server.')).toBeOnTheScreen();
   expect(sentRequests(fetch).filter((sent) => sent.key.startsWith('POST '))).toEqual([]);
+});
+
+it("a refused change's message goes when the console loads again on return to the screen", async () => {
+  const fetch = serve({ [at('POST', '/api/team/users/102/approve')]: { status: 409, json: { error: 'Pia is already approved.' } } });
+  const { user } = render(<PlatformAdminScreen />);
+  await user.press(await screen.findByText('Approve'));
+  expect(await screen.findByText('Pia is already approved.')).toBeOnTheScreen();
+
+  const reads = sentTo(fetch, at('GET', '/api/team/users')).length;
+  act(() => routerFake.blur());
+  act(() => routerFake.focus());
+  await waitFor(() => expect(sentTo(fetch, at('GET', '/api/team/users'))).toHaveLength(reads + 1));
+  await waitFor(() => expect(screen.queryByText('Pia is already approved.')).toBeNull());
+  expect(screen.getByText('Pia Pending')).toBeOnTheScreen();
 });

@@ -53,7 +53,7 @@ export function PlatformAdminScreen() {
 
   const loaded = useAdminQuery();
   const data = useHeld(loaded);
-  const act = useAdminActions();
+  const act = useAdminActions(loaded);
   const { busy, error: actionError, setError } = act;
 
   const failure = loadError(loaded);

@@ -1,4 +1,5 @@
 import { useAction, useLoad } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { apiPath } from '@/lib';
 
 import { readOfficeData, useOffice } from '../kit';
@@ -32,11 +33,14 @@ export function useAdminQuery() {
   );
 }
 
-/** The console's changes: one at a time, then the console and the office data load again. */
-export function useAdminActions() {
+/**
+ * The console's changes: one at a time, then the console and the office data load again. Their
+ * failure goes when the console (`shown`, the screen's load) answers later.
+ */
+export function useAdminActions(shown: Loaded<AdminData>) {
   const { request } = useOffice();
   const key = useOfficeKey();
-  const action = useAction({ fallback: 'Something went wrong.', invalidates: [key('admin'), key('data')] });
+  const action = useAction({ fallback: 'Something went wrong.', invalidates: [key('admin'), key('data')], of: shown });
   // The path is built inside the action, so one refused for its id fails as the action.
   const send = (path: () => string, method: string, json?: Record<string, unknown>) => () => request(path(), { method, json });
   return {

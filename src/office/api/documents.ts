@@ -1,5 +1,5 @@
 import { useAction, useLoad } from '@/hooks';
-import type { ActionOptions, LoadOptions } from '@/hooks';
+import type { ActionLoads, ActionSettings, LoadOptions } from '@/hooks';
 import { apiPath } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
@@ -32,7 +32,7 @@ export const documentsApi = (request: OfficeClient['request']) => ({
 export const documentPdfPath = (id: number) => apiPath`/api/features/documents/${id}/pdf`;
 
 /** A change of documents: one at a time, its error text, then the list loads again. */
-export function useDocumentsAction(options: Omit<ActionOptions, 'invalidates'> = {}) {
+export function useDocumentsAction(options: Omit<ActionSettings, 'invalidates'> & ActionLoads) {
   const key = useOfficeKey();
   return useAction({ ...options, invalidates: [key('documents')] });
 }

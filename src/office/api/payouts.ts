@@ -1,4 +1,5 @@
 import { useLoad, useAction } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { apiPath } from '@/lib';
 import { useAccount } from '@/session';
 
@@ -13,16 +14,13 @@ export const payoutListsKey = (account: string, company: Id | null) => ['office'
 
 export const sheetPdfPath = (sheet: Id) => apiPath`/api/payouts/sheets/${String(sheet)}/pdf`;
 
-/** The companies (and their people) the user may pay out; `onLoad` runs as each load starts. */
-export function usePayoutScope(onLoad: () => void) {
+/** The companies (and their people) the user may pay out. */
+export function usePayoutScope() {
   const { request } = useOffice();
   const account = useAccount();
   return useLoad(
     payoutScopeKey(account),
-    async ({ signal }) => {
-      onLoad();
-      return readScope(await request('/api/payouts/scope', { signal }));
-    },
+    async ({ signal }) => readScope(await request('/api/payouts/scope', { signal })),
     { reloadOnFocus: true },
   );
 }
@@ -47,12 +45,12 @@ export function usePayoutLists(company: Id | null) {
 
 /**
  * The payout writes of one company, one at a time; after each, its sheets and rates load again. A
- * failure shows its message, or "Something went wrong.".
+ * failure shows its message, or "Something went wrong.", until one of `loads` (the screen's) answers later.
  */
-export function usePayoutActions(company: Id | null) {
+export function usePayoutActions(company: Id | null, loads: readonly Loaded<unknown>[]) {
   const { request } = useOffice();
   const account = useAccount();
-  const action = useAction({ fallback: 'Something went wrong.', invalidates: [payoutListsKey(account, company)] });
+  const action = useAction({ fallback: 'Something went wrong.', invalidates: [payoutListsKey(account, company)], of: loads });
   return {
     ...action,
     generate: (company: Id | null, from: string, to: string) =>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { useAction, useLoad } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { apiPath, errorMessage } from '@/lib';
 import { useAccount } from '@/session';
 
@@ -21,17 +22,15 @@ export const statementPdfPath = (statement: Id) => apiPath`/api/features/stateme
 
 /**
  * Profile, own statements, then (administrators) everything and the users. A later step that fails
- * keeps what the steps before it read, and the lists of the last good load. `onLoad` runs as each
- * load starts.
+ * keeps what the steps before it read, and the lists of the last good load.
  */
-export function useStatements(onLoad: () => void) {
+export function useStatements() {
   const { request } = useOffice();
   const account = useAccount();
   const last = useRef<StatementsShown | null>(null);
   return useLoad<StatementsShown>(
     statementsKey(account),
     async ({ signal }) => {
-      onLoad();
       const admin = readProfile(await request('/api/foundation/me', { signal })).is_platform_admin;
       const mine = readStatements(await request('/api/features/statements/mine', { signal }));
       let all = last.current?.all ?? [];
@@ -58,11 +57,14 @@ export function useStatements(onLoad: () => void) {
   );
 }
 
-/** Making a statement and moving its status, one at a time; the statements load again after each. */
-export function useStatementActions() {
+/**
+ * Making a statement and moving its status, one at a time; the statements load again after each.
+ * A failure goes when the statements (`statements`, the screen's load) answer later.
+ */
+export function useStatementActions(statements: Loaded<StatementsShown>) {
   const { request } = useOffice();
   const account = useAccount();
-  const action = useAction({ fallback: 'Something went wrong.', invalidates: [statementsKey(account)] });
+  const action = useAction({ fallback: 'Something went wrong.', invalidates: [statementsKey(account)], of: statements });
   return {
     ...action,
     create: (user: Id | null, start: string, end: string) =>

@@ -1,5 +1,5 @@
 import { useAction } from '@/hooks';
-import type { ActionOptions } from '@/hooks';
+import type { ActionLoads, ActionSettings } from '@/hooks';
 import { apiPath, recordOf } from '@/lib';
 
 import { useOffice } from '../kit';
@@ -22,7 +22,7 @@ export function useTasksApi() {
  * A change of follow-ups: one at a time, then the office data and the deals they show in load
  * again. A screen that shows the office data reloads it itself as `after` (keeping its refresh mark).
  */
-export function useTaskAction(options: Omit<ActionOptions, 'invalidates'> = {}) {
+export function useTaskAction(options: Omit<ActionSettings, 'invalidates'> & ActionLoads) {
   const key = useOfficeKey();
   return useAction({ ...options, invalidates: options.after ? [key('deal')] : [key('data'), key('deal')] });
 }

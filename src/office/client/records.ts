@@ -1,4 +1,4 @@
-import { recordOf, requireRecord, requireRecords, requireTexts } from '@/lib';
+import { recordOf, recordsIfSent, requireRecord, requireTexts } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { unreadableReply } from './office-error';
@@ -81,7 +81,7 @@ export function textField(value: unknown): string {
  * like no list at all, so a screen never shows part of a list as if it were the whole.
  */
 export function loadedRecords(value: unknown): JsonRecord[] {
-  return value === undefined ? [] : requireRecords(value, unreadableReply);
+  return recordsIfSent(value, unreadableReply);
 }
 
 /** The texts of a list a load reads (stage names, section keys): absent is empty, any other entry fails the load. */

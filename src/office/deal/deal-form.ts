@@ -1,7 +1,7 @@
-import { listOf, readAmount, recordOf, refusedAmount } from '@/lib';
+import { readAmount, recordOf, refusedAmount } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { isRealDate, recordsField, textField } from '../kit';
+import { isRealDate, loadedTexts, recordsField, textField } from '../kit';
 import type { Deal, PipelineList } from '../kit';
 
 // The deal editor's form, what it sends, its stage lists, call log and history wording.
@@ -147,9 +147,14 @@ export function detailsProblem(fields: readonly CustomField[], values: Record<st
   return bad ? `Write ${bad.label || 'the date'} like 2026-12-01, or leave it empty.` : null;
 }
 
+/** The company's custom fields; a choice field's options sent as anything but a list of texts fail the load. */
 export function readFields(reply: unknown): CustomField[] {
   return recordsField(recordOf(reply).fields)
-    .map((f) => ({ key: textField(f.key), label: textField(f.label), type: textField(f.type), options: listOf(f.options).map(textField) }))
+    .map((f) => {
+      const type = textField(f.type);
+      // Only a choice field reads its options.
+      return { key: textField(f.key), label: textField(f.label), type, options: type === 'select' ? loadedTexts(f.options) : [] };
+    })
     .filter((f) => f.key !== '');
 }
 

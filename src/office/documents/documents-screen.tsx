@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reload } from '@/hooks';
+import { loadError, reload } from '@/hooks';
 import type { Action } from '@/hooks';
 import { errorMessage, siteLink } from '@/lib';
 import { OFFICE_URL } from '@/session';
@@ -37,24 +37,16 @@ const ACTION_FAILED = 'Could not do that.';
 export function DocumentsScreen() {
   const { request, signedFileLink } = useOffice();
   const workspace = useWorkspace();
-  // Every change runs one at a time; its key names the document it is about, so its row shows it.
-  const action = useDocumentsAction();
-  const { error, setError } = action;
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<DocumentForm>(newForm);
 
-  const list = useDocumentsQuery(
-    async (read, signal) => {
-      setError('');
-      try {
-        return await read(signal);
-      } catch (e) {
-        if (!signal.aborted) setError(errorMessage(e, LOAD_FAILED));
-        throw e;
-      }
-    },
-    { reloadOnFocus: true },
-  );
+  const list = useDocumentsQuery((read, signal) => read(signal), { reloadOnFocus: true });
+  // Every change runs one at a time; its key names the document it is about, so its row shows it.
+  // Its failure goes when the list answers again.
+  const action = useDocumentsAction({ of: list });
+  const { setError } = action;
+  const failure = loadError(list);
+  const error = action.error || (failure ? errorMessage(failure, LOAD_FAILED) : '');
   const documents = list.state === 'ready' ? list.data : null;
   // A first load that failed shows its error with a way to try again, not a spinner beside it.
   const retryLoad = list.state === 'error' ? list.retry : undefined;

@@ -24,7 +24,8 @@ export function NewActivityScreen() {
   const [type, setType] = useState<string>(FOLLOW_UP_TYPES[0]);
   const [date, setDate] = useState(() => today(1));
   const [notes, setNotes] = useState('');
-  const save = useTaskAction({ fallback: SAVE_FAILED });
+  // The form loads nothing: it writes a new follow-up only.
+  const save = useTaskAction({ fallback: SAVE_FAILED, of: [] });
   const { error } = save;
 
   const submit = () => {

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Loaded } from '@/hooks';
 import { Icon } from '@/shell';
 
 import { useTasksApi, useTaskAction } from '../api/tasks';
@@ -16,6 +17,8 @@ export type ActivitiesTabProps = {
   tasks: readonly Activity[];
   deals: readonly Deal[];
   reload: () => Promise<void>;
+  /** The load the follow-ups came from: a change's failure goes when it answers again. */
+  load: Loaded<unknown>;
   /** Open or done follow-ups, as the office home holds it for this tab, and where changes go. */
   filter?: TaskFilter;
   onFilter?: (filter: TaskFilter) => void;
@@ -53,12 +56,12 @@ function TaskCard({ task, company, busy, onToggle }: { task: Activity; company: 
 }
 
 /** The follow-ups, open or done, ticked off or reopened here. */
-export function ActivitiesTab({ tasks, deals, reload, filter: held = 'open', onFilter }: ActivitiesTabProps) {
+export function ActivitiesTab({ tasks, deals, reload, load, filter: held = 'open', onFilter }: ActivitiesTabProps) {
   const [filter, setFilter] = useTabChoice<TaskFilter>(held, onFilter);
   const router = useRouter();
   const taskApi = useTasksApi();
   // One change at a time; the office data it changes loads again after it.
-  const change = useTaskAction({ fallback: 'Could not update the activity.', after: reload });
+  const change = useTaskAction({ fallback: 'Could not update the activity.', after: reload, of: load });
   const [changing, setChanging] = useState<number | null>(null);
 
   const toggle = (task: Activity) => {

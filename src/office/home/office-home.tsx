@@ -126,7 +126,7 @@ export function OfficeHome() {
       );
     }
     if (tab === 'activities') {
-      return <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} filter={choices.filter} onFilter={(filter) => choose({ filter })} />;
+      return <ActivitiesTab tasks={data.tasks} deals={data.deals} reload={reload} load={home} filter={choices.filter} onFilter={(filter) => choose({ filter })} />;
     }
     const companyAdmin = profile.memberships.some((m) => !m.is_personal && m.role === 'admin');
     return <MoreTab platformAdmin={profile.platformAdmin} companyAdmin={companyAdmin} />;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFetch, render, routerFake, sentRequests } from '@/test';
+import { answeredLoad, installFetch, render, routerFake, sentRequests } from '@/test';
 
 import { setWorkspace, today } from '../client';
 import { C, KIT } from '../palette';
@@ -198,11 +198,13 @@ describe('ActivitiesTab', () => {
     task({ id: 502, title: 'Thank Lena', completed: true, due_date: today(-9) }),
   ];
   const deals = [deal({ id: 1, company: 'Harbour Dental' })];
+  // The office data the follow-ups came from.
+  const shown = answeredLoad(null);
 
   it('ticks an open follow-up with {completed: true}, then reloads', async () => {
     const fake = installFetch({ [`PATCH ${OFFICE}/api/tasks/501`]: { json: { id: 501, completed: true } } });
     const reload = jest.fn(async () => {});
-    render(<ActivitiesTab tasks={tasks} deals={deals} reload={reload} />);
+    render(<ActivitiesTab tasks={tasks} deals={deals} reload={reload} load={shown} />);
     expect(colour(`Call · ${today(-1)} · Harbour Dental`)).toBe(C.red);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Send the quote' }));
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
@@ -212,7 +214,7 @@ describe('ActivitiesTab', () => {
   it('a failed tick shows its message above the list and reloads nothing', async () => {
     installFetch({ [`PATCH ${OFFICE}/api/tasks/502`]: { status: 500, json: {} } });
     const reload = jest.fn(async () => {});
-    render(<ActivitiesTab tasks={tasks} deals={deals} reload={reload} />);
+    render(<ActivitiesTab tasks={tasks} deals={deals} reload={reload} load={shown} />);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(colour(`Call · ${today(-9)}`)).toBe(C.sub);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Thank Lena', checked: true }));
@@ -223,7 +225,7 @@ describe('ActivitiesTab', () => {
   });
 
   it('empty filters say so; New opens the follow-up form', () => {
-    render(<ActivitiesTab tasks={[]} deals={[]} reload={jest.fn(async () => {})} />);
+    render(<ActivitiesTab tasks={[]} deals={[]} reload={jest.fn(async () => {})} load={shown} />);
     expect(screen.getByText('No open activities.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('No finished activities yet.')).toBeOnTheScreen();

@@ -21,11 +21,11 @@ export function MyPayScreen() {
   const [offset, setOffset] = useState<number>(0);
   const [picked, setPicked] = useState<CompanyId | null>(null);
   const chosenRef = useRef<CompanyId | null>(null);
-  const payslipPress = useAction({ fallback: 'Could not open the payslip.' });
-  const { error: pdfError, setError: setPdfError } = payslipPress;
   const month = monthRange(offset);
 
   const load = useMyPay(picked, () => chosenRef.current, workspace, month);
+  const payslipPress = useAction({ fallback: 'Could not open the payslip.', of: load });
+  const { error: pdfError, setError: setPdfError } = payslipPress;
 
   // The last finished load stays on screen while the next one runs.
   const data = useHeld(load);

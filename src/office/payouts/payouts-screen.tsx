@@ -25,17 +25,16 @@ export function PayoutsScreen() {
   const [person, setPerson] = useState<Id | null>(null);
   const [notice, setNotice] = useState('');
 
-  const actions = usePayoutActions(company);
-  const { busy, setError } = actions;
-  const run = (action: () => Promise<unknown>) => void actions.run(action);
-
-  // The scope load (first show and every return) starts by clearing what an earlier action left.
-  const scope = usePayoutScope(() => setError(''));
+  const scope = usePayoutScope();
   const companies = scope.state === 'ready' ? scope.data : null;
   // The chosen company stays once chosen, even when a later scope no longer lists it.
   if (company === null && companies && companies.length > 0) setCompany(companies[0].id);
 
   const lists = usePayoutLists(company);
+  // What an earlier action left goes when the scope or the lists answer again (every return included).
+  const actions = usePayoutActions(company, [scope, lists]);
+  const { busy, setError } = actions;
+  const run = (action: () => Promise<unknown>) => void actions.run(action);
   const held = useHeld(lists);
   const reloadLists = () => (company === null ? Promise.resolve() : reload(lists));
 

@@ -19,12 +19,11 @@ export function StatementsScreen() {
   const { signedFileLink } = useOffice();
   const [chosenUser, setChosenUser] = useState<Id | null>(null);
   const period = useDateRange(14);
-  const actions = useStatementActions();
+  const loaded = useStatements();
+  // Every answer of the statements is a clean slate: an earlier failure (a PDF, an action) no longer applies.
+  const actions = useStatementActions(loaded);
   const { busy, setError } = actions;
   const run = (action: () => Promise<unknown>) => void actions.run(action);
-
-  // Every load starts with a clean slate: an earlier failure (a PDF, an action) no longer applies.
-  const loaded = useStatements(() => setError(''));
 
   const failure = loadError(loaded);
   const data = loaded.state === 'ready' ? loaded.data : null;

@@ -17,7 +17,7 @@ export type { Tab } from './use-week';
  */
 export function useTimesheets({ onEditorOpened }: { onEditorOpened: () => void }) {
   const sheet = useWeek();
-  const change = useChange(sheet.reloadWeek);
+  const change = useChange(sheet.reloadWeek, sheet.loads);
   const [siteId, setSiteId] = useState<Id | null>(null);
   const clock = useClock(sheet, change, siteId);
   const editing = useWeekEditing(sheet, change, siteId, onEditorOpened);

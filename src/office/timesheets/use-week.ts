@@ -97,6 +97,8 @@ export function useWeek() {
     loadError,
     reloadWeek,
     retry,
+    /** The screen's loads: the companies and the week. */
+    loads: [profile, loaded],
   };
 }
 

@@ -36,6 +36,8 @@ export function useWorkspaceScreen() {
   const { busy, error: actionError } = action;
   /** One change; `key` names its button, so only that one spins. */
   const run = (change: () => Promise<unknown>, key?: string) => void action.run(change, key);
+  /** A change that sends the company's record or its sections back whole: refused until the company has answered. */
+  const runOverCompany = (change: () => Promise<unknown>, key?: string) => void action.run(change, { key, over: company });
   const reloadCompany = () => (selected === null ? Promise.resolve() : reload(company));
 
   const profileError = loadError(profile);
@@ -73,6 +75,7 @@ export function useWorkspaceScreen() {
     view: selected === null ? null : view,
     run,
     action,
+    runOverCompany,
     busy,
     errorText,
     loadFailed,

@@ -169,3 +169,29 @@ it('the company details take each answer of the company: an edit never saved giv
   fireEvent(screen.getByLabelText('Work'), 'valueChange', true);
   await waitFor(() => expect(screen.getByLabelText('Name').props.value).toBe('Harbour'));
 });
+
+it('the details and the sections are not sent over a company whose reload failed; a branch still is', async () => {
+  network();
+  const { user } = render(<WorkspaceScreen />);
+  await user.type(await screen.findByLabelText('Address'), 'Harbour Street 1');
+  const fetch = network({
+    [at('GET', C10)]: { status: 502, json: { error: 'The company could not be read.' } },
+    [at('PATCH', C10)]: { json: { ok: true } },
+    [at('PATCH', `${C10}/modules`)]: { json: { modules: ['sales', 'work'] } },
+    [at('POST', `${C10}/branches`)]: { json: { ok: true } },
+  });
+  const scroll = screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' });
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(sentTo(fetch, at('GET', C10)).length).toBeGreaterThan(0));
+
+  await user.press(screen.getByRole('button', { name: 'Save company details' }));
+  fireEvent(screen.getByLabelText('Work'), 'valueChange', true);
+  expect((await screen.findAllByText('The company could not be read.')).length).toBeGreaterThan(0);
+  expect(sentTo(fetch, at('PATCH', C10))).toHaveLength(0);
+  expect(sentTo(fetch, at('PATCH', `${C10}/modules`))).toHaveLength(0);
+  expect(screen.getByLabelText('Address').props.value).toBe('Harbour Street 1');
+
+  await user.type(screen.getByLabelText('New branch'), 'North');
+  await user.press(screen.getByRole('button', { name: 'Add branch' }));
+  await waitFor(() => expect(sentTo(fetch, at('POST', `${C10}/branches`))).toHaveLength(1));
+});

@@ -128,7 +128,7 @@ function CompanyPanel({ screen }: PanelProps) {
 }
 
 function DetailsAndSections({ company, screen }: { company: OfficeCompany; screen: PanelProps['screen'] }) {
-  const { run, busy, companies, view } = screen;
+  const { runOverCompany: run, busy, companies, view } = screen;
   // The form takes the server's record at each answer of the company (another company's included),
   // except while its own save runs.
   const [details, setDetails] = useLoadedField(screen.company, (v) => detailsOf(v.company), detailsOf(company), screen.action.isBusy('details'));

@@ -208,6 +208,9 @@ describe('AccountScreen', () => {
     { name: 'JSON that does not parse', reply: { text: '{"account":', contentType: 'application/json' }, message: 'Request failed with status 200.' },
     { name: 'JSON that is no record', reply: { json: [1, 2] }, message: 'Unable to load your account.' },
     { name: 'JSON none', reply: { json: null }, message: 'Unable to load your account.' },
+    { name: 'orders sent as text', reply: { json: { ...activeSummary, orders: 'oops' } }, message: 'Unable to load your account.' },
+    { name: 'orders that are no records', reply: { json: { ...activeSummary, orders: [1, 'a', null] } }, message: 'Unable to load your account.' },
+    { name: 'an order whose payments are no records', reply: { json: { ...activeSummary, orders: [{ id: 'o1', payments: [1] }] } }, message: 'Unable to load your account.' },
     { name: 'no connection', reply: 'offline' as const, message: 'Network request failed' },
   ])('a failed first load shows the error view: $name', async ({ reply, message }) => {
     const replies: FakeReply[] = [reply as FakeReply, { json: activeSummary }];

@@ -55,14 +55,13 @@ export function AccountScreen() {
   const billing = single(params.billing);
   const router = useRouter();
   const { signOut, user, changePassword } = useAuth();
-  const password = usePasswordCard(user, changePassword);
-  const splash = useSplash();
-
   const summary = useBillingQuery(clientId);
+  const password = usePasswordCard(user, changePassword, summary);
+  const splash = useSplash();
 
   // One billing action at a time; `pending` names it while it runs, and every billing button waits.
   const pages = useBillingPages();
-  const billingAction = useAction();
+  const billingAction = useAction({ of: summary });
   const [chosen, setChosen] = useState<BillingAction>('portal');
   const pending = billingAction.busy ? chosen : null;
   const openBillingPage = (action: BillingAction, page: () => Promise<string>, texts: PageTexts) =>
@@ -177,7 +176,7 @@ export function AccountScreen() {
             <Text style={styles.logoutText}>Log Out</Text>
           </Pressable>
 
-          <DeleteAccount />
+          <DeleteAccount load={summary} />
         </ScrollView>
       </SafeAreaView>
     );

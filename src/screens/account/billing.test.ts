@@ -1,4 +1,5 @@
 import { formatBillingDate, formatCurrency, paymentRows, planChoice, planView } from './billing';
+import { readBillingSummary } from '../api/billing';
 import type { BillingSummary } from '../api/billing';
 
 /** Noon of a date in the zone the test runs in: the same calendar date in every zone. */
@@ -141,6 +142,9 @@ describe('planChoice', () => {
 });
 
 describe('paymentRows', () => {
+  // The rows of a summary as the load reads it.
+  const rowsOf = (reply: unknown) => paymentRows(readBillingSummary(reply, () => new Error('Unable to load your account.')));
+
   it.each([
     {
       name: 'the paid payment, even when it is not the first',
@@ -173,18 +177,18 @@ describe('paymentRows', () => {
       row: { status: 'OPEN', paid: false },
     },
     {
-      name: 'an entry that is no order',
-      order: 'garbage',
+      name: 'an order with none of its fields',
+      order: {},
       row: { amount: '—', service: 'Ombri service', date: '—', status: 'PAID', paid: false },
     },
   ])('$name', ({ order, row }) => {
-    expect(paymentRows({ orders: [order] })[0]).toMatchObject(row);
+    expect(rowsOf({ orders: [order] })[0]).toMatchObject(row);
   });
 
   it('keeps the order of the server and reads a missing list as empty', () => {
-    const rows = paymentRows({ orders: [{ id: 'b', total: 2 }, { id: 'a', total: 1 }] });
+    const rows = rowsOf({ orders: [{ id: 'b', total: 2 }, { id: 'a', total: 1 }] });
     expect(rows.map((r) => r.amount)).toEqual(['$2.00', '$1.00']);
-    expect(paymentRows({})).toEqual([]);
-    expect(paymentRows({ orders: { id: 'x' } })).toEqual([]);
+    expect(rowsOf({})).toEqual([]);
+    expect(paymentRows(null)).toEqual([]);
   });
 });

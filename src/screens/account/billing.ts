@@ -1,4 +1,4 @@
-import { listOf, recordOf, textOf } from '@/lib';
+import { recordOf, textOf } from '@/lib';
 
 import type { BillingSummary, PlanKey } from '../api/billing';
 
@@ -107,9 +107,8 @@ export type PaymentRow = { key: string; amount: string; service: string; date: s
 
 /** The payment history, one row per order in the server's order. */
 export function paymentRows(summary: BillingSummary | null): PaymentRow[] {
-  return listOf(summary?.orders).map((item, index) => {
-    const order = recordOf(item);
-    const payments = listOf(order.payments).map(recordOf);
+  return (summary?.orders ?? []).map((order, index) => {
+    const { payments } = order;
     const payment = payments.find((p) => textOf(p.status).toUpperCase() === 'PAID') ?? payments[0] ?? null;
     const amount = payment && present(payment.amount) ? payment.amount : order.total;
     const currency = payment && present(payment.currency) ? payment.currency : order.currency;
@@ -118,7 +117,7 @@ export function paymentRows(summary: BillingSummary | null): PaymentRow[] {
     return {
       key: typeof id === 'string' || typeof id === 'number' ? `${id}-${index}` : `order-${index}`,
       amount: formatCurrency(amount, currency),
-      service: textOf(recordOf(listOf(order.items)[0]).serviceName) || 'Ombri service',
+      service: textOf(order.items[0]?.serviceName) || 'Ombri service',
       date: formatBillingDate(paidAt),
       status: (textOf(payment?.status) || textOf(order.status) || 'PAID').toUpperCase(),
       paid: textOf(payment?.status).toUpperCase() === 'PAID',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthError } from '@/session';
 import { productChoice, setProduct } from '@/shell/product-store';
-import { dialogs, pressDialogButton, render, routerFake } from '@/test';
+import { answeredLoad, dialogs, pressDialogButton, render, routerFake } from '@/test';
 
 import { DeleteAccount } from './delete-account';
 
@@ -12,7 +12,7 @@ jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 const mockRouter = routerFake.router;
 
 function show(hasPassword: boolean | undefined, deleteAccount = jest.fn(async () => {})) {
-  render(<DeleteAccount />, { session: { user: { id: 'u1', hasPassword }, deleteAccount } });
+  render(<DeleteAccount load={answeredLoad(null)} />, { session: { user: { id: 'u1', hasPassword }, deleteAccount } });
   fireEvent.press(screen.getByText('Delete account'));
   return deleteAccount;
 }

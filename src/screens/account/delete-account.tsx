@@ -6,12 +6,13 @@ import { useAuth } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog, colors, spacing, typography } from '@/shell';
 import { useAction } from '@/hooks';
+import type { Loaded } from '@/hooks';
 
 /**
  * The account deletion at the foot of the account screen. An account with a password proves it
  * with the password; one without types the word DELETE.
  */
-export function DeleteAccount() {
+export function DeleteAccount({ load }: { load: Loaded<unknown> }) {
   const { user, deleteAccount } = useAuth();
   const router = useRouter();
   const [open, setOpen] = useState(false);
@@ -21,7 +22,7 @@ export function DeleteAccount() {
   const confirmMode = user?.hasPassword === false;
   const ready = confirmMode ? confirmation.trim().toUpperCase() === 'DELETE' : password !== '';
 
-  const deletion = useAction({ fallback: 'Your account could not be deleted. Please try again.' });
+  const deletion = useAction({ fallback: 'Your account could not be deleted. Please try again.', of: load });
   const { busy, error } = deletion;
 
   const close = () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AuthContextValue } from '@/session';
 import { AuthError } from '@/session';
 
-import { dialogs, render } from '@/test';
+import { answeredLoad, dialogs, render } from '@/test';
 
 import { PasswordCard, usePasswordCard } from './password-card';
 
@@ -12,7 +12,7 @@ jest.mock('@/shell/dialog', () => require('@/test/dialog'));
 type User = AuthContextValue['user'];
 
 function Card({ user, changePassword }: { user: User; changePassword: AuthContextValue['changePassword'] }) {
-  const state = usePasswordCard(user, changePassword);
+  const state = usePasswordCard(user, changePassword, answeredLoad(null));
   return <PasswordCard state={state} hasPassword={user?.hasPassword} />;
 }
 

@@ -6,6 +6,7 @@ import type { AuthContextValue } from '@/session';
 import { PasswordInput } from '@/ui';
 import { showDialog, colors, spacing, typography } from '@/shell';
 import { useAction } from '@/hooks';
+import type { Loaded } from '@/hooks';
 import { errorMessage, newPasswordProblem } from '@/lib';
 
 type Fields = { current: string; next: string; confirm: string };
@@ -15,14 +16,14 @@ export type PasswordCardState = ReturnType<typeof usePasswordCard>;
 
 /**
  * The password card's state. The account screen holds it, so what was typed survives closing the
- * card; it lives as long as the screen.
+ * card; it lives as long as the screen, whose `loads` clear a change's failure when they answer later.
  */
-export function usePasswordCard(user: AuthContextValue['user'], changePassword: AuthContextValue['changePassword']) {
+export function usePasswordCard(user: AuthContextValue['user'], changePassword: AuthContextValue['changePassword'], loads: Loaded<unknown>) {
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [updated, setUpdated] = useState(false);
 
-  const change = useAction();
+  const change = useAction({ of: loads });
   const submitChange = async (current: string, next: string) => {
     const done = await change.run(async () => {
       try {

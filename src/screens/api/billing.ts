@@ -1,22 +1,42 @@
 import { useCallback } from 'react';
 
 import { useLoad } from '@/hooks';
-import { apiPath, isSecureAddress, requireRecord, textOf } from '@/lib';
+import { apiPath, isSecureAddress, recordsIfSent, requireRecord, textOf } from '@/lib';
 import { jsonReply, recordReply, SiteError, useAccount, useApi, useAuth } from '@/session';
 import type { Api } from '@/session';
 
 // The account's billing on the main site: its summary, and the checkout and billing portal pages.
-// Every member and field of the summary may be missing or of another type: its readers are
-// tolerant (see the account screen's billing view).
+// Every field of the summary may be missing or of another type: its readers are tolerant (see the
+// account screen's billing view). Only its lists are read here: the orders, and each order's
+// payments and items, are lists of records or none, else the load fails.
 type Json = Record<string, unknown>;
+
+/** One order of the payment history, with its lists read. */
+export type BillingOrder = Json & { payments: Json[]; items: Json[] };
 
 export type BillingSummary = {
   account?: Json | null;
   subscription?: Json | null;
   stripeSubscription?: Json | null;
   plans?: Json | null;
-  orders?: unknown;
+  orders?: BillingOrder[];
 };
+
+const LOAD_FAILURE = 'Unable to load your account.';
+
+/**
+ * The summary of a billing reply: a reply that is no record fails with `fail()`, and so do orders,
+ * or an order's payments or items, sent as anything but a list of records. Absent lists read as none.
+ */
+export function readBillingSummary(body: unknown, fail: () => Error): BillingSummary {
+  const summary = requireRecord(body, fail);
+  const orders = recordsIfSent(summary.orders, fail).map((order) => ({
+    ...order,
+    payments: recordsIfSent(order.payments, fail),
+    items: recordsIfSent(order.items, fail),
+  }));
+  return { ...summary, orders };
+}
 
 export type PlanKey = 'monthly' | 'yearly';
 
@@ -29,7 +49,7 @@ export const billingKey = (account: string, clientId: string | null) => ['site',
 export async function fetchBillingSummary(api: Api, clientId?: string, signal?: AbortSignal): Promise<BillingSummary> {
   const path = clientId ? apiPath`/api/client/billing?clientId=${clientId}` : BILLING;
   const body = jsonReply(await api.send(path, { signal }), ['error', 'message']);
-  return requireRecord(body, () => new SiteError('Unable to load your account.'));
+  return readBillingSummary(body, () => new SiteError(LOAD_FAILURE));
 }
 
 /**

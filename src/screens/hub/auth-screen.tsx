@@ -43,7 +43,7 @@ export function AuthScreen({ initialMode = 'signIn', onSignedIn, onBack }: AuthS
 
   // One action at a time; its key names it while it runs. Each action reports its own failure, on
   // the error line or the notice line.
-  const action = useAction();
+  const action = useAction({ of: [] });
   const busy = action.busy ? (action.busyKey as Busy) : null;
   const run = (kind: Busy, work: () => Promise<void>) => action.run(work, kind);
 

@@ -56,7 +56,7 @@ export function Index() {
   const inWebsites = isSignedIn && product === 'ombri';
   const websites = useWebsites({ shown: inWebsites, isAdmin: role === 'ADMIN' });
 
-  const signingOut = useAction();
+  const signingOut = useAction({ of: websites.load });
   const handleSignOut = async () => {
     const done = await signingOut.run(async () => {
       try {

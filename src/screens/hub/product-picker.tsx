@@ -107,7 +107,7 @@ export function ProductPicker(props: ProductPickerProps) {
   const [error, setError] = useState('');
 
   // The session reports no failure of a re-check: nothing is shown when one fails.
-  const recheck = useAction();
+  const recheck = useAction({ of: [] });
   const checking = recheck.busy;
   const checkAgain = () => void recheck.run(props.onRefresh);
 

@@ -33,7 +33,7 @@ export function AddWebsiteScreen() {
   const [fields, setFields] = useState<WebsiteFields>(EMPTY);
   const account = useAccount();
   // The account's list of websites gains one.
-  const creation = useAction({ fallback: 'Failed to add website. Please try again.', invalidates: [companiesKey(account)] });
+  const creation = useAction({ fallback: 'Failed to add website. Please try again.', invalidates: [companiesKey(account)], of: [] });
   const { busy, error, setError } = creation;
 
   const add = () => {

@@ -14,8 +14,10 @@ export const COMPANIES_FAILURE = 'Failed to load websites.';
 export const companiesKey = (account: string) => ['website', account, 'companies'] as const;
 
 /** The account's websites as the server holds them now. */
-export const readWebsites = async (request: WebsiteRequest, signal?: AbortSignal) =>
-  websiteEntries(requireRecord(await request(COMPANIES_PATH, { signal }), loadFailed(COMPANIES_FAILURE)));
+export async function readWebsites(request: WebsiteRequest, signal?: AbortSignal) {
+  const failed = loadFailed(COMPANIES_FAILURE);
+  return websiteEntries(requireRecord(await request(COMPANIES_PATH, { signal }), failed), failed);
+}
 
 export function useCompaniesQuery(request: WebsiteRequest) {
   return useLoad(companiesKey(useAccount()), ({ signal }) => readWebsites(request, signal));

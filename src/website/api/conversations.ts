@@ -32,7 +32,10 @@ export function useConversationsQuery(clientId: string, channel: Channel, reques
 export function useConversationQuery(clientId: string, openId: string | null, request: WebsiteRequest) {
   return useLoad(
     conversationKey(useAccount(), clientId, openId),
-    async ({ signal }) => detailOf(requireRecord(await request(conversationPath(openId ?? ''), { headers: tenantHeaders(clientId), signal }), loadFailed(DETAIL_FAILURE))),
+    async ({ signal }) => {
+      const failed = loadFailed(DETAIL_FAILURE);
+      return detailOf(requireRecord(await request(conversationPath(openId ?? ''), { headers: tenantHeaders(clientId), signal }), failed), failed);
+    },
     { enabled: openId !== null, pollMs: DETAIL_POLL_MS },
   );
 }

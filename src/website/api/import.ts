@@ -1,5 +1,5 @@
 import { useLoad } from '@/hooks';
-import { requireRecord } from '@/lib';
+import { requireRecord, requireTexts } from '@/lib';
 import { useAccount } from '@/session';
 
 import type { ImportStatus } from '../sections/import-rules';
@@ -12,9 +12,21 @@ const POLL_MS = 5000;
 
 export const importKey = (account: string, clientId: string) => websiteKey(account, clientId, 'import');
 
-/** The import's record as a read answers it: a reply that is no record fails the read with `failure`. */
+/**
+ * The import's record of a read's reply: a reply that is no record fails the read with `fail()`, and
+ * so do addresses or files sent as a list holding anything but texts, or problems sent as anything
+ * but a list of texts. Addresses and files that are not a list are not read at all.
+ */
+export function importOf(reply: unknown, fail: () => Error): ImportStatus {
+  const record = requireRecord(reply, fail);
+  for (const key of ['websites', 'files']) if (Array.isArray(record[key])) requireTexts(record[key], fail);
+  if (record.errors !== undefined) requireTexts(record.errors, fail);
+  return record;
+}
+
+/** The import's record as a read answers it, read by `importOf`; a failed read fails with `failure`. */
 export async function readImport(request: WebsiteRequest, clientId: string, failure: string, signal?: AbortSignal): Promise<ImportStatus> {
-  return requireRecord(await request(IMPORT, { headers: tenantHeaders(clientId), signal }), loadFailed(failure));
+  return importOf(await request(IMPORT, { headers: tenantHeaders(clientId), signal }), loadFailed(failure));
 }
 
 /**

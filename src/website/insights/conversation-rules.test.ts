@@ -67,5 +67,5 @@ it('encodes an id as a URI component', () => {
 });
 
 it('reads a detail without messages or lead', () => {
-  expect(detailOf({ sessionId: 's', status: 'Manual Override' })).toEqual({ sessionId: 's', status: 'Manual Override', lastUpdated: '', startedAt: '', messages: [], lead: null });
+  expect(detailOf({ sessionId: 's', status: 'Manual Override' }, () => new Error('Failed to load conversation.'))).toEqual({ sessionId: 's', status: 'Manual Override', lastUpdated: '', startedAt: '', messages: [], lead: null });
 });

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@/lib';
+import { isRecord, recordsIfSent, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 import { phoneTimeZone } from '../overview/platform/time-zone';
@@ -86,12 +86,12 @@ export function timeText(value: unknown, locale?: string): string {
   return format.format(ms);
 }
 
-/** The detail reply, taken whole: every field read as text, an absent message list as none. */
-export function detailOf(reply: unknown): ConversationDetail {
-  const r = isRecord(reply) ? reply : {};
-  const messages = Array.isArray(r.messages)
-    ? r.messages.filter(isRecord).map((m) => ({ role: textOf(m.role), content: typeof m.content === 'string' ? m.content : String(m.content ?? '') }))
-    : [];
+/**
+ * The detail reply, taken whole: every field read as text, an absent message list as none. Messages
+ * sent as anything but a list of records fail the load with `fail()`.
+ */
+export function detailOf(r: JsonRecord, fail: () => Error): ConversationDetail {
+  const messages = recordsIfSent(r.messages, fail).map((m) => ({ role: textOf(m.role), content: typeof m.content === 'string' ? m.content : String(m.content ?? '') }));
   const lead = isRecord(r.lead) ? { fullName: textOf(r.lead.fullName), phone: textOf(r.lead.phone), email: textOf(r.lead.email) } : null;
   return {
     sessionId: sessionIdOf(r),

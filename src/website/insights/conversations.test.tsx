@@ -155,6 +155,20 @@ it.each(NOT_RECORDS)('a conversation that comes as $name fails with its own text
   expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
 });
 
+it('a conversation whose messages are no records fails with its own text; a later read of them keeps what is shown', async () => {
+  const badMessages = { json: { sessionId: PRIYA_ID, status: 'Active', messages: [1, 'a', null] } };
+  installFetch({ [WHATSAPP]: { json: [priya] }, [PRIYA]: [badMessages, detail('Active'), badMessages, detail('Active')] });
+  const { user } = render();
+  await user.press(await screen.findByText('Priya Shah'));
+  await waitFor(() => expect(dialogs()).toEqual([['Error', 'Failed to load conversation.']]));
+  expect(screen.queryByText('No messages yet.')).toBeNull();
+  pressDialogButton('Try again');
+  expect(await screen.findByText('Is there parking?')).toBeOnTheScreen();
+  await pass(4000);
+  await waitFor(() => expect(dialogs()).toHaveLength(2));
+  expect(screen.getByText('Is there parking?')).toBeOnTheScreen();
+});
+
 it('shows a failed list in red with Try Again, keeping the last list', async () => {
   const fake = installFetch({ [WHATSAPP]: [{ json: [priya] }, { status: 503, text: 'Busy', contentType: 'text/plain' }, { json: [priya, tom] }] });
   const { user } = render();

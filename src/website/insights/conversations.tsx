@@ -109,6 +109,7 @@ export function Conversations({ clientId, request }: SectionProps) {
   const account = useAccount();
   const sending = useAction({
     fallback: 'Failed to send reply.',
+    of: [list, detail],
     after: async () => {
       await reloadDetail();
       await reloadList();
@@ -147,7 +148,7 @@ export function Conversations({ clientId, request }: SectionProps) {
   };
 
   // One delete at a time, whichever button started it.
-  const deleting = useAction();
+  const deleting = useAction({ of: [list, detail] });
   const deleteNow = async (ids: readonly string[], bulk: boolean) => {
     try {
       await deleteConversations(request, clientId, ids, bulk);

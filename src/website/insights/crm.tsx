@@ -63,7 +63,7 @@ export function CRM({ clientId, request }: SectionProps) {
   const holdsWrite = (read: readonly JsonRecord[], body: LeadForm, id: string | null, before: number) =>
     id === null ? read.filter((lead) => holdsLead(lead, body)).length > before : read.some((lead) => leadId(lead) === id && holdsLead(lead, body));
 
-  const saving = useAction({ fallback: 'Failed to save lead.' });
+  const saving = useAction({ fallback: 'Failed to save lead.', of: loaded });
   const saveLead = () =>
     void saving.run(async () => {
       if (form.name.trim() === '') return showDialog('Name required', 'Enter a lead name.');

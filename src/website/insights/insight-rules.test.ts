@@ -44,17 +44,22 @@ describe('leads', () => {
 });
 
 describe('websites', () => {
+  const failed = () => new Error('Failed to load websites.');
   const site = (id: string, extra = {}) => ({ id, name: `n-${id}`, website: `w-${id}`, industry: `i-${id}`, ...extra });
   it('shows main (not company) first, then the companies, twice when listed twice', () => {
-    const entries = websiteEntries({ main: site('a'), company: site('b'), companies: [site('a'), site('c')] });
+    const entries = websiteEntries({ main: site('a'), company: site('b'), companies: [site('a'), site('c')] }, failed);
     expect(entries.map((e) => e.id)).toEqual(['a', 'a', 'c']);
   });
 
   it('prefers the business fields and titles a nameless entry by its place', () => {
-    const [first, second] = websiteEntries({ company: site('a', { business: { name: 'Biz', website: '', industry: 'Dental' } }), companies: [{ id: 7 }] });
+    const [first, second] = websiteEntries({ company: site('a', { business: { name: 'Biz', website: '', industry: 'Dental' } }), companies: [{ id: 7 }] }, failed);
     expect(first).toMatchObject({ title: 'Biz', website: 'w-a', industry: 'Dental' });
     expect(second).toMatchObject({ title: 'Website 2', website: '', id: '7' });
   });
 
-  it('answers none for a reply without websites', () => expect(websiteEntries({ companies: 'x' })).toEqual([]));
+  it('answers none for a reply without websites', () => expect(websiteEntries({ companies: 'x' }, failed)).toEqual([]));
+
+  it('fails the load for companies that are not records', () => {
+    expect(() => websiteEntries({ main: site('a'), companies: [site('c'), 1, 'a', null] }, failed)).toThrow('Failed to load websites.');
+  });
 });

@@ -1,4 +1,4 @@
-import { isRecord, recordOf, textOf } from '@/lib';
+import { isRecord, recordOf, requireRecords, textOf } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
 // What the analytics, leads, bookings and websites sections work out from the server's replies.
@@ -101,11 +101,13 @@ export const bookingTitle = (booking: JsonRecord): string => firstText(booking.n
 
 export type WebsiteEntry = { key: string; title: string; website: string; industry: string; id: string };
 
-/** The account's websites as shown: `main` (else `company`) first, then every entry of `companies`. */
-export function websiteEntries(reply: unknown): WebsiteEntry[] {
-  const r = recordOf(reply);
+/**
+ * The account's websites as shown: `main` (else `company`) first, then every entry of `companies`
+ * when that is a list. A list holding entries that are not records fails the load with `fail()`.
+ */
+export function websiteEntries(r: JsonRecord, fail: () => Error): WebsiteEntry[] {
   const first = isRecord(r.main) ? r.main : isRecord(r.company) ? r.company : null;
-  const records = [...(first ? [first] : []), ...(Array.isArray(r.companies) ? r.companies.filter(isRecord) : [])];
+  const records = [...(first ? [first] : []), ...(Array.isArray(r.companies) ? requireRecords(r.companies, fail) : [])];
   return records.map((record, i) => {
     const business = recordOf(record.business);
     return {

@@ -79,9 +79,9 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
   }, [pollFailure]);
 
   const change = (patch: Partial<Held>) => setHeld((prev) => (prev.key === keyText ? { ...prev, ...patch } : prev));
-  const refreshing = useAction();
+  const refreshing = useAction({ of: loaded });
 
-  const starting = useAction();
+  const starting = useAction({ of: loaded });
   const start = () =>
     starting.run(async () => {
       const websites = parseWebsites(view.box);
@@ -105,7 +105,7 @@ export function WebsiteImport({ clientId, request }: SectionProps) {
       }
     });
 
-  const removing = useAction();
+  const removing = useAction({ of: loaded });
   const remove = () =>
     removing.run(async () => {
       try {
