@@ -1,15 +1,16 @@
 import type { Browser } from 'playwright-core';
 
-import { MAIN, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClick } from './support';
+import { MAIN, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClickUntilShown } from './support';
 
 // Time from choosing the receptionist in the product picker to the websites list's first row, for
-// an administrator with 20 clients and with 2,000, in Chromium at 4x CPU throttling.
+// an administrator with 20 clients and with 2,000, in Chromium at 4x CPU throttling: the page
+// notes the frame that draws the first row.
 
 /** One run: a restored administrator session, the picker, then the receptionist's list. */
 async function firstRow(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
   await openPicker(page, 'norvane_session_token', token, 'ombri');
-  return timeFromClick(page, async () => {
+  return timeFromClickUntilShown(page, '[data-testid="website-row-c-harbour"]', async () => {
     await page.getByRole('button', { name: 'Ombri', exact: true }).click();
     await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).waitFor();
   });

@@ -133,6 +133,33 @@ export async function timeFromClick(page: Page, act: () => Promise<void>): Promi
   return ms;
 }
 
+/**
+ * One timed run that ends when `selector` is drawn: the milliseconds from the first click `act`
+ * makes to the animation frame after the first element matching `selector` enters the page. The
+ * page notes both moments itself, so the figure does not depend on when a poll from outside the
+ * page happens to look (`act` still waits for what the click brings). The context closes after.
+ */
+export async function timeFromClickUntilShown(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  await markNextClick(page);
+  await page.evaluate((sel) => {
+    const w = window as { shownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(sel) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.shownAt = performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  await act();
+  await page.waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined);
+  const ms = await page.evaluate(() => {
+    const w = window as { chosenAt?: number; shownAt?: number };
+    return (w.shownAt ?? NaN) - (w.chosenAt ?? NaN);
+  });
+  await page.context().close();
+  return Math.round(ms);
+}
+
 /** Marks the moment of the page's next click; `sinceClick` answers the milliseconds since then. */
 export async function markNextClick(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -164,28 +191,40 @@ type Comparison = {
   extra?: (browser: Browser, token: string) => Promise<void>;
 };
 
+/** Rounds of a comparison, and timed runs of each size per round. */
+const ROUNDS = 3;
+const RUNS_PER_ROUND = 3;
+
 /**
- * Serves the web build and, for each size, starts a seeded stand-in and prints the median of five
- * timed runs after a warm-up; then the ratio of the larger size's median to the smaller's.
+ * Serves the web build and compares the two sizes in rounds, the sizes taking turns (the first
+ * going first in one round, second in the next), so that a machine whose load changes over the
+ * minutes weighs on both alike. In each round each size gets a freshly seeded stand-in, a warm-up
+ * and the same number of timed runs. Prints each size's median over all its runs, then the ratio
+ * of the larger size's median to the smaller's.
  */
 export async function compareSizes(c: Comparison): Promise<void> {
   const web = spawn('node', ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore' });
   const browser = await launch();
-  const medians: number[] = [];
+  const times = new Map<number, number[]>(c.sizes.map((size) => [size, []]));
   try {
     await waitUp(`${WEB}/`);
-    for (const size of c.sizes) {
-      const stop = await startSeededStandIn(c.seed(size));
-      try {
-        const token = await c.token();
-        const times = await measure(5, () => c.run(browser, token));
-        medians.push(median(times));
-        console.log(`${c.what}, ${size} ${c.unit} (4x CPU): median ${median(times)} ms  runs ${times.join(', ')}`);
-        if (size === c.sizes[0] && c.extra) await c.extra(browser, token);
-      } finally {
-        await stop();
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? c.sizes : [c.sizes[1], c.sizes[0]];
+      for (const size of order) {
+        const stop = await startSeededStandIn(c.seed(size));
+        try {
+          const token = await c.token();
+          times.get(size)!.push(...(await measure(RUNS_PER_ROUND, () => c.run(browser, token))));
+          if (round === 0 && size === c.sizes[0] && c.extra) await c.extra(browser, token);
+        } finally {
+          await stop();
+        }
       }
     }
+    const medians = c.sizes.map((size) => median(times.get(size)!));
+    c.sizes.forEach((size, i) => {
+      console.log(`${c.what}, ${size} ${c.unit} (4x CPU): median ${medians[i]} ms  runs ${times.get(size)!.join(', ')}`);
+    });
     console.log(`ratio ${c.sizes[1]} : ${c.sizes[0]} ${c.unit}: ${(medians[1] / medians[0]).toFixed(2)}`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { createServer } from '../lib/kit';
+import { createServer, resetAll } from '../lib/kit';
 import { adminClientsRoutes } from './admin-clients';
 import { mainSiteAuthRoutes } from './auth';
 import { companiesRoutes } from './companies';
@@ -17,6 +17,8 @@ const get = (path: string, token?: string) =>
   app.request(path, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 describe('websites stand-in', () => {
+  afterEach(resetAll);
+
   it('lists every client to an administrator and refuses clients and strangers', async () => {
     const admin = await get('/api/admin/clients', await tokenOf('admin@example.com'));
     expect(admin.status).toBe(200);
@@ -29,6 +31,23 @@ describe('websites stand-in', () => {
     expect(client.status).toBe(403);
     expect(await client.json()).toEqual({ error: 'Only administrators can list every client.' });
     expect((await get('/api/admin/clients')).status).toBe(401);
+  });
+
+  it('lists a website a client has just added under that client, the list being written out afresh each time', async () => {
+    const admin = await tokenOf('admin@example.com');
+    const before = (await (await get('/api/admin/clients', admin)).json()) as { id: string; companies: { name: string }[] }[];
+    const added = await app.request('/api/client/companies', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await tokenOf('active@example.com')}` },
+      body: JSON.stringify({ name: 'Harbour Orthodontics' }),
+    });
+    expect(added.status).toBe(201);
+    const after = (await (await get('/api/admin/clients', admin)).json()) as typeof before;
+    expect(after.find((c) => c.id === 'c-harbour')?.companies.map((c) => c.name)).toEqual([
+      ...before.find((c) => c.id === 'c-harbour')!.companies.map((c) => c.name),
+      'Harbour Orthodontics',
+    ]);
+    expect(after.slice(1)).toEqual(before.slice(1));
   });
 
   it('answers a client’s websites with the main one first, and none for a client without any', async () => {

@@ -98,20 +98,35 @@ function generatedClient(i: number): AdminClient {
   };
 }
 
-function seedClients(): AdminClient[] {
+type Seeded = {
+  /** The hand-made clients: they share their websites with the client accounts, which may change them. */
+  named: AdminClient[];
+  /** The generated clients, which nothing changes, written out as JSON once per seed. */
+  generatedJson: string;
+};
+
+function seedClients(): Seeded {
   const wanted = Number(process.env.SEED_ADMIN_CLIENTS);
   const count = Number.isInteger(wanted) && wanted >= 0 ? wanted : DEFAULT_COUNT;
   const named = namedClients().slice(0, count);
-  return [...named, ...Array.from({ length: count - named.length }, (_, i) => generatedClient(i))];
+  const generated = Array.from({ length: count - named.length }, (_, i) => generatedClient(i));
+  return { named, generatedJson: generated.map((client) => JSON.stringify(client)).join(',') };
 }
 
 const state = store(seedClients);
+
+/** The whole list as JSON: the hand-made clients as they stand now, then the generated ones. */
+function clientsJson({ named, generatedJson }: Seeded): string {
+  const parts = named.map((client) => JSON.stringify(client));
+  if (generatedJson) parts.push(generatedJson);
+  return `[${parts.join(',')}]`;
+}
 
 /** Every client of the platform, for administrators only. */
 export const adminClientsRoutes: Routes = (app) => {
   app.get('/api/admin/clients', (c) => {
     const account = mainUserFromRequest(c);
     if (account.role !== 'ADMIN') throw new HttpError(403, 'Only administrators can list every client.');
-    return c.json(state.get());
+    return c.body(clientsJson(state.get()), 200, { 'Content-Type': 'application/json' });
   });
 };

@@ -66,37 +66,45 @@ export function clientEntries(reply: unknown): WebsiteEntry[] {
   return companies.map((c, i) => ({ key: `w:${textOf(c.id)}:${i}`, id: textOf(c.id), name: textOf(c.name), business: businessOf(c.business) }));
 }
 
-function ownerNameOf(client: Json): string {
-  const owner = records(client.users)[0];
+function ownerNameOf(owner: Json | undefined): string {
   if (!owner) return '';
-  const full = [textOf(owner.firstName), textOf(owner.lastName)].filter(Boolean).join(' ');
-  return full || textOf(owner.email);
+  const first = textOf(owner.firstName);
+  const last = textOf(owner.lastName);
+  return (first && last ? `${first} ${last}` : first || last) || textOf(owner.email);
 }
 
-/** The rows of the administrator's client list (a list of records): each client, then its extra companies. */
+/**
+ * The rows of the administrator's client list (a list of records): each client, then its extra
+ * companies. One pass over a list that may hold thousands of clients: each field is read once.
+ */
 export function adminEntries(reply: unknown): WebsiteEntry[] {
   const rows: WebsiteEntry[] = [];
   for (const client of requireRecords(reply, notLoaded)) {
     const status = typeof client.status === 'string' ? client.status : undefined;
     const isTrial = client.isTrial === true;
-    const owner = records(client.users)[0];
+    const owner: Json | undefined = records(client.users)[0];
     const business = businessOf(client.business);
+    const id = textOf(client.id);
+    const name = textOf(client.name);
     rows.push({
-      key: `c:${textOf(client.id)}:${rows.length}`,
-      id: textOf(client.id),
-      name: textOf(client.name),
+      key: `c:${id}:${rows.length}`,
+      id,
+      name,
       business,
       status,
       isTrial,
       email: textOf(client.email) || (owner ? textOf(owner.email) : '') || undefined,
       phone: textOf(client.phone) || undefined,
-      ownerName: ownerNameOf(client),
+      ownerName: ownerNameOf(owner),
     });
-    const ownerOfCompanies = business?.name || textOf(client.name);
-    for (const company of records(client.companies)) {
+    const companies = records(client.companies);
+    if (companies.length === 0) continue;
+    const ownerOfCompanies = business?.name || name;
+    for (const company of companies) {
+      const companyId = textOf(company.id);
       rows.push({
-        key: `e:${textOf(company.id)}:${rows.length}`,
-        id: textOf(company.id),
+        key: `e:${companyId}:${rows.length}`,
+        id: companyId,
         name: textOf(company.name),
         business: businessOf(company.business),
         status,
