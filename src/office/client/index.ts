@@ -27,7 +27,6 @@ export {
   readOfficeData,
   readPipelines,
   readProfile,
-  recordsField,
   textField,
 } from './records';
 export type { Activity, Deal, Membership, OfficeData, OfficeMetrics, OfficeProfile, Pipeline, PipelineList } from './records';

@@ -89,9 +89,6 @@ export function loadedTexts(value: unknown): string[] {
   return value === undefined ? [] : requireTexts(value, unreadableReply);
 }
 
-/** A list field of a loaded record: read as `loadedRecords` reads it. */
-export const recordsField = loadedRecords;
-
 /** An id as the office sends one: a number, or a text that is not empty; anything else is none. */
 export function idField(value: unknown): number | string | null {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;

@@ -1,7 +1,7 @@
 import { readAmount, recordOf, refusedAmount } from '@/lib';
 import type { JsonRecord } from '@/lib';
 
-import { isRealDate, loadedTexts, recordsField, textField } from '../kit';
+import { isRealDate, loadedRecords, loadedTexts, textField } from '../kit';
 import type { Deal, PipelineList } from '../kit';
 
 // The deal editor's form, what it sends, its stage lists, call log and history wording.
@@ -149,7 +149,7 @@ export function detailsProblem(fields: readonly CustomField[], values: Record<st
 
 /** The company's custom fields; a choice field's options sent as anything but a list of texts fail the load. */
 export function readFields(reply: unknown): CustomField[] {
-  return recordsField(recordOf(reply).fields)
+  return loadedRecords(recordOf(reply).fields)
     .map((f) => {
       const type = textField(f.type);
       // Only a choice field reads its options.
@@ -176,13 +176,13 @@ export function readHistory(reply: unknown): DealHistory {
   return {
     added_at: textField(r.added_at),
     updated_at: textField(r.updated_at),
-    history: recordsField(r.history)
+    history: loadedRecords(r.history)
       .map((e, i) => ({
         id: textField(e.id) || `entry-${i}`,
         action: textField(e.action),
         from: textField(e.from),
         to: textField(e.to),
-        changes: recordsField(e.changes)
+        changes: loadedRecords(e.changes)
           .map((ch) => ({ field: textField(ch.field), from: textField(ch.from), to: textField(ch.to) })),
         at: textField(e.at),
         user_name: textField(e.user_name) || null,
