@@ -5,13 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4110);
 export const WEB = `http://127.0.0.1:${WEB_PORT}`;
+/** The web build served: the one `npm run bench:*` has just made, unless another is named. */
+const DIST = process.env.BENCH_DIST ?? 'dist-web';
 
 /** Starts the stand-in servers and the static web build; answers a stop function. */
 export async function startServices(env: Record<string, string> = {}): Promise<() => void> {
   // Each child leads its own process group, so stopping it also ends what it started.
   const children: ChildProcess[] = [
     spawn('node_modules/.bin/tsx', ['servers/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, ...env } }),
-    spawn(process.execPath, ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore', detached: true }),
+    spawn(process.execPath, ['scripts/serve-static.mjs', DIST, String(WEB_PORT)], { stdio: 'ignore', detached: true }),
   ];
   await waitUp(`${MAIN}/health`);
   await waitUp(`${WEB}/`);
@@ -192,7 +194,7 @@ type Comparison = {
 };
 
 /** Rounds of a comparison, and timed runs of each size per round. */
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const RUNS_PER_ROUND = 3;
 
 /**
@@ -203,7 +205,7 @@ const RUNS_PER_ROUND = 3;
  * of the larger size's median to the smaller's.
  */
 export async function compareSizes(c: Comparison): Promise<void> {
-  const web = spawn('node', ['scripts/serve-static.mjs', 'dist-web', String(WEB_PORT)], { stdio: 'ignore' });
+  const web = spawn('node', ['scripts/serve-static.mjs', DIST, String(WEB_PORT)], { stdio: 'ignore' });
   const browser = await launch();
   const times = new Map<number, number[]>(c.sizes.map((size) => [size, []]));
   try {

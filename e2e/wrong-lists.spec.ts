@@ -52,6 +52,17 @@ test('an administrator’s client list of a number, a text and none fails to loa
   await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
 });
 
+test('a long client list whose entry further on is no record fails to load after its first rows, and Try again shows the list', async ({ page, request }) => {
+  await signInAsNewVisitor(page, 'admin@example.com');
+  const clients = Array.from({ length: 30 }, (_, i) => ({ id: `long-${i}`, name: `Long Client ${i}`, status: 'ACTIVE', users: [] }));
+  await answer(request, MAIN, '/api/admin/clients', [...clients, 'oops']);
+  await openWebsites(page);
+  await expect(page.getByText('Could not load your websites')).toBeVisible();
+  await expect(page.getByText('Long Client 0', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: /^H Harbour Dental Clinic/ })).toBeVisible();
+});
+
 test('a website’s services that come back as a number, a text and none fail to load, and Try again shows them', async ({ page, request }) => {
   await answer(request, MAIN, '/api/ai-engine/services', [1, 'a', null]);
   await openSection(page, 'services');

@@ -3,7 +3,7 @@ export { send, joinUrl, kindOfMethod, mergeHeaders, timeLimitOf, TIME_LIMITS_MS,
 export type { HeaderMap, Reply, RequestKind, SendInit, SendOptions, TimeLimit } from './request';
 export { ServerError, NO_CONNECTION, isAborted, noReplyFailure, refusal } from './server-error';
 export type { FailureKind, MakeServerError, NoReplyWords, ServerWording, TransportFailure } from './server-error';
-export { isRecord, recordOf, listOf, requireRecord, requireList, requireRecords, recordsIfSent, requireTexts, textOf, nonEmptyText, parseJson } from './json';
+export { isRecord, recordOf, listOf, requireRecord, requireList, requireRecords, recordsIfSent, requireTexts, textOf, nonEmptyText, parseJson, jsonArrayHead } from './json';
 export type { JsonRecord } from './json';
 export { errorMessage, messageOf, codeOf } from './errors';
 export { isOutsideAddress, isSecureAddress, isWebAddress, LOOPBACK_HOSTS } from './web-address';

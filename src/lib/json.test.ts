@@ -1,5 +1,5 @@
 import { errorMessage } from './errors';
-import { isRecord, requireList, requireRecord, requireRecords, requireTexts } from './json';
+import { isRecord, jsonArrayHead, requireList, requireRecord, requireRecords, requireTexts } from './json';
 import { isWebAddress } from './web-address';
 
 it.each([
@@ -61,5 +61,32 @@ describe('lists whose entries must be of one kind', () => {
     expect(requireRecords([{ id: 1 }, {}], fail)).toEqual([{ id: 1 }, {}]);
     expect(requireTexts(['Lead', ''], fail)).toEqual(['Lead', '']);
     expect(requireRecords([], fail)).toEqual([]);
+  });
+});
+
+describe('the head of a long JSON list', () => {
+  it.each([
+    { name: 'records', text: '[{"a":1},{"b":2},{"c":3}]', count: 2, head: '[{"a":1},{"b":2}]' },
+    { name: 'blanks before and inside', text: ' \n [ {"a":1} , {"b":2}, 3', count: 1, head: '[ {"a":1} ]' },
+    { name: 'commas, brackets and braces inside texts', text: '[{"a":"x,]}"},{"b":"[{,"},{"c":1}]', count: 2, head: '[{"a":"x,]}"},{"b":"[{,"}]' },
+    { name: 'escaped quotes and backslashes', text: '["a\\"", "b\\\\\\\\", {"q":"\\",]"}, "z"]', count: 3, head: '["a\\"", "b\\\\\\\\", {"q":"\\",]"}]' },
+    { name: 'nested lists', text: '[[1,[2,3]],{"l":[4,5]},6]', count: 2, head: '[[1,[2,3]],{"l":[4,5]}]' },
+    { name: 'a text only partly read', text: '[{"a":1},{"b":2},{"c":"still rea', count: 2, head: '[{"a":1},{"b":2}]' },
+  ])('is found past $name', ({ text, count, head }) => {
+    expect(jsonArrayHead(text, count)).toBe(head);
+    expect(JSON.parse(head)).toHaveLength(count);
+  });
+
+  it.each([
+    { name: 'a list no longer than the head', text: '[{"a":1},{"b":2}]', count: 2 },
+    { name: 'a shorter list', text: '[1]', count: 2 },
+    { name: 'an empty list', text: '[]', count: 1 },
+    { name: 'a text read no further than the head', text: '[{"a":1},{"b":', count: 2 },
+    { name: 'a record', text: '{"list":[1,2,3]}', count: 1 },
+    { name: 'a page', text: '<html>[1,2,3]</html>', count: 1 },
+    { name: 'nothing', text: '', count: 1 },
+    { name: 'an unclosed text', text: '["a,b,c', count: 1 },
+  ])('is none in $name', ({ text, count }) => {
+    expect(jsonArrayHead(text, count)).toBeNull();
   });
 });

@@ -74,3 +74,35 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPENERS = new Set([0x5b, 0x7b]); // [ {
+const CLOSERS = new Set([0x5d, 0x7d]); // ] }
+
+/**
+ * The first `count` elements of the JSON list that `text` begins (which may be only the start of a
+ * reply still being read), as the text of a list of their own, when the list holds more than
+ * `count` elements. Null when it does not hold that many yet, ends within them, or is not a list:
+ * only the head of a long list is worth reading apart. Nothing is checked but where elements
+ * end; the head is parsed like any JSON text.
+ */
+export function jsonArrayHead(text: string, count: number): string | null {
+  const start = text.search(/\S/);
+  if (start < 0 || text.charCodeAt(start) !== 0x5b || count < 1) return null;
+  let depth = 0;
+  let found = 0;
+  for (let i = start + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // to the closing quote, over escaped characters
+      for (i++; i < text.length && text.charCodeAt(i) !== QUOTE; i++) if (text.charCodeAt(i) === BACKSLASH) i++;
+    } else if (OPENERS.has(c)) depth++;
+    else if (CLOSERS.has(c)) {
+      if (depth === 0) return null;
+      depth--;
+    } else if (c === COMMA && depth === 0 && ++found === count) return `${text.slice(start, i)}]`;
+  }
+  return null;
+}

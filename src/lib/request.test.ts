@@ -1,6 +1,8 @@
 import { installFetch, sentRequests } from '@/test/fetch';
 
-import { MAX_REPLY_BYTES, TIME_LIMITS_MS, TransportError, joinUrl, kindOfMethod, mergeHeaders, send } from './request';
+import { ReadableStream } from 'node:stream/web';
+
+import { MAX_REPLY_BYTES, PEEK_PIECE_BYTES, TIME_LIMITS_MS, TransportError, joinUrl, kindOfMethod, mergeHeaders, send } from './request';
 import type { SendInit } from './request';
 
 const BASE = 'https://api.test';
@@ -171,5 +173,83 @@ describe('send', () => {
       expect(answer).toMatchObject({ status: 200, ok: true });
       expect(answer.text).toHaveLength(MAX_REPLY_BYTES);
     });
+  });
+});
+
+describe('peeking at a reply as it is read', () => {
+  const TEXT = JSON.stringify(Array.from({ length: 12000 }, (_, i) => ({ id: `c-${i}` })));
+  const BYTES = new TextEncoder().encode(TEXT);
+
+  /** A reply whose body is a byte stream already holding all of `TEXT`, as a fast server's is. */
+  function byteReply({ status = 200, contentType = 'application/json' } = {}) {
+    const body = new ReadableStream({
+      type: 'bytes',
+      start(controller) {
+        controller.enqueue(BYTES.slice());
+        controller.close();
+      },
+    });
+    global.fetch = jest.fn(async () => ({
+      status,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+      body,
+      text: async () => TEXT,
+    })) as unknown as typeof fetch;
+  }
+
+  it('shows the text in pieces of at most a peek piece, then answers it whole', async () => {
+    byteReply();
+    const seen: number[] = [];
+    const answer = await send(BASE, '/list', { ...LOAD, peek: (text) => void seen.push(text.length) });
+    expect(seen[0]).toBe(PEEK_PIECE_BYTES);
+    expect(seen.length).toBe(Math.ceil(BYTES.length / PEEK_PIECE_BYTES));
+    expect(seen.at(-1)).toBe(TEXT.length);
+    expect(answer).toMatchObject({ ok: true, text: TEXT });
+    expect(answer.json).toHaveLength(12000);
+  });
+
+  it('reads no further until what the peek answers has settled', async () => {
+    byteReply();
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const peek = jest.fn((text: string) => (text.length === PEEK_PIECE_BYTES ? held : undefined));
+    const pending = send(BASE, '/list', { ...LOAD, peek });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(peek).toHaveBeenCalledTimes(1);
+    letGo();
+    await expect(pending).resolves.toMatchObject({ ok: true, text: TEXT });
+    expect(peek.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('is never the reason a request fails', async () => {
+    byteReply();
+    const answer = await send(BASE, '/list', {
+      ...LOAD,
+      peek: () => {
+        throw new Error('peek broke');
+      },
+    });
+    expect(answer).toMatchObject({ ok: true, text: TEXT });
+  });
+
+  it.each([
+    { name: 'a refusal', status: 500, contentType: 'application/json' },
+    { name: 'a page', status: 200, contentType: 'text/html' },
+  ])('is not shown $name', async ({ status, contentType }) => {
+    byteReply({ status, contentType });
+    const peek = jest.fn();
+    await send(BASE, '/list', { ...LOAD, peek });
+    expect(peek).not.toHaveBeenCalled();
+  });
+
+  it('shows a body that comes only whole once, whole', async () => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+      text: async () => TEXT,
+    })) as unknown as typeof fetch;
+    const peek = jest.fn();
+    await expect(send(BASE, '/list', { ...LOAD, peek })).resolves.toMatchObject({ ok: true, text: TEXT });
+    expect(peek.mock.calls).toEqual([[TEXT]]);
   });
 });

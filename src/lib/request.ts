@@ -41,6 +41,13 @@ export type SendOptions = {
   body?: string;
   /** The caller's own abort. */
   signal?: AbortSignal;
+  /**
+   * Shown the text of a 2xx JSON reply as it is read (the whole text at once where the platform
+   * hands the body over only whole); reading goes on once what it answers has settled. For a long
+   * list whose first rows can be drawn before the rest is read and parsed. It cannot fail the
+   * request: a peek that throws is ignored.
+   */
+  peek?: (textSoFar: string) => void | Promise<void>;
 };
 
 export type SendInit = SendOptions & TimeLimit;
@@ -100,12 +107,56 @@ function requestHeaders(init: SendInit): HeaderMap {
 
 type Body = Pick<Response, 'headers' | 'text'> & { body?: ReadableStream<Uint8Array> | null };
 
+type Peek = (textSoFar: string) => void | Promise<void>;
+
+/** A peeked body is read in pieces of at most this many bytes, so its head is seen before the rest is taken in. */
+export const PEEK_PIECE_BYTES = 64 * 1024;
+
+type Pieces = { next(): Promise<Uint8Array | null>; cancel(): void };
+
+/**
+ * The pieces of a body as they come. A peeked one is read into buffers of our own where the
+ * platform allows it, so that a long reply already there is not taken in whole before its head
+ * is looked at.
+ */
+function piecesOf(stream: ReadableStream<Uint8Array>, peeked: boolean): Pieces {
+  if (peeked) {
+    try {
+      const byob = stream.getReader({ mode: 'byob' });
+      return {
+        next: async () => {
+          const { done, value } = await byob.read(new Uint8Array(PEEK_PIECE_BYTES));
+          return done || !value ? null : value;
+        },
+        cancel: () => void byob.cancel().catch(() => {}),
+      };
+    } catch {
+      // not a byte stream: its pieces come as the platform cuts them
+    }
+  }
+  const reader = stream.getReader();
+  return {
+    next: async () => {
+      const { done, value } = await reader.read();
+      return done ? null : value;
+    },
+    cancel: () => void reader.cancel().catch(() => {}),
+  };
+}
+
 /**
  * The reply's body as text, or `null` when it is over the limit: by its stated length before
  * anything is read, else as it streams, else (where the platform hands the body over only whole)
  * by the length of the text read.
  */
-async function readBody(res: Body): Promise<string | null> {
+async function readBody(res: Body, peek?: Peek): Promise<string | null> {
+  const shown = async (text: string) => {
+    try {
+      await peek?.(text);
+    } catch {
+      // a peek is only a head start: the whole reply is read and answered all the same
+    }
+  };
   const stated = Number(res.headers.get('content-length') ?? '');
   if (Number.isFinite(stated) && stated > MAX_REPLY_BYTES) {
     void res.body?.cancel().catch(() => {});
@@ -114,24 +165,27 @@ async function readBody(res: Body): Promise<string | null> {
   const stream = res.body;
   if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
     const text = await res.text();
-    return text.length > MAX_REPLY_BYTES ? null : text;
+    if (text.length > MAX_REPLY_BYTES) return null;
+    if (peek) await shown(text);
+    return text;
   }
-  const reader = stream.getReader();
+  const pieces = piecesOf(stream, peek !== undefined);
   const decoder = new TextDecoder();
   let size = 0;
   let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
+  for (let piece = await pieces.next(); piece !== null; piece = await pieces.next()) {
+    size += piece.byteLength;
     if (size > MAX_REPLY_BYTES) {
-      void reader.cancel().catch(() => {});
+      pieces.cancel();
       return null;
     }
-    text += decoder.decode(value, { stream: true });
+    text += decoder.decode(piece, { stream: true });
+    if (peek) await shown(text);
   }
   return text + decoder.decode();
 }
+
+const isJsonType = (contentType: string | null) => (contentType ?? '').toLowerCase().includes('application/json');
 
 /**
  * One request to `base` + `path`, its whole body read within the request's time limit (its kind's,
@@ -156,7 +210,8 @@ export async function send(base: string, path: string, init: SendInit): Promise<
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
       signal: controller.signal,
     });
-    const body = await readBody(res);
+    const peek = res.status >= 200 && res.status < 300 && isJsonType(res.headers.get('content-type')) ? init.peek : undefined;
+    const body = await readBody(res, peek);
     const text = body ?? '';
     const contentType = res.headers.get('content-type') ?? '';
     const json = body === null ? undefined : parseJson(text);
@@ -164,7 +219,7 @@ export async function send(base: string, path: string, init: SendInit): Promise<
       status: res.status,
       ok: body !== null && res.status >= 200 && res.status < 300,
       contentType,
-      isJson: contentType.toLowerCase().includes('application/json'),
+      isJson: isJsonType(contentType),
       text,
       json,
       record: isRecord(json) ? json : {},

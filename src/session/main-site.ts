@@ -1,5 +1,5 @@
 import { ServerError, mergeHeaders, messageOf, noReplyFailure, nonEmptyText, replyText, send, textOf } from '@/lib';
-import type { FailureKind, HeaderMap, JsonRecord, Reply, ServerWording, TimeLimit } from '@/lib';
+import type { FailureKind, HeaderMap, JsonRecord, Reply, SendOptions, ServerWording, TimeLimit } from '@/lib';
 
 import { API_URL } from './config';
 
@@ -16,6 +16,8 @@ export type SiteInit = TimeLimit & {
   base?: string;
   /** Abandons the request. */
   signal?: AbortSignal;
+  /** Shown a 2xx JSON reply's text as it is read (see `send`). */
+  peek?: SendOptions['peek'];
 };
 
 /**
@@ -57,6 +59,7 @@ export async function siteSend(path: string, init: SiteInit): Promise<Reply> {
       body: init.body,
       json: init.json,
       signal: init.signal,
+      peek: init.peek,
       ...(init.kind === undefined ? { timeoutMs: init.timeoutMs } : { kind: init.kind }),
     });
   } catch (error) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { kindOfMethod } from '@/lib';
-import type { Reply } from '@/lib';
+import type { Reply, SendOptions } from '@/lib';
 
 import { OFFICE_URL } from './config';
 import { jsonReply, siteSend, SiteError } from './main-site';
@@ -24,6 +24,8 @@ export type ApiInit = {
    * write's success reply may be empty or not JSON.
    */
   readsReply?: boolean;
+  /** Shown a successful JSON reply's text as it is read, before it is parsed (see `send`). */
+  peek?: SendOptions['peek'];
 };
 
 export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;
@@ -82,6 +84,7 @@ export function siteSender(tokens: TokenSource, waiting: SiteWaiting = 'patient'
       json: init.json,
       token: answer.token,
       signal: init.signal,
+      peek: init.peek,
       kind: kindOfMethod(init.method),
       ...(office ? { base: OFFICE_URL } : {}),
     });

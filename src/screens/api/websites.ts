@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
+
 import { useLoad } from '@/hooks';
-import { apiPath, isRecord, requireRecord, requireRecords } from '@/lib';
+import type { Loaded } from '@/hooks';
+import { apiPath, isRecord, jsonArrayHead, parseJson, requireRecord, requireRecords } from '@/lib';
 import { useAccount, useApi } from '@/session';
 import type { ApiRequest } from '@/session';
 
@@ -120,13 +123,54 @@ export function adminEntries(reply: unknown): WebsiteEntry[] {
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /**
+ * How many clients of the administrator's list are drawn while the rest is still read: enough rows
+ * to fill the first screen. A longer list shows them first, then all of it once it is read.
+ */
+export const FIRST_SCREEN_CLIENTS = 12;
+
+// Past this much text the first screen is not looked for any more: its clients are unusually large.
+const FIRST_SCREEN_TEXT_LIMIT = 256 * 1024;
+
+/**
+ * The rows of the first clients of a long administrator's list, from the start of its text; null
+ * while the text does not hold them yet, when the whole list is short, or when they do not read.
+ */
+export function firstScreenEntries(text: string): WebsiteEntry[] | null {
+  const head = jsonArrayHead(text, FIRST_SCREEN_CLIENTS);
+  if (head === null) return null;
+  try {
+    return adminEntries(parseJson(head));
+  } catch {
+    return null;
+  }
+}
+
+/** Draws the first rows of a long list: settles once they are on the screen. */
+export type ShowFirstScreen = (entries: WebsiteEntry[]) => Promise<void>;
+
+/**
  * Loads the client's own websites (a record), or every client for an administrator (a list of
  * records). A reply of another kind, or a list holding anything but records, fails the load: it is
- * no proof that there are no websites.
+ * no proof that there are no websites. A long administrator's list hands its first rows to
+ * `showFirst` as soon as they are read, and is read and checked whole after they are drawn.
  */
-export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal?: AbortSignal): Promise<WebsitesData> {
+export async function loadWebsites(
+  request: ApiRequest,
+  isAdmin: boolean,
+  signal?: AbortSignal,
+  showFirst?: ShowFirstScreen,
+): Promise<WebsitesData> {
   if (isAdmin) {
-    return { entries: adminEntries(await request(ADMIN_CLIENTS, { signal })), packageName: '', limit: null, used: null };
+    let looking = showFirst !== undefined;
+    const peek = async (text: string) => {
+      if (!looking || !showFirst) return;
+      if (text.length > FIRST_SCREEN_TEXT_LIMIT) looking = false;
+      const first = firstScreenEntries(text);
+      if (first === null) return;
+      looking = false;
+      await showFirst(first);
+    };
+    return { entries: adminEntries(await request(ADMIN_CLIENTS, { signal, peek })), packageName: '', limit: null, used: null };
   }
   const body = requireRecord(await request(CLIENT_COMPANIES, { signal }), notLoaded);
   return {
@@ -137,9 +181,44 @@ export async function loadWebsites(request: ApiRequest, isAdmin: boolean, signal
   };
 }
 
-/** The signed-in user's websites, loaded while `enabled`; a new `visit` loads them afresh. */
-export function useWebsitesQuery({ isAdmin, visit, enabled }: { isAdmin: boolean; visit: number; enabled: boolean }) {
+// The first rows wait for their drawing no longer than this before the rest is read.
+const FIRST_SCREEN_WAIT_MS = 500;
+
+/** Settles after the next frame is painted. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+type FirstScreen = { key: string; entries: WebsiteEntry[]; drawn: () => void };
+
+/**
+ * The signed-in user's websites, loaded while `enabled`; a new `visit` loads them afresh. While a
+ * long administrator's list is read, its first rows show as a loaded list (until the load answers:
+ * its whole list, or its failure).
+ */
+export function useWebsitesQuery({ isAdmin, visit, enabled }: { isAdmin: boolean; visit: number; enabled: boolean }): Loaded<WebsitesData> {
   const { request } = useApi();
   const account = useAccount();
-  return useLoad(websitesKey(account, isAdmin, visit), ({ signal }) => loadWebsites(request, isAdmin, signal), { enabled });
+  const key = websitesKey(account, isAdmin, visit);
+  const keyText = JSON.stringify(key);
+  const [first, setFirst] = useState<FirstScreen | null>(null);
+  const load = useLoad(
+    key,
+    ({ signal }) => {
+      const showFirst: ShowFirstScreen = (entries) =>
+        Promise.race([
+          new Promise<void>((drawn) => setFirst({ key: keyText, entries, drawn })),
+          new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+        ]);
+      return loadWebsites(request, isAdmin, signal, showFirst);
+    },
+    { enabled },
+  );
+  // The rest of the list is read once the first rows are on the screen.
+  useEffect(() => {
+    if (first !== null) void afterNextPaint().then(first.drawn);
+  }, [first]);
+  const showsFirst = first !== null && first.key === keyText && load.state === 'loading';
+  // Once the load answers, its first rows have had their day: a retry shows loading again.
+  if (first !== null && !showsFirst) setFirst(null);
+  if (!showsFirst) return load;
+  return { ...load, state: 'ready', data: { entries: first.entries, packageName: '', limit: null, used: null }, refreshError: null };
 }

@@ -1,3 +1,4 @@
+import { ReadableStream } from 'node:stream/web';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
@@ -455,6 +456,71 @@ describe('the websites list', () => {
       await openList(ADMIN, clients);
       press(/Harbour Kids/);
       expect(await screen.findByText('website {"clientId":"co-1"}')).toBeOnTheScreen();
+    });
+
+    describe('a long list', () => {
+      const many = (from: number, count: number) =>
+        Array.from({ length: count }, (_, i) => ({ id: `m-${from + i}`, name: `Client ${from + i}`, status: 'ACTIVE', users: [] }));
+
+      /**
+       * The clients list answered as a stream: the text of `head` comes at once, the rest only when
+       * the test lets it go (its fetch counts the requests).
+       */
+      function streamedClients(head: unknown[], rest: unknown[]) {
+        const text = JSON.stringify([...head, ...rest]);
+        const cut = JSON.stringify(head).length - 1;
+        const encode = (part: string) => new TextEncoder().encode(part);
+        let release = () => {};
+        const fetch = jest.fn(async () => ({
+          status: 200,
+          headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+          body: new ReadableStream({
+            type: 'bytes',
+            start(controller) {
+              controller.enqueue(encode(text.slice(0, cut)));
+              release = () => {
+                controller.enqueue(encode(text.slice(cut)));
+                controller.close();
+              };
+            },
+          }),
+          text: async () => text,
+        }));
+        global.fetch = fetch as unknown as typeof global.fetch;
+        return { fetch, release: () => act(() => release()) };
+      }
+
+      it('shows its first clients while the rest is read, then all of them from one request', async () => {
+        session = signedIn(ADMIN);
+        const reply = streamedClients(many(0, 20), many(20, 30));
+        renderRouter(routes, { initialUrl: '/' });
+        press('Ombri');
+        expect(await screen.findByText('Client 0')).toBeOnTheScreen();
+        expect(screen.queryByText('Loading your websites...')).toBeNull();
+        fireEvent.changeText(screen.getByPlaceholderText('Search clients...'), 'client 49');
+        expect(screen.queryByText('Client 49')).toBeNull();
+
+        await reply.release();
+        expect(await screen.findByText('Client 49')).toBeOnTheScreen();
+        expect(reply.fetch).toHaveBeenCalledTimes(1);
+      });
+
+      it('whose later entry is no record fails after its first clients showed, and Try again shows loading, not them', async () => {
+        session = signedIn(ADMIN);
+        const reply = streamedClients(many(0, 20), [...many(20, 5), 'oops']);
+        renderRouter(routes, { initialUrl: '/' });
+        press('Ombri');
+        expect(await screen.findByText('Client 0')).toBeOnTheScreen();
+
+        await reply.release();
+        expect(await screen.findByText('Could not load your websites')).toBeOnTheScreen();
+        expect(screen.queryByText('Client 0')).toBeNull();
+
+        installFetch({ [CLIENTS]: 'hang' });
+        press('Try again');
+        expect(await screen.findByText('Loading your websites...')).toBeOnTheScreen();
+        expect(screen.queryByText('Client 0')).toBeNull();
+      });
     });
 
     it('a shortcut opens its administration page', async () => {

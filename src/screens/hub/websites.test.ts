@@ -1,4 +1,7 @@
-import { adminEntries, badgeWord, clientEntries } from '../api/websites';
+import type { ApiRequest } from '@/session';
+
+import { FIRST_SCREEN_CLIENTS, adminEntries, badgeWord, clientEntries, loadWebsites } from '../api/websites';
+import type { WebsiteEntry } from '../api/websites';
 import { displayName, filterEntries, websitesState } from './websites';
 
 const company = (id: string, name: string, businessName = '') => ({
@@ -140,5 +143,69 @@ describe('what the view shows for a load', () => {
   it('a loaded list keeps its figures and the search', () => {
     const data = { entries: clientEntries({ companies: [company('a', 'A')] }), packageName: 'Growth', limit: 3, used: 1 };
     expect(websitesState({ ...controls, state: 'ready', data, refreshError: null }, '')).toMatchObject({ ...data, loading: false, error: '' });
+  });
+});
+
+describe('the first screen of a long administrator’s list', () => {
+  const clients = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `c${i}`,
+      name: `Client ${i}`,
+      status: 'ACTIVE',
+      users: [],
+      companies: i === 1 ? [company(`c${i}-extra`, 'Extra')] : [],
+    }));
+
+  /** A request that shows the reply's text to its peek as a stream would (a short piece, then all), then answers it. */
+  const replying =
+    (body: unknown): ApiRequest =>
+    async <T,>(_path: string, init?: { peek?: (text: string) => void | Promise<void> }) => {
+      const text = JSON.stringify(body);
+      await init?.peek?.(text.slice(0, 300));
+      await init?.peek?.(text);
+      return JSON.parse(text) as T;
+    };
+
+  it('draws the first clients’ rows, as the whole list has them, before the whole list answers', async () => {
+    const order: string[] = [];
+    let first: WebsiteEntry[] = [];
+    const showFirst = jest.fn(async (entries: WebsiteEntry[]) => {
+      first = entries;
+      order.push('first rows');
+    });
+    const loading = loadWebsites(replying(clients(40)), true, undefined, showFirst).then((data) => {
+      order.push('whole list');
+      return data;
+    });
+    const whole = await loading;
+    expect(order).toEqual(['first rows', 'whole list']);
+    expect(first.filter((row) => !row.isCompany)).toHaveLength(FIRST_SCREEN_CLIENTS);
+    expect(first).toEqual(whole.entries.slice(0, first.length));
+    expect(whole.entries).toHaveLength(41);
+  });
+
+  it.each([
+    { name: 'a list no longer than the first screen', body: clients(FIRST_SCREEN_CLIENTS) },
+    { name: 'a list with an entry that is no record among its first clients', body: [...clients(3), 7, ...clients(30)] },
+    { name: 'a reply that is no list', body: { clients: clients(30) } },
+  ])('$name draws no first screen', async ({ body }) => {
+    const showFirst = jest.fn(async () => {});
+    await loadWebsites(replying(body), true, undefined, showFirst).catch(() => {});
+    expect(showFirst).not.toHaveBeenCalled();
+  });
+
+  it('a long list with an entry that is no record further on still fails, after its first rows were drawn', async () => {
+    const showFirst = jest.fn(async () => {});
+    const body = [...clients(30), 'oops', ...clients(5)];
+    await expect(loadWebsites(replying(body), true, undefined, showFirst)).rejects.toThrow();
+    expect(showFirst).toHaveBeenCalledTimes(1);
+  });
+
+  it('a client’s own list is never drawn in part', async () => {
+    const showFirst = jest.fn(async () => {});
+    const request = jest.fn(replying({ companies: clients(30) }));
+    await loadWebsites(request as unknown as ApiRequest, false, undefined, showFirst);
+    expect(showFirst).not.toHaveBeenCalled();
+    expect(request.mock.calls[0][1]).not.toHaveProperty('peek');
   });
 });
