@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { MAIN, compareSizes, openRestored, runBench, signInToken, throttledPage, timeFromClick } from './support';
+import { MAIN, compareSizes, openRestored, runBench, signInToken, throttledPage, timeFromClickUntilShown } from './support';
 
 // Time from opening the conversations from a website's overview to the list's first row, with 20
 // and with 2,000 WhatsApp conversations, in Chromium at 4x CPU throttling.
@@ -11,11 +11,8 @@ async function firstRow(browser: Browser, token: string): Promise<number> {
   await openRestored(page, 'norvane_session_token', token, '/website/c-harbour');
   const open = page.getByText('Open conversations', { exact: true });
   await open.waitFor();
-  return timeFromClick(page, async () => {
-    await open.click();
-    // The newest conversation is the first row.
-    await page.getByRole('button', { name: /^Customer 1\b/ }).first().waitFor();
-  });
+  // The newest conversation is the first row.
+  return timeFromClickUntilShown(page, '[aria-label="Delete conversation with Customer 1"]', () => open.click());
 }
 
 runBench(() =>

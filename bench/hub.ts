@@ -10,10 +10,9 @@ import { MAIN, compareSizes, openPicker, runBench, signInToken, throttledPage, t
 async function firstRow(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
   await openPicker(page, 'norvane_session_token', token, 'ombri');
-  return timeFromClickUntilShown(page, '[data-testid="website-row-c-harbour"]', async () => {
-    await page.getByRole('button', { name: 'Ombri', exact: true }).click();
-    await page.getByRole('button', { name: /^H Harbour Dental Clinic/ }).waitFor();
-  });
+  const ombri = page.getByRole('button', { name: 'Ombri', exact: true });
+  await ombri.waitFor();
+  return timeFromClickUntilShown(page, '[data-testid="website-row-c-harbour"]', () => ombri.click());
 }
 
 runBench(() =>

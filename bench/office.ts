@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { OFFICE, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClick } from './support';
+import { OFFICE, compareSizes, openPicker, runBench, signInToken, throttledPage, timeFromClickUntilShown } from './support';
 
 // Time from choosing Norvane Office in the product picker to the pipeline tab's first stage drawn,
 // for a workspace with 20 and with 2,000 deals, in Chromium at 4x CPU throttling; then the desk
@@ -15,10 +15,9 @@ const atPicker = (page: Page, token: string) => openPicker(page, 'norvane_office
 async function firstStage(browser: Browser, token: string): Promise<number> {
   const page = await throttledPage(browser);
   await atPicker(page, token);
-  return timeFromClick(page, async () => {
+  return timeFromClickUntilShown(page, '[aria-label="Order 1"]', async () => {
     await page.getByRole('button', { name: 'Norvane Office', exact: true }).click();
     await page.getByRole('tab', { name: 'Pipeline', exact: true }).click();
-    await page.getByRole('button', { name: 'Order 1', exact: true }).waitFor();
   });
 }
 

@@ -124,56 +124,44 @@ export async function openPicker(page: Page, key: string, token: string, product
 }
 
 /**
- * One timed run: the milliseconds from the first click `act` makes to the end of `act` (which waits
- * for what the click brings); the page's context closes after.
- */
-export async function timeFromClick(page: Page, act: () => Promise<void>): Promise<number> {
-  await markNextClick(page);
-  await act();
-  const ms = await sinceClick(page);
-  await page.context().close();
-  return ms;
-}
-
-/**
  * One timed run that ends when `selector` is drawn: the milliseconds from the first click `act`
  * makes to the animation frame after the first element matching `selector` enters the page. The
  * page notes both moments itself, so the figure does not depend on when a poll from outside the
- * page happens to look (`act` still waits for what the click brings). The context closes after.
+ * page happens to look, and nothing from outside works in the page while it draws: `act` only
+ * clicks, and the one question asked after it waits on the page's own promise (a locator or
+ * `waitForFunction` would poll the page, and the first one in a page brings in Playwright's script,
+ * tens of milliseconds of the page's thread at 4x CPU). The context closes after.
  */
 export async function timeFromClickUntilShown(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
   await markNextClick(page);
   await page.evaluate((sel) => {
-    const w = window as { shownAt?: number };
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(sel) === null) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (w.shownAt = performance.now()));
+    const w = window as { shown?: Promise<number> };
+    w.shown = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(sel) === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
     });
-    observer.observe(document.body, { childList: true, subtree: true });
   }, selector);
   await act();
-  await page.waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined);
-  const ms = await page.evaluate(() => {
-    const w = window as { chosenAt?: number; shownAt?: number };
-    return (w.shownAt ?? NaN) - (w.chosenAt ?? NaN);
+  const ms = await page.evaluate(async () => {
+    const w = window as { chosenAt?: number; shown?: Promise<number> };
+    return (await w.shown!) - (w.chosenAt ?? NaN);
   });
   await page.context().close();
   return Math.round(ms);
 }
 
-/** Marks the moment of the page's next click; `sinceClick` answers the milliseconds since then. */
-export async function markNextClick(page: Page): Promise<void> {
+/** Marks the moment of the page's next click, as `chosenAt`. */
+async function markNextClick(page: Page): Promise<void> {
   await page.evaluate(() => {
     document.addEventListener('click', () => ((window as { chosenAt?: number }).chosenAt = performance.now()), {
       capture: true,
       once: true,
     });
   });
-}
-
-export async function sinceClick(page: Page): Promise<number> {
-  return Math.round(await page.evaluate(() => performance.now() - ((window as { chosenAt?: number }).chosenAt ?? NaN)));
 }
 
 type Comparison = {

@@ -204,10 +204,14 @@ export function useWebsitesQuery({ isAdmin, visit, enabled }: { isAdmin: boolean
     key,
     ({ signal }) => {
       const showFirst: ShowFirstScreen = (entries) =>
-        Promise.race([
-          new Promise<void>((drawn) => setFirst({ key: keyText, entries, drawn })),
-          new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
-        ]);
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+          const drawn = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          setFirst({ key: keyText, entries, drawn });
+        });
       return loadWebsites(request, isAdmin, signal, showFirst);
     },
     { enabled },
