@@ -1,6 +1,6 @@
 // Plain TypeScript shared by every area: no React, nothing of the app.
 export { send, joinUrl, kindOfMethod, mergeHeaders, timeLimitOf, TIME_LIMITS_MS, TransportError } from './request';
-export type { HeaderMap, Reply, RequestKind, SendInit, SendOptions, TimeLimit } from './request';
+export type { HeaderMap, Peek, Reply, RequestKind, SendInit, SendOptions, TimeLimit } from './request';
 export { ServerError, NO_CONNECTION, isAborted, noReplyFailure, refusal } from './server-error';
 export type { FailureKind, MakeServerError, NoReplyWords, ServerWording, TransportFailure } from './server-error';
 export { isRecord, recordOf, listOf, requireRecord, requireList, requireRecords, recordsIfSent, requireTexts, textOf, nonEmptyText, parseJson, jsonArrayHead } from './json';

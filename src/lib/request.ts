@@ -47,8 +47,11 @@ export type SendOptions = {
    * list whose first rows can be drawn before the rest is read and parsed. It cannot fail the
    * request: a peek that throws is ignored.
    */
-  peek?: (textSoFar: string) => void | Promise<void>;
+  peek?: Peek;
 };
+
+/** Shown a reply's text so far as it is read (see `SendOptions.peek`). */
+export type Peek = (textSoFar: string) => void | Promise<void>;
 
 export type SendInit = SendOptions & TimeLimit;
 
@@ -106,8 +109,6 @@ function requestHeaders(init: SendInit): HeaderMap {
 }
 
 type Body = Pick<Response, 'headers' | 'text'> & { body?: ReadableStream<Uint8Array> | null };
-
-type Peek = (textSoFar: string) => void | Promise<void>;
 
 /** A peeked body is read in pieces of at most this many bytes, so its head is seen before the rest is taken in. */
 export const PEEK_PIECE_BYTES = 64 * 1024;

@@ -1,5 +1,5 @@
 import { ServerError, mergeHeaders, messageOf, noReplyFailure, nonEmptyText, replyText, send, textOf } from '@/lib';
-import type { FailureKind, HeaderMap, JsonRecord, Reply, SendOptions, ServerWording, TimeLimit } from '@/lib';
+import type { FailureKind, HeaderMap, JsonRecord, Peek, Reply, ServerWording, TimeLimit } from '@/lib';
 
 import { API_URL } from './config';
 
@@ -17,7 +17,7 @@ export type SiteInit = TimeLimit & {
   /** Abandons the request. */
   signal?: AbortSignal;
   /** Shown a 2xx JSON reply's text as it is read (see `send`). */
-  peek?: SendOptions['peek'];
+  peek?: Peek;
 };
 
 /**

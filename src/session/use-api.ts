@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { kindOfMethod } from '@/lib';
-import type { Reply, SendOptions } from '@/lib';
+import type { Peek, Reply } from '@/lib';
 
 import { OFFICE_URL } from './config';
 import { jsonReply, siteSend, SiteError } from './main-site';
@@ -25,7 +25,7 @@ export type ApiInit = {
    */
   readsReply?: boolean;
   /** Shown a successful JSON reply's text as it is read, before it is parsed (see `send`). */
-  peek?: SendOptions['peek'];
+  peek?: Peek;
 };
 
 export type ApiRequest = <T = unknown>(path: string, init?: ApiInit) => Promise<T>;

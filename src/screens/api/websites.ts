@@ -161,15 +161,17 @@ export async function loadWebsites(
   showFirst?: ShowFirstScreen,
 ): Promise<WebsitesData> {
   if (isAdmin) {
-    let looking = showFirst !== undefined;
-    const peek = async (text: string) => {
-      if (!looking || !showFirst) return;
-      if (text.length > FIRST_SCREEN_TEXT_LIMIT) looking = false;
-      const first = firstScreenEntries(text);
-      if (first === null) return;
-      looking = false;
-      await showFirst(first);
-    };
+    let looking = true;
+    const peek =
+      showFirst &&
+      (async (text: string) => {
+        if (!looking) return;
+        if (text.length > FIRST_SCREEN_TEXT_LIMIT) looking = false;
+        const first = firstScreenEntries(text);
+        if (first === null) return;
+        looking = false;
+        await showFirst(first);
+      });
     return { entries: adminEntries(await request(ADMIN_CLIENTS, { signal, peek })), packageName: '', limit: null, used: null };
   }
   const body = requireRecord(await request(CLIENT_COMPANIES, { signal }), notLoaded);
